@@ -1,0 +1,26 @@
+// The first JavaScript the browser loads, gzip-compressed (budget 150 KB).
+import { execSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+export async function run() {
+  execSync("npx vite build --logLevel error", {
+    stdio: "inherit",
+    env: { ...process.env, VITE_ACCOUNT_SERVICE_URL: "https://accounts.example.com" },
+  });
+  const html = readFileSync("dist/index.html", "utf8");
+  const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+  let first = 0;
+  for (const file of [...entries, ...preloads]) first += gzipSync(readFileSync(join("dist", file))).length;
+  const assets = readdirSync("dist/assets").filter((f) => f.endsWith(".js"));
+  let all = 0;
+  for (const f of assets) all += gzipSync(readFileSync(join("dist/assets", f))).length;
+  return [
+    `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB (budget 150 KB)`,
+    `all JavaScript chunks (gzip): ${(all / 1024).toFixed(1)} KB in ${assets.length} files`,
+  ];
+}

@@ -1,0 +1,3 @@
+// The route installers of the demo service. Each part of the API adds its own
+// installer module and lists it here.
+export const installers = [];

@@ -1,0 +1,34 @@
+// `npm start`: the demo account service and the app's dev server, together.
+// Ports: DEMO_SERVICE_PORT (8787) and APP_PORT (5173), or --service-port / --port.
+import { createServer } from "vite";
+import { startDemoService } from "./demoService.mjs";
+import { installers } from "./routes.mjs";
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+const servicePort = arg("--service-port", Number(process.env.DEMO_SERVICE_PORT ?? 8787));
+const appPort = arg("--port", Number(process.env.APP_PORT ?? 5173));
+
+const service = await startDemoService({ port: servicePort, installers });
+process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
+process.env.VITE_WEB_PANEL_URL ??= `${service.url}/panel`;
+process.env.VITE_TRAILER_SEARCH_URL ??= `${service.url}/trailers?q=`;
+
+const vite = await createServer({
+  server: { host: "127.0.0.1", port: appPort, strictPort: true },
+  clearScreen: false,
+});
+await vite.listen();
+console.log(`Demo account service: ${service.url}`);
+console.log(`Ombrivo: http://127.0.0.1:${appPort}/`);
+
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, async () => {
+    await vite.close();
+    await service.close();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8799}`;
+
+export const TV_VIEWPORT = { width: 1920, height: 1080 };
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface AppOptions {
+  /** Inject a host bridge whose device channel answers true. */
+  tv?: boolean;
+  /** A custom bridge body: (channel, method, args) => value | Promise (rejects allowed). */
+  bridge?: string;
+  /** localStorage entries set before the app starts: [key, value, kind?]. */
+  storage?: [string, string, ("bool" | "int" | "stringList")?][];
+  /** Make localStorage throw on every access. */
+  brokenStorage?: boolean;
+  path?: string;
+}
+
+/** Opens the app as a television or a phone, with optional stored preferences. */
+export async function openApp(page: Page, options: AppOptions = {}): Promise<void> {
+  await page.setViewportSize(options.tv ? TV_VIEWPORT : PHONE_VIEWPORT);
+  const bridge =
+    options.bridge ??
+    (options.tv
+      ? `async (channel, method) => { if (channel === "uk.corvane.ombrivo.tv/device" && method === "isTelevision") return true; throw { code: "not_handled" }; }`
+      : null);
+  await page.addInitScript(
+    ({ bridge, storage, brokenStorage }) => {
+      if (bridge) {
+        const invoke = new Function(`return (${bridge});`)();
+        Object.defineProperty(window, "ombrivoHost", { value: { invoke }, configurable: true });
+      }
+      if (!sessionStorage.getItem("__e2e_seeded")) {
+        sessionStorage.setItem("__e2e_seeded", "1");
+        for (const [key, value, kind] of storage) {
+          localStorage.setItem(key, value);
+          if (kind) localStorage.setItem(`${key}\u0000kind`, kind);
+        }
+      }
+      if (brokenStorage) {
+        Object.defineProperty(window, "localStorage", {
+          get() {
+            throw new DOMException("denied", "SecurityError");
+          },
+          configurable: true,
+        });
+      }
+    },
+    { bridge, storage: options.storage ?? [], brokenStorage: options.brokenStorage ?? false },
+  );
+  await page.goto(options.path ?? "/");
+}
+
+/** Sets fault switches of the demo service. */
+export async function setServiceSwitches(switches: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${SERVICE_URL}/__dev/switches`, {
+    method: "POST",
+    body: JSON.stringify(switches),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Calls a development hook of the running app (see src/app/startup/devHooks.ts). */
+export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, args]) => {
+      const hook = (window as unknown as { __ombrivoDev?: Record<string, (...a: unknown[]) => unknown> })
+        .__ombrivoDev?.[name as string];
+      if (!hook) throw new Error(`no dev hook ${name}`);
+      return hook(...(args as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+export const test = base;
+export { expect };

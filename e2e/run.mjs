@@ -1,0 +1,47 @@
+// Runs the browser tests with the system's Chromium (never a downloaded one),
+// on two free loopback ports for the demo service and the app.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { createServer } from "node:net";
+import { delimiter, join } from "node:path";
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once("error", reject);
+    srv.listen(0, "127.0.0.1", () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+const appPort = await freePort();
+const servicePort = await freePort();
+const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
+  stdio: "inherit",
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_APP_PORT: String(appPort),
+    E2E_SERVICE_PORT: String(servicePort),
+  },
+});
+process.exit(result.status ?? 1);

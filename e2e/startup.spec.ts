@@ -1,0 +1,88 @@
+import { devHook, expect, openApp, test } from "./fixtures";
+
+const SETTINGS = "ombrivo_app_settings_v1";
+const DELETED = "ombrivo_account_deleted_v1";
+
+test.describe("start-up", () => {
+  test("without a host bridge the app starts as a phone", async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await expect(page.locator(".page-wrapper")).toHaveAttribute("data-television", "false");
+    await expect(page.locator("html")).not.toHaveClass(/focus-always/);
+    expect(await devHook(page, "isTelevision")).toBe(false);
+  });
+
+  test("a bridge answering true starts a television: landscape lock, focus highlight, safe margin", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as { __lockCalls: string[] }).__lockCalls = calls;
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      Object.defineProperty(orientation, "lock", {
+        value: async (o: string) => {
+          calls.push(o);
+        },
+        configurable: true,
+      });
+    });
+    await openApp(page, { tv: true });
+    await expect(page.locator(".page-wrapper")).toHaveAttribute("data-television", "true");
+    await expect(page.locator("html")).toHaveClass(/focus-always/);
+    await expect(page.locator(".page-wrapper")).toHaveAttribute("data-animations", "off");
+    const padding = await page.locator(".page-wrapper").evaluate((el) => getComputedStyle(el).padding);
+    expect(padding).toBe("14px 24px");
+    expect(await page.evaluate(() => (window as unknown as { __lockCalls: string[] }).__lockCalls)).toEqual([
+      "landscape",
+    ]);
+  });
+
+  test.describe("the bridge's failures leave a phone", () => {
+    for (const [name, bridge] of [
+      ["not handled", `async () => { throw { code: "not_handled" }; }`],
+      ["native error", `async () => { throw new Error("boom"); }`],
+      ["null answer", `async () => null`],
+      ["throws synchronously", `() => { throw new TypeError("broken host"); }`],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openApp(page, { bridge });
+        await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+        await expect(page.locator(".page-wrapper")).toHaveAttribute("data-television", "false");
+      });
+    }
+  });
+
+  test("stored Romanian shows the Romanian first page, and a change to English applies live", async ({
+    page,
+  }) => {
+    await openApp(page, { storage: [[SETTINGS, JSON.stringify({ language: "ro" })]] });
+    await expect(page.getByText("Se verifică sesiunea dispozitivului…")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "ro");
+    await devHook(page, "setLanguage", "en");
+    await expect(page.getByText("Checking the device session…")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("ombrivo_app_settings_v1"))).toContain(
+      '"language":"en"',
+    );
+  });
+
+  test.describe("the account-deleted flag", () => {
+    const cases: {
+      name: string;
+      storage?: [string, string, "bool"?][];
+      broken?: boolean;
+      deleted: boolean;
+    }[] = [
+      { name: "a stored truth value true", storage: [[DELETED, "true", "bool"]], deleted: true },
+      { name: 'the text "true"', storage: [[DELETED, "true"]], deleted: false },
+      { name: "missing", deleted: false },
+      { name: "a store that throws", broken: true, deleted: false },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page }) => {
+        await openApp(page, { storage: c.storage, brokenStorage: c.broken });
+        const expected = c.deleted ? "account-deleted" : "session-gate";
+        await expect(page.locator(`[data-page=${expected}]`)).toBeVisible();
+      });
+    }
+  });
+});

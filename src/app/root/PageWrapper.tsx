@@ -1,0 +1,37 @@
+import type { CSSProperties, ReactNode } from "react";
+import { ConnectivityMonitor } from "../connectivity/ConnectivityMonitor";
+
+/** The television safe margin in logical pixels: left, top, right, bottom. */
+export const TV_SAFE_MARGIN = { left: 24, top: 14, right: 24, bottom: 14 } as const;
+
+export interface PageMetrics {
+  textScale: number;
+  disableAnimations: boolean;
+  television: boolean;
+}
+
+export function pageMetrics(textScale: number, reduceAnimations: boolean, television: boolean): PageMetrics {
+  return { textScale, disableAnimations: reduceAnimations || television, television };
+}
+
+/** Replaces the metrics pages read: text scale, the animation rule and the TV safe margin. */
+export function PageWrapper({ metrics, children }: { metrics: PageMetrics; children: ReactNode }) {
+  const m = TV_SAFE_MARGIN;
+  const style = {
+    "--text-scale": String(metrics.textScale),
+    "--safe-left": metrics.television ? `${m.left}px` : "env(safe-area-inset-left, 0px)",
+    "--safe-top": metrics.television ? `${m.top}px` : "env(safe-area-inset-top, 0px)",
+    "--safe-right": metrics.television ? `${m.right}px` : "env(safe-area-inset-right, 0px)",
+    "--safe-bottom": metrics.television ? `${m.bottom}px` : "env(safe-area-inset-bottom, 0px)",
+  } as CSSProperties;
+  return (
+    <div
+      className="page-wrapper"
+      data-animations={metrics.disableAnimations ? "off" : "on"}
+      data-television={metrics.television ? "true" : "false"}
+      style={style}
+    >
+      <ConnectivityMonitor>{children}</ConnectivityMonitor>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import { openPreferences } from "../../platform/preferences";
+
+export const ACCOUNT_DELETED_KEY = "ombrivo_account_deleted_v1";
+
+/** Counts only a stored truth value `true`; the text "true", anything else or a failure is false. */
+export async function loadAccountDeletedFlag(): Promise<boolean> {
+  try {
+    const prefs = await openPreferences();
+    return prefs.getBool(ACCOUNT_DELETED_KEY) === true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * The program's entry: the start-up steps in a fixed order, each awaited,
+ * then the root view. Start-up never ends without the root view: a failure in
+ * the system-UI or audio step is logged and start-up goes on.
+ */
+import { describeError, log } from "../../platform/log";
+import { startBackgroundAudio } from "../../platform/audioService";
+import { configureSystemUi } from "./configureSystemUi";
+import { detectTelevision, readAppVersion } from "./detectTelevision";
+import { installUiErrorHook } from "./errorHook";
+
+export interface StartupSteps {
+  initBinding(): Promise<void> | void;
+  detectTelevision(): Promise<void>;
+  readAppVersion(): Promise<void>;
+  configureSystemUi(): Promise<void>;
+  startAudioService(): Promise<void>;
+  installErrorHook(): void;
+  showRoot(): void;
+}
+
+export async function startAudioService(): Promise<void> {
+  await startBackgroundAudio({
+    notificationChannelName: "Ombrivo Radio",
+    fastForwardSeconds: 10,
+    rewindSeconds: 10,
+  });
+}
+
+async function guarded(name: string, step: () => Promise<void> | void): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log("STARTUP", `${name} failed: ${describeError(error)}`);
+  }
+}
+
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  await steps.initBinding();
+  await guarded("device check", () => steps.detectTelevision());
+  await guarded("version", () => steps.readAppVersion());
+  await guarded("system ui", () => steps.configureSystemUi());
+  await guarded("audio service", () => steps.startAudioService());
+  steps.installErrorHook();
+  steps.showRoot();
+}
+
+export const defaultSteps: Omit<StartupSteps, "showRoot" | "initBinding"> = {
+  detectTelevision,
+  readAppVersion: () => readAppVersion(),
+  configureSystemUi,
+  startAudioService,
+  installErrorHook: installUiErrorHook,
+};

@@ -1,0 +1,56 @@
+/**
+ * The HTTP transport. The default speaks fetch; a TV host can replace it with
+ * one that carries requests a page cannot make (no CORS headers, a custom
+ * User-Agent). Every request takes an AbortSignal so a time-out really ends it.
+ */
+export interface HttpRequest {
+  method: "GET" | "POST" | "DELETE" | "HEAD" | "PUT";
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+  /** For probes of servers that send no CORS headers: any answer counts, its body is unread. */
+  opaque?: boolean;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export const fetchTransport: HttpTransport = {
+  async send(request) {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: request.signal,
+      redirect: "follow",
+      mode: request.opaque ? "no-cors" : "cors",
+      credentials: "omit",
+      cache: "no-store",
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    const text = request.method === "HEAD" || request.opaque ? "" : await response.text();
+    return { status: response.status, headers, text };
+  },
+};
+
+let transport: HttpTransport = fetchTransport;
+
+export function httpTransport(): HttpTransport {
+  return transport;
+}
+
+/** A host (or a test) installs its own transport; `null` restores fetch. */
+export function setHttpTransport(next: HttpTransport | null): void {
+  transport = next ?? fetchTransport;
+}

@@ -1,0 +1,50 @@
+/**
+ * System UI of the page: immersive mode maps to the Fullscreen API, the
+ * orientation lock to screen.orientation.lock, the focus-highlight rule to a
+ * class on the document. Browsers refuse most of these without a user gesture,
+ * so every call is best-effort and reports success as a truth value.
+ */
+export async function applyImmersiveSticky(): Promise<boolean> {
+  if (typeof document === "undefined") return false;
+  const root = document.documentElement as HTMLElement & { requestFullscreen?: () => Promise<void> };
+  if (document.fullscreenElement) return true;
+  if (typeof root.requestFullscreen !== "function") return false;
+  try {
+    await root.requestFullscreen();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type OrientationWithLock = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+export async function lockLandscape(): Promise<boolean> {
+  const orientation = (globalThis.screen?.orientation ?? null) as OrientationWithLock | null;
+  if (!orientation || typeof orientation.lock !== "function") return false;
+  try {
+    await orientation.lock("landscape");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Keyboard-style focus highlight always shown, touch never hides it. */
+export function setFocusHighlightAlways(on: boolean): void {
+  if (typeof document === "undefined") return;
+  document.documentElement.classList.toggle("focus-always", on);
+}
+
+/**
+ * Calls `onVisible` whenever the system bars come back: in a browser that is
+ * the page leaving full screen. Returns the remover.
+ */
+export function onSystemBarsVisible(onVisible: () => void): () => void {
+  if (typeof document === "undefined") return () => {};
+  const listener = () => {
+    if (!document.fullscreenElement) onVisible();
+  };
+  document.addEventListener("fullscreenchange", listener);
+  return () => document.removeEventListener("fullscreenchange", listener);
+}

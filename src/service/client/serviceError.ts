@@ -1,0 +1,39 @@
+/**
+ * The failure type of the account service: a machine code in snake case, a
+ * message for the user, the HTTP status and the decoded reply where there is
+ * one. Its text form is the code and message only: a logged error never
+ * prints a reply body (the device-create reply carries the access token).
+ */
+export type JsonObject = Record<string, unknown>;
+
+export class ServiceError extends Error {
+  override readonly name = "ServiceError";
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly httpStatus: number | null = null,
+    readonly body: JsonObject | null = null,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `ServiceError(${this.code}): ${this.message}`;
+  }
+
+  /** Keeps the body out of JSON.stringify of the error too. */
+  toJSON(): { code: string; message: string; httpStatus: number | null } {
+    return { code: this.code, message: this.message, httpStatus: this.httpStatus };
+  }
+}
+
+export function isServiceError(error: unknown): error is ServiceError {
+  return error instanceof ServiceError;
+}
+
+export const REQUEST_TIMEOUT_MESSAGE =
+  "Serverul Ombrivo nu a răspuns la timp. Verifică internetul și încearcă din nou.";
+
+export function missingFieldError(key: string): ServiceError {
+  return new ServiceError("invalid_response", `Răspunsul serverului nu conține câmpul "${key}".`);
+}
