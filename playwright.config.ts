@@ -5,7 +5,8 @@ const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8799);
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: /.*\.spec\.ts$/,
+  // SHOTS=1 runs the screenshot scripts (e2e/shots/*.shot.ts) instead of the tests.
+  testMatch: process.env.SHOTS ? /.*\.shot\.ts$/ : /.*\.spec\.ts$/,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,

@@ -6,6 +6,7 @@ import { createServer } from "node:http";
 /** Fault switches for tests: see `POST /__dev/switches`. */
 function defaultSwitches() {
   return {
+    down: false, // drop every connection, as a stopped service would (the /__dev/ paths stay up)
     delayMs: 0, // every /api/ answer waits this long
     status: 0, // answer every /api/ request with this HTTP status (0: off)
     brokenJson: false, // answer every /api/ request with text that is not JSON
@@ -59,6 +60,10 @@ export async function startDemoService(options = {}) {
       res.writeHead(status, { ...CORS, ...headers });
       res.end(body);
     };
+    if (service.switches.down && !url.pathname.startsWith("/__dev/")) {
+      req.socket.destroy();
+      return;
+    }
     if (req.method === "OPTIONS") return send(204, "");
     if (url.pathname === "/favicon.ico") {
       return send(200, req.method === "HEAD" ? "" : FAVICON, { "Content-Type": "image/x-icon" });

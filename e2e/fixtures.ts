@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { startDemoService } from "../dev/demoService.mjs";
+import { installers } from "../dev/routes.mjs";
 
 export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8799}`;
 
@@ -15,6 +17,8 @@ export interface AppOptions {
   /** Make localStorage throw on every access. */
   brokenStorage?: boolean;
   path?: string;
+  /** A demo service of this test alone (the `demo` fixture); else the shared one. */
+  service?: { url: string };
 }
 
 /** Opens the app as a television or a phone, with optional stored preferences. */
@@ -26,7 +30,8 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<voi
       ? `async (channel, method) => { if (channel === "uk.corvane.ombrivo.tv/device" && method === "isTelevision") return true; throw { code: "not_handled" }; }`
       : null);
   await page.addInitScript(
-    ({ bridge, storage, brokenStorage }) => {
+    ({ bridge, storage, brokenStorage, serviceUrl }) => {
+      if (serviceUrl) sessionStorage.setItem("ombrivo_dev_service_url", serviceUrl);
       if (bridge) {
         const invoke = new Function(`return (${bridge});`)();
         Object.defineProperty(window, "ombrivoHost", { value: { invoke }, configurable: true });
@@ -47,7 +52,12 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<voi
         });
       }
     },
-    { bridge, storage: options.storage ?? [], brokenStorage: options.brokenStorage ?? false },
+    {
+      bridge,
+      storage: options.storage ?? [],
+      brokenStorage: options.brokenStorage ?? false,
+      serviceUrl: options.service?.url ?? null,
+    },
   );
   await page.goto(options.path ?? "/");
 }
@@ -74,5 +84,20 @@ export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[
   ) as Promise<T>;
 }
 
-export const test = base;
+/** The demo service object of dev/demoService.mjs: switches, requests, state, url. */
+export type DemoService = Awaited<ReturnType<typeof startDemoService>>;
+
+/**
+ * `demo`: a demo service started for one test, so its fault switches and
+ * device state touch no other test running in parallel. Pass it to openApp:
+ * `openApp(page, { service: demo })`, and set `demo.switches.down = true` etc.
+ */
+export const test = base.extend<{ demo: DemoService }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+  demo: async ({}, use) => {
+    const service = await startDemoService({ port: 0, installers });
+    await use(service);
+    await service.close();
+  },
+});
 export { expect };

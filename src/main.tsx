@@ -2,6 +2,13 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import "./app/theme/theme.css";
+import { setConfigOverrides } from "./app/core/config";
+
+// Browser tests point a development build at their own demo service.
+if (import.meta.env.DEV) {
+  const serviceUrl = globalThis.sessionStorage?.getItem("ombrivo_dev_service_url");
+  if (serviceUrl) setConfigOverrides({ accountServiceUrl: serviceUrl, webPanelUrl: `${serviceUrl}/panel` });
+}
 
 void runStartup({
   ...defaultSteps,

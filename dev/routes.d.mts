@@ -1,0 +1,2 @@
+import type { DemoService } from "./demoService.mjs";
+export const installers: ((service: DemoService) => void)[];

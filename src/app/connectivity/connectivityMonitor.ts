@@ -1,0 +1,131 @@
+/**
+ * The connectivity rule: a HEAD probe of the account service every 10 s (6 s
+ * time-out). Two failures in a row, or a failed check the user asked for,
+ * show the offline page; the first success removes it and shows the
+ * "Connection restored." banner for 3 s. Any HTTP answer counts as reachable.
+ */
+import { clearRepeating, clearTimer, setRepeating, setTimer, type TimerHandle } from "../../platform/clock";
+import { httpTransport } from "../../platform/http";
+
+export const PROBE_INTERVAL_MS = 10_000;
+export const PROBE_TIMEOUT_MS = 6_000;
+export const RESTORED_BANNER_MS = 3_000;
+
+export interface ConnectivityState {
+  readonly offline: boolean;
+  readonly restoredBanner: boolean;
+  readonly checking: boolean;
+  readonly manualCheck: boolean;
+  readonly failures: number;
+}
+
+export const INITIAL_CONNECTIVITY: ConnectivityState = {
+  offline: false,
+  restoredBanner: false,
+  checking: false,
+  manualCheck: false,
+  failures: 0,
+};
+
+/** One probe: resolves when any answer arrives, rejects on failure or after the time-out. */
+export type Probe = (signal: AbortSignal) => Promise<void>;
+
+export function connectivityProbeUri(baseUrl: string): string {
+  return `${baseUrl.replace(/\/+$/, "")}/favicon.ico`;
+}
+
+/**
+ * A HEAD request for the probe address. The request is opaque (no-cors), so a
+ * service that sends no CORS headers still counts as reachable.
+ */
+export function httpProbe(uri: string): Probe {
+  return async (signal) => {
+    await httpTransport().send({ method: "HEAD", url: uri, signal, opaque: true });
+  };
+}
+
+export class ConnectivityMonitorModel {
+  private state: ConnectivityState = INITIAL_CONNECTIVITY;
+  private readonly listeners = new Set<() => void>();
+  private periodic: TimerHandle | null = null;
+  private banner: TimerHandle | null = null;
+  private shown = false;
+
+  constructor(private readonly probe: Probe) {}
+
+  getSnapshot = (): ConnectivityState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The monitor is shown: the periodic check starts and one runs at once. */
+  start(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.periodic = setRepeating(() => void this.runConnectivityCheck(false), PROBE_INTERVAL_MS);
+    void this.runConnectivityCheck(false);
+  }
+
+  stop(): void {
+    this.shown = false;
+    clearRepeating(this.periodic);
+    clearTimer(this.banner);
+    this.periodic = null;
+    this.banner = null;
+  }
+
+  async runConnectivityCheck(forced = false): Promise<void> {
+    if (this.state.checking) return;
+    this.set({ checking: true, manualCheck: forced && this.shown ? true : this.state.manualCheck });
+    const ok = await this.probeOnce();
+    if (ok) {
+      const wasOffline = this.state.offline && this.shown;
+      this.set({ failures: 0 });
+      if (wasOffline) {
+        this.set({ offline: false, restoredBanner: true });
+        clearTimer(this.banner);
+        this.banner = setTimer(() => {
+          this.banner = null;
+          this.set({ restoredBanner: false });
+        }, RESTORED_BANNER_MS);
+      }
+    } else {
+      const failures = this.state.failures + 1;
+      this.set({ failures });
+      if ((forced || failures >= 2) && !this.state.offline && this.shown) {
+        this.set({ offline: true, restoredBanner: false });
+      }
+    }
+    this.set({ checking: false, manualCheck: false });
+  }
+
+  private async probeOnce(): Promise<boolean> {
+    const controller = new AbortController();
+    let timer: TimerHandle | null = null;
+    const timeout = new Promise<boolean>((resolve) => {
+      timer = setTimer(() => {
+        controller.abort();
+        resolve(false);
+      }, PROBE_TIMEOUT_MS);
+    });
+    const answer = this.probe(controller.signal).then(
+      () => true,
+      () => false,
+    );
+    const ok = await Promise.race([answer, timeout]);
+    clearTimer(timer);
+    return ok;
+  }
+
+  private set(patch: Partial<ConnectivityState>): void {
+    const next = { ...this.state, ...patch };
+    const changed = (Object.keys(patch) as (keyof ConnectivityState)[]).some(
+      (k) => next[k] !== this.state[k],
+    );
+    if (!changed) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
