@@ -162,16 +162,12 @@ export class RecentChannelStore {
 
 export const recentChannelStore = new RecentChannelStore();
 
-/** Live TV and the live player start this without waiting; its failure must not reach a screen. */
-export function recordRecentChannel(
-  id: number,
-  name: string,
-  streamUrl: string,
-  groupName: string,
-  iconUrl: string | null,
-): Promise<void> {
-  return recentChannelStore.record(id, name, streamUrl, groupName, iconUrl);
-}
+/**
+ * Records (id, name, streamUrl, groupName, iconUrl). Live TV and the live player start this without
+ * waiting; its failure must not reach a screen.
+ */
+export const recordRecentChannel: RecentChannelStore["record"] = (...args) =>
+  recentChannelStore.record(...args);
 
 export function loadRecentChannels(): Promise<RecentChannel[]> {
   return recentChannelStore.loadRecent();
