@@ -11,6 +11,7 @@ import { isTelevisionDevice } from "../core/device";
 import { LocaleContext, resolveLanguage } from "../core/locale";
 import { cancelSystemUiTimer, scheduleImmersiveReapply } from "../core/systemUiTimer";
 import { installKeyDispatcher } from "../focus/keyDispatcher";
+import { installAccentTheme } from "../stores/accentPalette";
 import { loadAppSettings } from "../stores/appSettings";
 import { startReminderService } from "../stores/reminderService";
 import { useAppSettings } from "../stores/useAppSettings";
@@ -51,7 +52,9 @@ export function AppRoot() {
     loadAppSettings().catch((error) => log("SETTINGS", `load failed: ${describeError(error)}`));
     startReminderService().catch((error) => log("REMINDER", `start failed: ${describeError(error)}`));
     const removeKeys = installKeyDispatcher();
+    const removeAccentTheme = installAccentTheme();
     return () => {
+      removeAccentTheme();
       stopObserving();
       if (!tv) releaseWakeLock(WAKE_OWNER);
       cancelSystemUiTimer();
