@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { installAccountRoutes, seedActiveDevice } from "../../../dev/accountRoutes.mjs";
 import { startDemoService } from "../../../dev/demoService.mjs";
 import { AccountServiceClient, setDirectProviderRouter } from "../client/accountServiceClient";
-import { ServiceError } from "../client/serviceError";
 import {
   fetchCategories,
   fetchContentPage,
@@ -20,6 +19,7 @@ import {
   setFavourite,
 } from "./endpoints";
 import { liveChannelFromJson, movieFromJson } from "./records";
+import { serviceFailure as failure } from "../testing/serviceFailure";
 
 type Demo = Awaited<ReturnType<typeof startDemoService>>;
 let demo: Demo;
@@ -43,16 +43,6 @@ const sent = () => demo.requests.map((r) => `${r.method} ${r.path}${r.query}`);
 
 function replyWith(path: string, body: unknown) {
   demo.switches = { ...demo.switches, paths: { [path]: { body } } };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ServiceError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ServiceError);
-    return error as ServiceError;
-  }
-  throw new Error("expected a failure");
 }
 
 describe("catalogue endpoints against the demo service", () => {

@@ -13,6 +13,7 @@ import {
   setDirectProviderRouter,
 } from "./accountServiceClient";
 import { REQUEST_TIMEOUT_MESSAGE, ServiceError } from "./serviceError";
+import { serviceFailure as failure } from "../testing/serviceFailure";
 
 type Demo = Awaited<ReturnType<typeof startDemoService>>;
 let demo: Demo;
@@ -39,16 +40,6 @@ afterEach(() => {
   setDirectProviderRouter(null);
   vi.useRealTimers();
 });
-
-async function failure(promise: Promise<unknown>): Promise<ServiceError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ServiceError);
-    return error as ServiceError;
-  }
-  throw new Error("expected a failure");
-}
 
 function override(path: string, settings: Record<string, unknown>) {
   demo.switches = { ...demo.switches, paths: { [path]: settings } };
