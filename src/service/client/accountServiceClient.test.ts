@@ -232,6 +232,23 @@ describe("the retry rule (fake timers)", () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it("an answer that arrives after the time-out does not act", async () => {
+    vi.useFakeTimers();
+    const send = vi.fn(
+      () =>
+        new Promise<HttpResponse>((resolve) => {
+          // This transport ignores the abort signal and answers at 25 s.
+          setTimeout(() => resolve({ status: 200, headers: {}, text: '{"ok":true,"late":true}' }), 25_000);
+        }),
+    );
+    const outcome = new AccountServiceClient("http://127.0.0.1:9", { send })
+      .postJson("/api/v2/x.php", {})
+      .catch((e) => e);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toMatchObject({ code: "request_timeout" });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it("a ServiceError inside an attempt is never retried", async () => {
     vi.useFakeTimers();
     const send = vi.fn(async () => {
