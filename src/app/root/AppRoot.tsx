@@ -10,11 +10,13 @@ import { acquireWakeLock, releaseWakeLock } from "../../platform/wakeLock";
 import { isTelevisionDevice } from "../core/device";
 import { LocaleContext, resolveLanguage } from "../core/locale";
 import { cancelSystemUiTimer, scheduleImmersiveReapply } from "../core/systemUiTimer";
+import { installBackSources } from "../focus/backSignal";
 import { installKeyDispatcher } from "../focus/keyDispatcher";
 import { installAccentTheme } from "../stores/accentPalette";
 import { loadAppSettings } from "../stores/appSettings";
 import { startReminderService } from "../stores/reminderService";
 import { useAppSettings } from "../stores/useAppSettings";
+import { useUiScaleVariable } from "../views/uiScale";
 import { removeSystemBarsCallback } from "../startup/configureSystemUi";
 import { FirstPage } from "./FirstPage";
 import { PageWrapper, pageMetrics } from "./PageWrapper";
@@ -43,6 +45,7 @@ export function requestAppExit(): boolean {
 
 export function AppRoot() {
   const settings = useAppSettings();
+  useUiScaleVariable();
 
   useEffect(() => {
     const stopObserving = observeLifecycle(onAppLifecycleChanged);
@@ -53,6 +56,7 @@ export function AppRoot() {
     startReminderService().catch((error) => log("REMINDER", `start failed: ${describeError(error)}`));
     const removeKeys = installKeyDispatcher();
     const removeAccentTheme = installAccentTheme();
+    const removeBackSources = installBackSources();
     return () => {
       removeAccentTheme();
       stopObserving();
@@ -60,6 +64,7 @@ export function AppRoot() {
       cancelSystemUiTimer();
       removeSystemBarsCallback();
       removeKeys();
+      removeBackSources();
     };
   }, []);
 
