@@ -10,7 +10,9 @@ void runStartup({
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
     if (import.meta.env.DEV && window.location.hash.startsWith("#/player-test")) {
-      void import("./app/startup/PlayerTestPage").then((m) => createRoot(container).render(<m.PlayerTestPage />));
+      void import("./app/startup/PlayerTestPage").then((m) =>
+        createRoot(container).render(<m.PlayerTestPage />),
+      );
       return;
     }
     createRoot(container).render(<AppRoot />);

@@ -83,7 +83,9 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
         className="video-player__picture"
         style={{ visibility: showPicture ? "visible" : "hidden" }}
       />
-      {snapshot.loading && <div className="video-player__spinner" role="progressbar" aria-label={t("Se încarcă", "Loading")} />}
+      {snapshot.loading && (
+        <div className="video-player__spinner" role="progressbar" aria-label={t("Se încarcă", "Loading")} />
+      )}
       {!snapshot.loading && snapshot.errorText && (
         <div className="video-player__error" role="alert">
           <div className="video-player__error-icon" aria-hidden="true">

@@ -24,6 +24,7 @@ const platformWakeLock: WakeLockPort = {
 export class KeepAwakeRegistry {
   private readonly guards = new Set<PlayerKeepAwakeGuard>();
   private sent = false;
+  private scheduled = false;
   private chain: Promise<void> = Promise.resolve();
 
   constructor(private readonly wakeLock: WakeLockPort = platformWakeLock) {}
@@ -47,10 +48,24 @@ export class KeepAwakeRegistry {
 
   /** Resolves once every request sent so far has been handled. */
   settled(): Promise<void> {
-    return this.chain;
+    return Promise.resolve().then(() => this.chain);
   }
 
+  /**
+   * Sends a change of "wanted" to the wake lock. Changes within one task are
+   * taken together, so a stream handed from one view to another (one guard
+   * released, the next attached) keeps the lock without a release in between.
+   */
   apply(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.send();
+    });
+  }
+
+  private send(): void {
     const wanted = this.guards.size > 0;
     if (wanted === this.sent) return;
     this.sent = wanted;

@@ -104,7 +104,8 @@ export function phoneLifecycleEffect(
     case "inactive":
       return { wasPlayingBeforeInactive: Boolean(value?.playing), resume: false, reportProgress: false };
     case "resumed":
-      if (!wasPlayingBeforeInactive) return { wasPlayingBeforeInactive, resume: false, reportProgress: false };
+      if (!wasPlayingBeforeInactive)
+        return { wasPlayingBeforeInactive, resume: false, reportProgress: false };
       return {
         wasPlayingBeforeInactive: false,
         resume: Boolean(value?.initialised && !value.playing),

@@ -22,7 +22,12 @@ import {
   type VideoOpenOptions,
 } from "../platform/video";
 import { candidateStreamUrls } from "./candidateStreamUrls";
-import { type GuardEnvironment, type KeepAwakeRegistry, keepAwakeRegistry, PlayerKeepAwakeGuard } from "./keepAwake";
+import {
+  type GuardEnvironment,
+  type KeepAwakeRegistry,
+  keepAwakeRegistry,
+  PlayerKeepAwakeGuard,
+} from "./keepAwake";
 import type { PlaybackSource } from "./playbackSource";
 import type { PlayerRemote } from "./playerRemote";
 import {
@@ -99,6 +104,11 @@ export const PROVIDER_NOT_RESPONDING = {
   ro: "Furnizorul nu răspunde la acest flux. Apasă Play pentru a reîncerca.",
   en: "The provider is not responding for this stream.",
 } as const;
+
+function failureText(error: unknown): string {
+  if (typeof error === "object" && error !== null && "message" in error) return String(error.message);
+  return String(error);
+}
 
 export class VideoPlayerState {
   activeController: VideoController | null = null;
@@ -342,7 +352,7 @@ export class VideoPlayerState {
           this.pendingController = null;
           controller.release();
         }
-        lastFailure = error instanceof Error ? error.message : String(error);
+        lastFailure = failureText(error);
         log("PLAYER", `adresa a eșuat: ${maskStreamText(lastFailure)}`);
         if (!this.isCurrent(generation)) return;
       }
@@ -463,7 +473,12 @@ export class VideoPlayerState {
   }
 
   wasPlayingRecently(): boolean {
-    return wasPlayingRecently(this.activeController?.value ?? null, this.userPaused, this.lastPlayingAt, now());
+    return wasPlayingRecently(
+      this.activeController?.value ?? null,
+      this.userPaused,
+      this.lastPlayingAt,
+      now(),
+    );
   }
 
   // ---- watchdog and reconnect ----

@@ -98,12 +98,7 @@ export function PlayerTestPage() {
       )}
       {fullShown && (
         <div data-view="full" style={{ position: "absolute", inset: 0 }}>
-          <VideoPlayerView
-            key="full"
-            {...common}
-            fullscreen
-            onFullscreen={() => setFullShown(false)}
-          />
+          <VideoPlayerView key="full" {...common} fullscreen onFullscreen={() => setFullShown(false)} />
         </div>
       )}
     </div>

@@ -215,11 +215,17 @@ export class ElementVideoController implements VideoController {
   audioTracks(): readonly VideoAudioTrack[] {
     if (this.released) return [];
     if (this.engine?.audioTracks) return this.engine.audioTracks();
-    const list = (this.element as HTMLVideoElement & { audioTracks?: ArrayLike<NativeAudioTrack> }).audioTracks;
+    const list = (this.element as HTMLVideoElement & { audioTracks?: ArrayLike<NativeAudioTrack> })
+      .audioTracks;
     if (!list) return [];
     return Array.from({ length: list.length }, (_, i) => {
       const track = list[i];
-      return { id: track.id || String(i), label: track.label, language: track.language, selected: track.enabled };
+      return {
+        id: track.id || String(i),
+        label: track.label,
+        language: track.language,
+        selected: track.enabled,
+      };
     });
   }
 
@@ -229,7 +235,8 @@ export class ElementVideoController implements VideoController {
       this.engine.selectAudioTrack(id);
       return;
     }
-    const list = (this.element as HTMLVideoElement & { audioTracks?: ArrayLike<NativeAudioTrack> }).audioTracks;
+    const list = (this.element as HTMLVideoElement & { audioTracks?: ArrayLike<NativeAudioTrack> })
+      .audioTracks;
     if (!list) return;
     for (let i = 0; i < list.length; i++) list[i].enabled = (list[i].id || String(i)) === id;
   }

@@ -84,7 +84,9 @@ export function chooseEngine(url: string, isLive: boolean, support: EngineSuppor
 
 /** True for a play() refused by the browser's autoplay rule. */
 export function isAutoplayRefusal(error: unknown): boolean {
-  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "NotAllowedError";
+  return (
+    typeof error === "object" && error !== null && (error as { name?: unknown }).name === "NotAllowedError"
+  );
 }
 
 export const IDLE_VALUE: VideoValue = {
