@@ -60,6 +60,7 @@ export function PlayerTestPage() {
       reminderStore.sleepRevision.value = reminderStore.sleepRevision.value + 1;
     },
     shownCount: () => shownPlayers.size,
+    openedAt: () => [...shownPlayers][0]?.openedAt ?? null,
     wakeLock: () => ({ owners: wakeLockOwners(), held: isWakeLockHeld() }),
     videos: () =>
       [...document.querySelectorAll("video")].map((v) => ({

@@ -4,6 +4,7 @@
  * engine, so its own ERROR event is the failure signal.
  */
 import mpegts from "mpegts.js";
+import { ClosingFetchLoader } from "./closingFetchLoader";
 import type { EngineContext, VideoEngine } from "./elementController";
 
 let loggingOff = false;
@@ -24,6 +25,7 @@ export function startMpegts(context: EngineContext): VideoEngine {
       autoCleanupMaxBackwardDuration: 30,
       autoCleanupMinBackwardDuration: 10,
       headers: context.headers,
+      customLoader: ClosingFetchLoader as unknown as mpegts.CustomLoaderConstructor,
     },
   );
   player.on(mpegts.Events.ERROR, (type: string, detail: string, info?: { code?: number; msg?: string }) => {
