@@ -4,6 +4,7 @@
 // and .m3u8. Fault switches per address (POST /__dev/media-switches):
 //   { paths: { "/live/u/p/7.ts": { status: 404 }, "/media/hls/seg3.ts": { hang: true, times: 1 },
 //              "/live/u/p/8.ts": { stallAfterBytes: 40000 }, "/media/live/index.m3u8": { endList: true } } }
+// A paced live ".ts" stream also stops sending, mid-connection, while its path has { freeze: true }.
 // A key ending in "*" matches every path that starts with the rest; `times` limits a fault to
 // that many requests. `{ reset: true }` clears them all. Every media request joins the service's
 // request log (GET /__dev/log) and records how its connection ended.
@@ -132,7 +133,7 @@ export function installMediaRoutes(service) {
     if (answer.paced) {
       entry.status = 200;
       res.writeHead(200, { ...STREAM_HEADERS, "Content-Type": TYPES.ts });
-      streamPaced(res, body, fault.stallAfterBytes ?? null);
+      streamPaced(res, body, fault.stallAfterBytes ?? null, () => Boolean(state.faults[path]?.freeze));
       return { handled: true };
     }
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
@@ -189,7 +190,7 @@ function resolveMedia(path, state) {
 }
 
 /** Sends an MPEG-TS body the way a live server does: a head start, then about real time. */
-function streamPaced(res, body, stallAfterBytes) {
+function streamPaced(res, body, stallAfterBytes, frozen) {
   const limit = stallAfterBytes ?? body.length;
   const seconds = 12;
   const perTick = Math.ceil(body.length / (seconds * 4));
@@ -197,6 +198,7 @@ function streamPaced(res, body, stallAfterBytes) {
   res.write(body.subarray(0, sent));
   const timer = setInterval(() => {
     if (res.destroyed) return clearInterval(timer);
+    if (frozen()) return; // a stall switched on while streaming: nothing more is sent
     if (sent >= limit) {
       clearInterval(timer);
       if (sent >= body.length) res.end();

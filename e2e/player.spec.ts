@@ -148,10 +148,9 @@ test.describe("video player", () => {
   test("with the page clock, a position frozen after the tick at 20 s reconnects at 55 s", async ({
     page,
   }) => {
-    const id = channelId();
-    const base = `/live/demo/demo/${id}`;
+    const path = `/live/demo/demo/${channelId()}.ts`;
     await page.clock.install();
-    const lines = await openPlayer(page, `${SERVICE_URL}${base}.m3u8`, { live: true });
+    const lines = await openPlayer(page, SERVICE_URL + path, { live: true });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: 15_000 });
     const openedAt = (await call(page, "openedAt")) as number;
     await page.clock.pauseAt(openedAt + 4000);
@@ -164,8 +163,8 @@ test.describe("video player", () => {
       await page.waitForTimeout(300); // the picture moves in real time between the ticks
       await runTo(at);
     }
-    // no more segments: the picture runs out of buffer and stands still
-    await setMediaFaults({ [`${base}-seg-*`]: { hang: true } });
+    // the server stops sending mid-connection: the picture runs out of data and stands still
+    await setMediaFaults({ [path]: { freeze: true } });
     let last = -1;
     await expect
       .poll(
