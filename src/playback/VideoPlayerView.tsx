@@ -71,6 +71,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
           : "paused"
         : "idle";
   const showPicture = !snapshot.loading && !snapshot.errorText && snapshot.controller !== null;
+  // The picture stays visible under the spinner, so an opening stream shows its first frame at once.
 
   return (
     <div
@@ -81,7 +82,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       <div
         ref={pictureRef}
         className="video-player__picture"
-        style={{ visibility: showPicture ? "visible" : "hidden" }}
+        style={{ visibility: snapshot.errorText ? "hidden" : "visible" }}
       />
       {snapshot.loading && (
         <div className="video-player__spinner" role="progressbar" aria-label={t("Se încarcă", "Loading")} />

@@ -100,6 +100,9 @@ export interface VideoPlayerSnapshot {
   readonly height: number;
 }
 
+/** A performance mark set by every open, for measuring the time to the first frame. */
+export const OPEN_MARK = "ombrivo-player-open";
+
 export const PROVIDER_NOT_RESPONDING = {
   ro: "Furnizorul nu răspunde la acest flux. Apasă Play pentru a reîncerca.",
   en: "The provider is not responding for this stream.",
@@ -205,8 +208,8 @@ export class VideoPlayerState {
     this.placeElement();
   }
 
-  private placeElement(): void {
-    const element = this.activeController?.element;
+  private placeElement(controller: VideoController | null = this.activeController): void {
+    const element = controller?.element;
     if (this.host && element && element.parentElement !== this.host) this.host.appendChild(element);
   }
 
@@ -294,6 +297,7 @@ export class VideoPlayerState {
     const generation = ++this.generation;
     const source = this.config.source;
     log("PLAYER", `load nou: ${source.url}`);
+    globalThis.performance?.mark?.(OPEN_MARK);
     this.completionReported = false;
     clearRepeating(this.progressTimer);
     this.progressTimer = null;
@@ -314,6 +318,8 @@ export class VideoPlayerState {
         headers: { "User-Agent": STREAM_USER_AGENT },
       });
       this.pendingController = controller;
+      // In its place from the start, so the first frame shows the moment it is decoded.
+      this.placeElement(controller);
       try {
         await controller.initialise(source.isLive ? LIVE_OPEN_TIMEOUT_MS : ON_DEMAND_OPEN_TIMEOUT_MS);
         if (!this.isCurrent(generation)) return;

@@ -10,6 +10,7 @@ import { playbackSource } from "../../playback/playbackSource";
 import { PlayerRemote } from "../../playback/playerRemote";
 import { shownPlayers } from "../../playback/shownPlayers";
 import { VideoPlayerView } from "../../playback/VideoPlayerView";
+import { OPEN_MARK } from "../../playback/videoPlayerState";
 import { isWakeLockHeld, wakeLockOwners } from "../../platform/wakeLock";
 import { reminderStore } from "../stores/reminderStore";
 
@@ -30,8 +31,25 @@ function readParams(): URLSearchParams {
   return new URLSearchParams(q >= 0 ? hash.slice(q + 1) : "");
 }
 
+/** Time from the player's last open to its first presented frame, for the benchmark. */
+function watchFirstFrame(): void {
+  const observer = new MutationObserver(() => {
+    const video = document.querySelector("video") as
+      | (HTMLVideoElement & { requestVideoFrameCallback?: (cb: () => void) => number })
+      | null;
+    if (!video?.requestVideoFrameCallback) return;
+    observer.disconnect();
+    video.requestVideoFrameCallback(() => {
+      const opened = performance.getEntriesByName(OPEN_MARK).pop()?.startTime ?? 0;
+      (window as unknown as { __firstFrameMs: number }).__firstFrameMs = performance.now() - opened;
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
 export function PlayerTestPage() {
   const params = useMemo(readParams, []);
+  useState(watchFirstFrame);
   const [url, setUrl] = useState(params.get("url") ?? "");
   const live = params.get("live") === "1";
   const start = params.get("start");
