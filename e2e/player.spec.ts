@@ -66,6 +66,22 @@ async function expectAdvancing(page: Page): Promise<void> {
     .toBeGreaterThan(before + 0.3);
 }
 
+/** Waits until the picture stands still (the same position one second apart). */
+async function untilFrozen(page: Page, timeout: number): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const time = (await videos(page))[0]?.time ?? 0;
+        const frozen = time === last;
+        last = time;
+        return frozen;
+      },
+      { timeout, intervals: [1000] },
+    )
+    .toBe(true);
+}
+
 const player = (page: Page, view = "preview") => page.locator(`[data-view=${view}] .video-player`);
 
 test.describe("video player", () => {
@@ -121,18 +137,7 @@ test.describe("video player", () => {
     const lines = await openPlayer(page, SERVICE_URL + path, { live: true });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: 15_000 });
     // wait until the picture stands still
-    let last = -1;
-    await expect
-      .poll(
-        async () => {
-          const time = (await videos(page))[0]?.time ?? 0;
-          const frozen = time === last;
-          last = time;
-          return frozen;
-        },
-        { timeout: 15_000, intervals: [1000] },
-      )
-      .toBe(true);
+    await untilFrozen(page, 15_000);
     await page.clock.fastForward(5000);
     await page.clock.fastForward(31_000);
     await expect
@@ -165,18 +170,7 @@ test.describe("video player", () => {
     }
     // the server stops sending mid-connection: the picture runs out of data and stands still
     await setMediaFaults({ [path]: { freeze: true } });
-    let last = -1;
-    await expect
-      .poll(
-        async () => {
-          const time = (await videos(page))[0]?.time ?? 0;
-          const frozen = time === last;
-          last = time;
-          return frozen;
-        },
-        { timeout: 20_000, intervals: [1000] },
-      )
-      .toBe(true);
+    await untilFrozen(page, 20_000);
     await runTo(20_000);
     await runTo(50_000);
     expect(reconnects()).toEqual([]);

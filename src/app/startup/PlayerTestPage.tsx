@@ -111,7 +111,16 @@ export function PlayerTestPage() {
   return (
     <div style={{ position: "fixed", inset: 0, background: "#111" }}>
       {previewShown && (
-        <div data-view="preview" style={{ position: "absolute", left: 40, top: 40, width: 640, height: 360 }}>
+        <div
+          data-view="preview"
+          style={{
+            position: "absolute",
+            left: 20,
+            top: 20,
+            width: "min(640px, calc(100vw - 40px))",
+            aspectRatio: "16 / 9",
+          }}
+        >
           <VideoPlayerView key="preview" {...common} />
         </div>
       )}
