@@ -51,11 +51,11 @@ async function openPlayer(
   return lines;
 }
 
-const videos = (page: Page) => page.evaluate(() => (window.__playerTest?.videos as () => VideoInfo[])());
+const videos = (page: Page) => page.evaluate(() => (window.__playerTest!.videos as () => VideoInfo[])());
 const call = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
     ([name, args]) =>
-      (window.__playerTest?.[name as string] as (...a: unknown[]) => unknown)(...(args as unknown[])),
+      (window.__playerTest![name as string] as (...a: unknown[]) => unknown)(...(args as unknown[])),
     [name, args] as const,
   );
 
