@@ -358,9 +358,9 @@ export class VideoPlayerState {
           this.pendingController = null;
           controller.release();
         }
+        if (!this.isCurrent(generation)) return;
         lastFailure = failureText(error);
         log("PLAYER", `adresa a eșuat: ${maskStreamText(lastFailure)}`);
-        if (!this.isCurrent(generation)) return;
       }
     }
     if (!this.isCurrent(generation)) return;

@@ -31,25 +31,33 @@ function readParams(): URLSearchParams {
   return new URLSearchParams(q >= 0 ? hash.slice(q + 1) : "");
 }
 
-/** Time from the player's last open to its first presented frame, for the benchmark. */
-function watchFirstFrame(): void {
+/**
+ * Time from the player's last open to the first presented frame of each new
+ * <video> element, for the benchmark: window.__frames (and __firstFrameMs, the first).
+ */
+function watchFirstFrames(): void {
+  const seen = new WeakSet<Element>();
+  const frames: number[] = [];
+  const w = window as unknown as { __frames: number[]; __firstFrameMs?: number };
+  w.__frames = frames;
   const observer = new MutationObserver(() => {
-    const video = document.querySelector("video") as
-      | (HTMLVideoElement & { requestVideoFrameCallback?: (cb: () => void) => number })
-      | null;
-    if (!video?.requestVideoFrameCallback) return;
-    observer.disconnect();
-    video.requestVideoFrameCallback(() => {
-      const opened = performance.getEntriesByName(OPEN_MARK).pop()?.startTime ?? 0;
-      (window as unknown as { __firstFrameMs: number }).__firstFrameMs = performance.now() - opened;
-    });
+    for (const node of document.querySelectorAll("video")) {
+      const video = node as HTMLVideoElement & { requestVideoFrameCallback?: (cb: () => void) => number };
+      if (seen.has(video) || !video.requestVideoFrameCallback) continue;
+      seen.add(video);
+      video.requestVideoFrameCallback(() => {
+        const opened = performance.getEntriesByName(OPEN_MARK).pop()?.startTime ?? 0;
+        frames.push(performance.now() - opened);
+        w.__firstFrameMs ??= frames[0];
+      });
+    }
   });
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
 export function PlayerTestPage() {
   const params = useMemo(readParams, []);
-  useState(watchFirstFrame);
+  useState(watchFirstFrames);
   const [url, setUrl] = useState(params.get("url") ?? "");
   const live = params.get("live") === "1";
   const start = params.get("start");

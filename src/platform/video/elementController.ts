@@ -80,7 +80,6 @@ export class ElementVideoController implements VideoController {
     const video = document.createElement("video");
     video.playsInline = true;
     video.preload = "auto";
-    video.crossOrigin = null;
     video.className = "ombrivo-video";
     this.element = video;
     const hasMse =
