@@ -4,6 +4,12 @@
  */
 import { isTelevisionDevice } from "../core/device";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../stores/appSettings";
+import {
+  deviceSessionFromJson,
+  deviceSessionToJson,
+  loadDeviceSession,
+  saveDeviceSession,
+} from "../../service/session/deviceSession";
 
 declare global {
   interface Window {
@@ -16,5 +22,12 @@ export function installDevHooks(): void {
     setLanguage: (language: string) => saveAppSettings(copySettingsWith(currentSettings(), { language })),
     settings: () => currentSettings(),
     isTelevision: () => isTelevisionDevice(),
+    // The device session as its stored JSON document (tests link a device without the activation flow).
+    saveDeviceSession: (document: Record<string, unknown>) =>
+      saveDeviceSession(deviceSessionFromJson(document)),
+    loadDeviceSession: async () => {
+      const session = await loadDeviceSession();
+      return session ? deviceSessionToJson(session) : null;
+    },
   };
 }
