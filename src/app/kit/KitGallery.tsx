@@ -19,11 +19,60 @@ import { showConfirmDialog } from "../views/ConfirmDialog";
 import { FocusCard } from "../views/FocusCard";
 import { FocusTile } from "../views/FocusTile";
 import { HoverFocusWrapper } from "../views/HoverFocusWrapper";
+import { LayerView } from "../views/LayerView";
 import { Icon } from "../views/icons";
 import { AudioVisualizer, EntranceAnimation, PulsingGlow } from "../views/motion";
 import { NoticePage } from "../views/NoticePage";
 import { EmptyStateView, ShimmerSkeleton, SkeletonGrid } from "../views/placeholders";
 import { useUiScale } from "../views/uiScale";
+
+/** The notice of the gallery: every optional part given. */
+function sampleNotice(t: (ro: string, en: string) => string, onTap: () => void): AccessScreenModel {
+  return {
+    kicker: t("ACTIVARE", "ACTIVATION"),
+    title: t("Activează televizorul", "Activate this TV"),
+    body: t("Deschide pagina de activare și introdu codul.", "Open the activation page and enter the code."),
+    instruction: t("Codul rămâne valabil 15 minute.", "The code stays valid for 15 minutes."),
+    code: "K7Q-2MX",
+    site: "ombrivo.example/activate",
+    note: t("Dispozitiv activ.", "Device active."),
+    buttons: [{ label: t("Verifică din nou", "Check again"), action: onTap, primary: true }],
+  };
+}
+
+/** The notice page alone, full screen (#/kit/notice). */
+export function KitNoticePage() {
+  const t = useTexts();
+  return <NoticePage model={sampleNotice(t, () => {})} />;
+}
+
+/** A stand-in PIN dialog: a layer flagged as PIN, so its key presses stay out of the log. */
+function KitPinDialog({ onClose }: { onClose: () => void }) {
+  const [digits, setDigits] = useState("");
+  return (
+    <LayerView kind="dialog" pin onDismiss={onClose} label="PIN">
+      <div className="confirm-dialog" data-view="KitPinDialog">
+        <h2 className="confirm-dialog-title">PIN</h2>
+        <p className="confirm-dialog-message" data-kit-pin-length={digits.length}>
+          {"•".repeat(digits.length) || "–"}
+        </p>
+        <input
+          className="kit-pin-input"
+          inputMode="numeric"
+          autoFocus
+          aria-label="PIN"
+          value={digits}
+          onChange={(event) => setDigits(event.target.value.replace(/\D/g, "").slice(0, 6))}
+        />
+        <div className="confirm-dialog-buttons">
+          <button type="button" className="dialog-button is-cancel" onClick={onClose}>
+            OK
+          </button>
+        </div>
+      </div>
+    </LayerView>
+  );
+}
 
 function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
   return (
@@ -43,6 +92,7 @@ export function KitGallery() {
   const [taps, setTaps] = useState<Record<string, number>>({});
   const [chip, setChip] = useState(0);
   const [row, setRow] = useState(0);
+  const [pinOpen, setPinOpen] = useState(false);
   const scope = useRef<HTMLDivElement>(null);
   const tap = (name: string) => () => setTaps((prev) => ({ ...prev, [name]: (prev[name] ?? 0) + 1 }));
 
@@ -57,15 +107,17 @@ export function KitGallery() {
     return installFocusFallback({ element: scope.current });
   }, []);
 
-  const notice: AccessScreenModel = {
-    kicker: t("ACTIVARE", "ACTIVATION"),
-    title: t("Activează televizorul", "Activate this TV"),
-    body: t("Deschide pagina de activare și introdu codul.", "Open the activation page and enter the code."),
-    instruction: t("Codul rămâne valabil 15 minute.", "The code stays valid for 15 minutes."),
-    code: "K7Q-2MX",
-    site: "ombrivo.example/activate",
-    note: t("Dispozitiv activ.", "Device active."),
-    buttons: [{ label: t("Verifică din nou", "Check again"), action: tap("notice"), primary: true }],
+  const notice = sampleNotice(t, tap("notice"));
+  const plainNotice: AccessScreenModel = {
+    kicker: t("ACCES", "ACCESS"),
+    title: t("Dispozitiv blocat", "Device blocked"),
+    body: t("Contactează asistența.", "Contact support."),
+    buttons: [{ label: t("Reîncearcă", "Try again"), action: tap("plain"), primary: true }],
+  };
+  const longCodeNotice: AccessScreenModel = {
+    ...plainNotice,
+    code: "ABCD-EFGH-IJKL-MNOP-QRST-UVWX-YZ12-3456",
+    buttons: [{ label: t("Verifică", "Check"), action: tap("long"), primary: true }],
   };
 
   return (
@@ -79,15 +131,37 @@ export function KitGallery() {
         </header>
 
         <Section name="focus-card" title="FocusCard">
-          <FocusCard onTap={tap("ring")} label="Ring card" className="kit-card" radius={12}>
-            <span className="kit-card-face">Ring · {taps.ring ?? 0}</span>
-          </FocusCard>
-          <FocusCard onTap={tap("border")} borderMode label="Border card" className="kit-card" radius={12}>
-            <span className="kit-card-face">Border · {taps.border ?? 0}</span>
-          </FocusCard>
-          <FocusCard label="No action card" className="kit-card" radius={12}>
-            <span className="kit-card-face">No action</span>
-          </FocusCard>
+          {[
+            { label: "Ring card", text: `Ring · ${taps.ring ?? 0}`, onTap: tap("ring") },
+            {
+              label: "Border card",
+              text: `Border · ${taps.border ?? 0}`,
+              onTap: tap("border"),
+              borderMode: true,
+            },
+            { label: "No action card", text: "No action" },
+            {
+              label: "Focus-losing card",
+              text: "Loses focus",
+              onTap: () => (document.activeElement as HTMLElement | null)?.blur(),
+            },
+            {
+              label: "Focus-moving card",
+              text: "Moves focus",
+              onTap: () => document.querySelector<HTMLElement>("[aria-label='Ring card']")?.focus(),
+            },
+          ].map((card) => (
+            <FocusCard
+              key={card.label}
+              label={card.label}
+              onTap={card.onTap}
+              borderMode={card.borderMode}
+              className="kit-card"
+              radius={12}
+            >
+              <span className="kit-card-face">{card.text}</span>
+            </FocusCard>
+          ))}
           <FocusCard
             label="Builder card"
             className="kit-card"
@@ -181,6 +255,10 @@ export function KitGallery() {
           >
             <span className="kit-card-face">Open dialog</span>
           </FocusCard>
+          <FocusCard label="Open PIN dialog" className="kit-card" onTap={() => setPinOpen(true)}>
+            <span className="kit-card-face">Open PIN dialog</span>
+          </FocusCard>
+          {pinOpen ? <KitPinDialog onClose={() => setPinOpen(false)} /> : null}
           <output className="kit-result" data-kit-result={result}>
             {result}
           </output>
@@ -236,8 +314,14 @@ export function KitGallery() {
         </Section>
 
         <Section name="notice" title="NoticePage">
-          <div className="kit-notice">
+          <div className="kit-notice" data-kit="notice-full">
             <NoticePage model={notice} />
+          </div>
+          <div className="kit-notice is-short" data-kit="notice-plain">
+            <NoticePage model={plainNotice} />
+          </div>
+          <div className="kit-notice is-short" data-kit="notice-long-code">
+            <NoticePage model={longCodeNotice} />
           </div>
         </Section>
       </div>
