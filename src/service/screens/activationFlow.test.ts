@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { MemorySecureStore, setSecureStoreOpener } from "../../platform/secureStore";
 import { setLogSink } from "../../platform/log";
 import { ServiceError } from "../client/serviceError";
@@ -6,13 +6,13 @@ import { userErrorMessage } from "../client/userErrorMessage";
 import { DeviceLinkController } from "../link/deviceLinkController";
 import { accountLinkEndpoints, deviceSessionLinkStore } from "../link/deviceLinkStore";
 import { FakeLinkClient } from "../testing/fakeLinkClient";
-import { ActivationFlow } from "./activationFlow";
+import { ActivationFlow, type ActivationFlowOptions } from "./activationFlow";
 
 let client: FakeLinkClient;
 let flow: ActivationFlow;
-let onActivated: ReturnType<typeof vi.fn>;
-let showMessage: ReturnType<typeof vi.fn>;
-let showSyncFailure: ReturnType<typeof vi.fn>;
+let onActivated: Mock<ActivationFlowOptions["onActivated"]>;
+let showMessage: Mock<ActivationFlowOptions["showMessage"]>;
+let showSyncFailure: Mock<ActivationFlowOptions["showSyncFailure"]>;
 const logged: string[] = [];
 
 const settle = () => vi.advanceTimersByTimeAsync(20);
@@ -40,9 +40,9 @@ beforeEach(() => {
   setSecureStoreOpener(async () => secure);
   setLogSink((line) => logged.push(line));
   client = new FakeLinkClient();
-  onActivated = vi.fn();
-  showMessage = vi.fn();
-  showSyncFailure = vi.fn();
+  onActivated = vi.fn<ActivationFlowOptions["onActivated"]>();
+  showMessage = vi.fn<ActivationFlowOptions["showMessage"]>();
+  showSyncFailure = vi.fn<ActivationFlowOptions["showSyncFailure"]>();
   const controller = new DeviceLinkController({
     client: client.asClient(),
     store: deviceSessionLinkStore,
