@@ -263,3 +263,42 @@ async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<v
     document.dispatchEvent(new Event("visibilitychange"));
   }, state);
 }
+
+test.describe("app lock without a host", () => {
+  test("the platform authenticator unlocks (user verified); a refusal keeps the lock", async ({
+    page,
+    demo,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("WebAuthn.enable");
+    const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+      options: {
+        protocol: "ctap2",
+        transport: "internal",
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    // WebAuthn wants a domain, not an address: the same dev server under "localhost".
+    const base = new URL(test.info().project.use.baseURL ?? "http://127.0.0.1");
+    await openApp(page, {
+      service: demo,
+      path: `http://localhost:${base.port}/`,
+      storage: [[SETTINGS, JSON.stringify({ biometric_enabled: true })]],
+    });
+    await expect(page.getByText("CONNECT YOUR TV")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("ombrivo.app_lock_credential.v1"))).toBeTruthy();
+
+    // Back from the background with a user who cannot be verified: locked, and Unlock asks again.
+    await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
+    await setVisibility(page, "hidden");
+    await setVisibility(page, "visible");
+    await expect(page.locator("[data-page=app-lock]")).toBeVisible();
+    await expect(page.getByText("CONNECT YOUR TV")).toBeHidden();
+    await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: true });
+    await page.locator(".lock-unlock").click();
+    await expect(page.getByText("CONNECT YOUR TV")).toBeVisible();
+  });
+});

@@ -34,6 +34,16 @@ async function showFreshCode(code = "CODE01"): Promise<void> {
   expect(flow.view()).toEqual({ kind: "code", code });
 }
 
+/** Re-check: the device is active, and its (empty) playlists are loaded. */
+async function recheckFindsActive(): Promise<void> {
+  flow.recheck();
+  await settle();
+  client.answer({ ok: true, status: "active" });
+  await settle();
+  client.answer({ ok: true, playlists: [] });
+  await settle();
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   const secure = new MemorySecureStore();
@@ -124,22 +134,12 @@ describe("activation flow", () => {
     onActivated.mockRejectedValueOnce(new Error("shell failed"));
     await showFreshCode();
     flow.continueFromCode();
-    flow.recheck();
-    await settle();
-    client.answer({ ok: true, status: "active" });
-    await settle();
-    client.answer({ ok: true, playlists: [] });
-    await settle();
+    await recheckFindsActive();
     expect(showSyncFailure).toHaveBeenCalledTimes(1);
     expect(logged.some((line) => line.startsWith("OMBRIVO ACTIVATION CALLBACK ERROR: "))).toBe(true);
     expect(flow.view()).toEqual({ kind: "status", access: "connectionError", device: null });
 
-    flow.recheck();
-    await settle();
-    client.answer({ ok: true, status: "active" });
-    await settle();
-    client.answer({ ok: true, playlists: [] });
-    await settle();
+    await recheckFindsActive();
     expect(onActivated).toHaveBeenCalledTimes(2);
   });
 
