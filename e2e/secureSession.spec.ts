@@ -83,15 +83,16 @@ async function corruptSession(page: import("@playwright/test").Page): Promise<vo
 test.describe("the device session in the secure store", () => {
   test("survives a reload, is not readable at rest, and a corrupted copy reads as no session", async ({
     page,
+    demo,
   }) => {
-    await openApp(page);
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    // A service that is down: the activation screen cannot link a device of its own meanwhile.
+    demo.switches.down = true;
+    await openApp(page, { service: demo });
     await hooksReady(page);
     expect(await devHook(page, "loadDeviceSession")).toBeNull();
     await devHook(page, "saveDeviceSession", SESSION);
 
     await page.reload();
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
     await hooksReady(page);
     const restored = await devHook<Record<string, unknown>>(page, "loadDeviceSession");
     expect(restored).toMatchObject(SESSION);
@@ -104,7 +105,6 @@ test.describe("the device session in the secure store", () => {
 
     await corruptSession(page);
     await page.reload();
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
     await hooksReady(page);
     expect(await devHook(page, "loadDeviceSession")).toBeNull();
     // The dropped document is gone for good: a second look still finds nothing.
@@ -113,11 +113,11 @@ test.describe("the device session in the secure store", () => {
     expect(await devHook(page, "loadDeviceSession")).toBeNull();
   });
 
-  test("the token never reaches the console", async ({ page }) => {
+  test("the token never reaches the console", async ({ page, demo }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
-    await openApp(page);
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    demo.switches.down = true;
+    await openApp(page, { service: demo });
     await hooksReady(page);
     await devHook(page, "saveDeviceSession", SESSION);
     await devHook(page, "loadDeviceSession");
