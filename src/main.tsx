@@ -16,7 +16,13 @@ void runStartup({
   showRoot: () => {
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
-    createRoot(container).render(<AppRoot />);
+    const root = createRoot(container);
+    // The view kit's gallery: development equipment, never part of a production build.
+    if (import.meta.env.DEV && location.hash.startsWith("#/kit")) {
+      void import("./app/kit/KitRoot").then(({ KitRoot }) => root.render(<KitRoot />));
+    } else {
+      root.render(<AppRoot />);
+    }
     if (import.meta.env.DEV) void import("./app/startup/devHooks").then((m) => m.installDevHooks());
   },
 });

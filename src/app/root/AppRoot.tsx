@@ -10,10 +10,12 @@ import { acquireWakeLock, releaseWakeLock } from "../../platform/wakeLock";
 import { isTelevisionDevice } from "../core/device";
 import { LocaleContext, resolveLanguage } from "../core/locale";
 import { cancelSystemUiTimer, scheduleImmersiveReapply } from "../core/systemUiTimer";
+import { installBackSources } from "../focus/backSignal";
 import { installKeyDispatcher } from "../focus/keyDispatcher";
 import { loadAppSettings } from "../stores/appSettings";
 import { startReminderService } from "../stores/reminderService";
 import { useAppSettings } from "../stores/useAppSettings";
+import { useUiScaleVariable } from "../views/uiScale";
 import { removeSystemBarsCallback } from "../startup/configureSystemUi";
 import { FirstPage } from "./FirstPage";
 import { PageWrapper, pageMetrics } from "./PageWrapper";
@@ -42,6 +44,7 @@ export function requestAppExit(): boolean {
 
 export function AppRoot() {
   const settings = useAppSettings();
+  useUiScaleVariable();
 
   useEffect(() => {
     const stopObserving = observeLifecycle(onAppLifecycleChanged);
@@ -51,12 +54,14 @@ export function AppRoot() {
     loadAppSettings().catch((error) => log("SETTINGS", `load failed: ${describeError(error)}`));
     startReminderService().catch((error) => log("REMINDER", `start failed: ${describeError(error)}`));
     const removeKeys = installKeyDispatcher();
+    const removeBackSources = installBackSources();
     return () => {
       stopObserving();
       if (!tv) releaseWakeLock(WAKE_OWNER);
       cancelSystemUiTimer();
       removeSystemBarsCallback();
       removeKeys();
+      removeBackSources();
     };
   }, []);
 

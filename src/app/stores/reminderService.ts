@@ -1,4 +1,6 @@
 /** Starts the reminder service (reminders, hidden categories, the periodic check). */
+import { reminderStore } from "./reminderStore";
+
 export function startReminderService(): Promise<void> {
-  return Promise.resolve();
+  return reminderStore.start();
 }

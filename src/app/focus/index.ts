@@ -1,0 +1,26 @@
+export { BACK_DEBOUNCE_MS, focusNextInTraversal, handleBackDebounced, handleBackFocusWalk } from "./backWalk";
+export {
+  addBackGuard,
+  type BackGuard,
+  installBackSources,
+  setRootBackAction,
+  signalBack,
+  signalDismiss,
+} from "./backSignal";
+export { focusedElement, holdsRealFocus, isTraversable } from "./focusable";
+export { focusFallbackKeyHandler, installFocusFallback, setKeyLogEnabled } from "./focusFallback";
+export {
+  addBackHandler,
+  type BackHandler,
+  FocusZoneRegistry,
+  focusZone,
+  focusZoneRegistry,
+  removeBackHandler,
+  zoneOfPrimaryFocus,
+} from "./focusZoneRegistry";
+export { FocusZone } from "./FocusZone";
+export { hasOpenLayer, isPinDialogOpen, type LayerKind, layerHost, openLayer } from "./layers";
+export { OkKeyActivator } from "./OkKeyActivator";
+export { handleOkKey } from "./okKey";
+export { moveFocus } from "./spatialNavigation";
+export { useBackGuard, useBackHandler } from "./useBackHandler";

@@ -1,0 +1,246 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { isTelevisionDevice } from "../core/device";
+import { useTexts } from "../core/locale";
+import { installFocusFallback } from "../focus/focusFallback";
+import { OkKeyActivator } from "../focus/OkKeyActivator";
+import type { AccessScreenModel } from "../views/accessScreenModel";
+import { BrandLogo, BrandMarkBox, buildPosterFallback } from "../views/brand";
+import { ArtworkBox, PaletteTile, SelectableCard } from "../views/cards";
+import {
+  BadgeChip,
+  buildListGap,
+  InfoChip,
+  LabelTag,
+  PlaylistChip,
+  RoundControlButton,
+  StatusPill,
+} from "../views/chips";
+import { showConfirmDialog } from "../views/ConfirmDialog";
+import { FocusCard } from "../views/FocusCard";
+import { FocusTile } from "../views/FocusTile";
+import { HoverFocusWrapper } from "../views/HoverFocusWrapper";
+import { Icon } from "../views/icons";
+import { AudioVisualizer, EntranceAnimation, PulsingGlow } from "../views/motion";
+import { NoticePage } from "../views/NoticePage";
+import { EmptyStateView, ShimmerSkeleton, SkeletonGrid } from "../views/placeholders";
+import { useUiScale } from "../views/uiScale";
+
+function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
+  return (
+    <section className="kit-section" data-kit={name}>
+      <h2 className="kit-section-title">{title}</h2>
+      <div className="kit-section-body">{children}</div>
+    </section>
+  );
+}
+
+/** Every view of the kit, in the form of the device it runs on (television or phone). */
+export function KitGallery() {
+  const t = useTexts();
+  const scale = useUiScale();
+  const television = isTelevisionDevice();
+  const [result, setResult] = useState("–");
+  const [taps, setTaps] = useState<Record<string, number>>({});
+  const [chip, setChip] = useState(0);
+  const [row, setRow] = useState(0);
+  const scope = useRef<HTMLDivElement>(null);
+  const tap = (name: string) => () => setTaps((prev) => ({ ...prev, [name]: (prev[name] ?? 0) + 1 }));
+
+  useEffect(() => {
+    window.__kit ??= { backAnswers: [] };
+    const kit = window.__kit;
+    kit.taps = taps;
+  });
+
+  useEffect(() => {
+    if (!scope.current) return;
+    return installFocusFallback({ element: scope.current });
+  }, []);
+
+  const notice: AccessScreenModel = {
+    kicker: t("ACTIVARE", "ACTIVATION"),
+    title: t("Activează televizorul", "Activate this TV"),
+    body: t("Deschide pagina de activare și introdu codul.", "Open the activation page and enter the code."),
+    instruction: t("Codul rămâne valabil 15 minute.", "The code stays valid for 15 minutes."),
+    code: "K7Q-2MX",
+    site: "ombrivo.example/activate",
+    note: t("Dispozitiv activ.", "Device active."),
+    buttons: [{ label: t("Verifică din nou", "Check again"), action: tap("notice"), primary: true }],
+  };
+
+  return (
+    <OkKeyActivator>
+      <div ref={scope} className="kit-page" data-page="kit" data-form={television ? "tv" : "phone"}>
+        <header className="kit-header">
+          <BrandLogo type="logo" height={40} />
+          <span className="kit-form">
+            {television ? "TV" : "Phone"} · scale {scale.toFixed(3)}
+          </span>
+        </header>
+
+        <Section name="focus-card" title="FocusCard">
+          <FocusCard onTap={tap("ring")} label="Ring card" className="kit-card" radius={12}>
+            <span className="kit-card-face">Ring · {taps.ring ?? 0}</span>
+          </FocusCard>
+          <FocusCard onTap={tap("border")} borderMode label="Border card" className="kit-card" radius={12}>
+            <span className="kit-card-face">Border · {taps.border ?? 0}</span>
+          </FocusCard>
+          <FocusCard label="No action card" className="kit-card" radius={12}>
+            <span className="kit-card-face">No action</span>
+          </FocusCard>
+          <FocusCard
+            label="Builder card"
+            className="kit-card"
+            radius={12}
+            builder={(focused) => <span className="kit-card-face">{focused ? "Focused" : "Builder"}</span>}
+          />
+        </Section>
+
+        <Section name="tiles" title="FocusTile · PaletteTile · SelectableCard">
+          <div className="kit-tile-slot">
+            <FocusTile
+              large={television}
+              item={{
+                label: "Live TV",
+                subtitle: t("Canale în direct", "Live channels"),
+                icon: (size) => <Icon name="tv" size={size} />,
+                onTap: tap("tile"),
+              }}
+            />
+          </div>
+          <PaletteTile onTap={tap("palette")} label="Palette tile" style={{ width: 200 }}>
+            <div className="kit-palette-face">PaletteTile · {taps.palette ?? 0}</div>
+          </PaletteTile>
+          <div className="kit-rows">
+            {["Pro TV", "Antena 1"].map((name, i) => (
+              <SelectableCard key={name} selected={row === i} onTap={() => setRow(i)} label={name}>
+                <span>{name}</span>
+              </SelectableCard>
+            ))}
+          </div>
+        </Section>
+
+        <Section name="hover" title="HoverFocusWrapper">
+          <HoverFocusWrapper onTap={tap("hover")} label="Hover wrapper" className="kit-hover">
+            <span className="kit-card-face">Hover · {taps.hover ?? 0}</span>
+          </HoverFocusWrapper>
+        </Section>
+
+        <Section name="controls" title="RoundControlButton · PlaylistChip · chips">
+          <RoundControlButton primary onTap={tap("play")} diameter={56 * Math.max(scale, 0.75)} label="Play">
+            <Icon name="play-circle" size="60%" />
+          </RoundControlButton>
+          <RoundControlButton onTap={tap("search")} diameter={56 * Math.max(scale, 0.75)} label="Search">
+            <Icon name="search" size="50%" />
+          </RoundControlButton>
+          <RoundControlButton diameter={56 * Math.max(scale, 0.75)} label="Disabled">
+            <Icon name="back" size="50%" />
+          </RoundControlButton>
+          {["All playlists", "Family", "A very long playlist name that is cut"].map((label, i) => (
+            <PlaylistChip
+              key={label}
+              scale={Math.max(scale, 0.75)}
+              label={label}
+              selected={chip === i}
+              onTap={() => setChip(i)}
+            />
+          ))}
+          <StatusPill colour="#33ff88" label="Online" />
+          <StatusPill colour="#ff334b" label="Offline" />
+          <BadgeChip text="4K" />
+          <BadgeChip text="4k" />
+          <BadgeChip text="HD" compact />
+          <LabelTag text="MOVIE · a long label that is cut with an ellipsis" />
+          <InfoChip text="2024" />
+          <InfoChip text="★ 8.1" />
+        </Section>
+
+        <Section name="list-gap" title="buildListGap">
+          <div className="kit-gap-column">
+            <div className="kit-gap-row">Row</div>
+            {buildListGap(scale)}
+            <div className="kit-gap-row">Row</div>
+          </div>
+        </Section>
+
+        <Section name="dialog" title="ConfirmDialog">
+          <FocusCard
+            label="Open confirm dialog"
+            className="kit-card"
+            onTap={() => {
+              void showConfirmDialog({
+                title: t("Ieși din Ombrivo?", "Exit Ombrivo?"),
+                message: t(
+                  "Aplicația se va închide. Codul și activarea rămân salvate.",
+                  "The app will close. Your code and activation stay saved.",
+                ),
+                confirmLabel: t("Ieșire", "Exit"),
+                cancelLabel: t("Anulează", "Cancel"),
+              }).then((value) => setResult(String(value)));
+            }}
+          >
+            <span className="kit-card-face">Open dialog</span>
+          </FocusCard>
+          <output className="kit-result" data-kit-result={result}>
+            {result}
+          </output>
+        </Section>
+
+        <Section name="empty" title="EmptyStateView">
+          <div className="kit-box">
+            <EmptyStateView
+              message={t("Nu există canale.", "No channels.")}
+              retryLabel={t("Reîncearcă", "Try again")}
+              onRetry={tap("retry")}
+            />
+          </div>
+          <div className="kit-box">
+            <EmptyStateView
+              message={t("Nimic aici.", "Nothing here.")}
+              onBack={tap("back")}
+              backLabel={t("Înapoi", "Back")}
+            />
+          </div>
+        </Section>
+
+        <Section name="skeleton" title="SkeletonGrid · ShimmerSkeleton">
+          <div className="kit-skeleton">
+            <SkeletonGrid />
+          </div>
+          <ShimmerSkeleton width={240} height={48} radius={12} />
+        </Section>
+
+        <Section name="brand" title="BrandLogo · BrandMarkBox · artwork">
+          <BrandLogo type="logo" size={96} />
+          <BrandLogo type="mark" size={96} />
+          <BrandLogo type="fallback" size={96} />
+          <span data-kit="missing-logo">
+            <BrandLogo type="mark" size={96} src="/missing-logo.png" />
+          </span>
+          <div className="kit-poster">
+            <BrandMarkBox size={64} />
+          </div>
+          <div className="kit-poster">{buildPosterFallback(64)}</div>
+          <div className="kit-poster">
+            <ArtworkBox src={null} />
+          </div>
+        </Section>
+
+        <Section name="motion" title="EntranceAnimation · PulsingGlow · AudioVisualizer">
+          <EntranceAnimation delay={200}>
+            <span className="kit-card-face">Entrance</span>
+          </EntranceAnimation>
+          <PulsingGlow colour="#e50914" size={80} />
+          <AudioVisualizer active scale={Math.max(scale, 0.75)} />
+          <AudioVisualizer active={false} scale={Math.max(scale, 0.75)} />
+        </Section>
+
+        <Section name="notice" title="NoticePage">
+          <div className="kit-notice">
+            <NoticePage model={notice} />
+          </div>
+        </Section>
+      </div>
+    </OkKeyActivator>
+  );
+}

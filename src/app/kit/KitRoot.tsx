@@ -1,0 +1,66 @@
+/**
+ * Development equipment: the gallery of the television view kit (#/kit) and
+ * a small focus test page with three zones (#/kit/zones). Loaded only by a
+ * development build; production bundles never contain it.
+ */
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { isTelevisionDevice } from "../core/device";
+import { type AppLanguage, LocaleContext } from "../core/locale";
+import { installBackSources, setRootBackAction } from "../focus/backSignal";
+import { handleBackDebounced } from "../focus/backWalk";
+import { installKeyDispatcher } from "../focus/keyDispatcher";
+import { PageWrapper, pageMetrics } from "../root/PageWrapper";
+import { SnackbarHost } from "../root/SnackbarHost";
+import { useUiScaleVariable } from "../views/uiScale";
+import { KitGallery } from "./KitGallery";
+import { ZonesPage } from "./ZonesPage";
+import "./kit.css";
+
+function subscribeHash(listener: () => void): () => void {
+  window.addEventListener("hashchange", listener);
+  return () => window.removeEventListener("hashchange", listener);
+}
+
+const hash = () => location.hash;
+
+export interface KitProbe {
+  /** Every answer of the final Back action: false means Back left the section. */
+  backAnswers: boolean[];
+}
+
+declare global {
+  interface Window {
+    __kit?: KitProbe & Record<string, unknown>;
+  }
+}
+
+export function KitRoot() {
+  const route = useSyncExternalStore(subscribeHash, hash);
+  const [language] = useState<AppLanguage>(() =>
+    new URLSearchParams(location.search).get("lang") === "ro" ? "ro" : "en",
+  );
+  useUiScaleVariable();
+  useEffect(() => {
+    const probe: KitProbe = { backAnswers: [] };
+    window.__kit = { ...window.__kit, ...probe };
+    const removers = [
+      installKeyDispatcher(),
+      installBackSources(),
+      setRootBackAction(() => {
+        window.__kit?.backAnswers.push(handleBackDebounced());
+      }),
+    ];
+    return () => {
+      for (const remove of removers) remove();
+    };
+  }, []);
+  const metrics = pageMetrics(1, false, isTelevisionDevice());
+  return (
+    <LocaleContext.Provider value={language}>
+      <PageWrapper metrics={metrics}>
+        {route.startsWith("#/kit/zones") ? <ZonesPage /> : <KitGallery />}
+      </PageWrapper>
+      <SnackbarHost />
+    </LocaleContext.Provider>
+  );
+}
