@@ -1,3 +1,5 @@
 // The route installers of the demo service. Each part of the API adds its own
 // installer module and lists it here.
-export const installers = [];
+import { installAccountRoutes } from "./accountRoutes.mjs";
+
+export const installers = [installAccountRoutes];

@@ -17,6 +17,8 @@ export interface HttpResponse {
   status: number;
   headers: Record<string, string>;
   text: string;
+  /** The body bytes were not valid UTF-8 (`text` then holds a lossy decoding). */
+  malformedUtf8?: boolean;
 }
 
 export interface HttpTransport {
@@ -39,8 +41,17 @@ export const fetchTransport: HttpTransport = {
     response.headers.forEach((value, key) => {
       headers[key.toLowerCase()] = value;
     });
-    const text = request.method === "HEAD" || request.opaque ? "" : await response.text();
-    return { status: response.status, headers, text };
+    if (request.method === "HEAD" || request.opaque) return { status: response.status, headers, text: "" };
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    try {
+      return {
+        status: response.status,
+        headers,
+        text: new TextDecoder("utf-8", { fatal: true }).decode(bytes),
+      };
+    } catch {
+      return { status: response.status, headers, text: new TextDecoder().decode(bytes), malformedUtf8: true };
+    }
   },
 };
 

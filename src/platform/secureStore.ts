@@ -1,15 +1,24 @@
 /**
- * The secure key-value store: documents encrypted at rest. This module's
- * exported interface is what the rest of the app uses; tests install an
- * in-memory store with `setSecureStoreOpener`.
+ * The secure key-value store: documents encrypted at rest. The default keeps
+ * them in IndexedDB, each sealed with AES-GCM under one non-extractable key
+ * that lives in IndexedDB too (script can use it, nobody can read it out).
+ * The entry's own key is bound in as additional data, so a sealed document
+ * copied under another key does not open. A document that cannot be opened
+ * (corrupted, or sealed by a key that is gone) is dropped and reads as none.
+ * Where IndexedDB or Web Crypto is missing, documents stay in memory only:
+ * nothing secret is ever written in the clear. Hosts with a keystore, and
+ * tests, install their own store with `setSecureStoreOpener`.
  */
+import { createStore, del, get, set, type UseStore } from "idb-keyval";
+import { log } from "./log";
+
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
 
-/** A plain in-memory store, for tests only. */
+/** A plain in-memory store, for tests and for platforms without IndexedDB or Web Crypto. */
 export class MemorySecureStore implements SecureStore {
   readonly map = new Map<string, string>();
   async read(key: string): Promise<string | null> {
@@ -23,12 +32,93 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
+export const SECURE_DB_NAME = "ombrivo-secure";
+const SECURE_STORE_NAME = "entries";
+/** The sealing key's own entry; document entries are stored under "doc:" + their key. */
+const KEY_ENTRY = "sealing-key";
+const DOC_PREFIX = "doc:";
+
+interface SealedDocument {
+  v: 1;
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function isSealed(value: unknown): value is SealedDocument {
+  const v = value as SealedDocument | null;
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    v.v === 1 &&
+    Object.prototype.toString.call(v.iv) === "[object Uint8Array]" &&
+    Object.prototype.toString.call(v.data) === "[object ArrayBuffer]"
+  );
+}
+
+/** AES-GCM documents in IndexedDB under a non-extractable key. */
+export class EncryptedSecureStore implements SecureStore {
+  private constructor(
+    private readonly db: UseStore,
+    private readonly key: CryptoKey,
+    private readonly subtle: SubtleCrypto,
+  ) {}
+
+  static async open(dbName = SECURE_DB_NAME): Promise<EncryptedSecureStore> {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) throw new Error("Web Crypto is not available");
+    const db = createStore(dbName, SECURE_STORE_NAME);
+    let key = await get<CryptoKey>(KEY_ENTRY, db);
+    if (!key || typeof key !== "object" || key.type !== "secret") {
+      key = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      await set(KEY_ENTRY, key, db);
+    }
+    return new EncryptedSecureStore(db, key, subtle);
+  }
+
+  async read(key: string): Promise<string | null> {
+    const entry = await get<unknown>(DOC_PREFIX + key, this.db);
+    if (entry === undefined) return null;
+    try {
+      if (!isSealed(entry)) throw new Error("not a sealed document");
+      const plain = await this.subtle.decrypt(
+        { name: "AES-GCM", iv: entry.iv, additionalData: new TextEncoder().encode(key) },
+        this.key,
+        entry.data,
+      );
+      return new TextDecoder("utf-8", { fatal: true }).decode(plain);
+    } catch {
+      log("SECURE STORE", "dropped an entry that could not be decrypted");
+      await del(DOC_PREFIX + key, this.db);
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
+      this.key,
+      new TextEncoder().encode(value),
+    );
+    const sealed: SealedDocument = { v: 1, iv, data };
+    await set(DOC_PREFIX + key, sealed, this.db);
+  }
+
+  async delete(key: string): Promise<void> {
+    await del(DOC_PREFIX + key, this.db);
+  }
+}
+
 type Opener = () => Promise<SecureStore>;
 
-let fallback: MemorySecureStore | null = null;
-const defaultOpener: Opener = async () => {
-  fallback ??= new MemorySecureStore();
-  return fallback;
+let opening: Promise<SecureStore> | null = null;
+
+const defaultOpener: Opener = () => {
+  opening ??= EncryptedSecureStore.open().catch((error: unknown) => {
+    log("SECURE STORE", `encrypted storage unavailable, keeping secrets in memory only (${String(error)})`);
+    return new MemorySecureStore();
+  });
+  return opening;
 };
 
 let opener: Opener = defaultOpener;

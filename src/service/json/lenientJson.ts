@@ -106,20 +106,22 @@ export function readDate(value: unknown): Date | null {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 60) return null;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (hour === 24 && (minute > 0 || second > 0 || Number(frac || "0") > 0)) return null;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   let offsetMinutes = 0;
   if (zone && zone.toUpperCase() !== "Z") {
     const sign = zone.startsWith("-") ? -1 : 1;
     const digits = zone.slice(1).replace(":", "");
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0"));
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = Number(digits.slice(2, 4) || "0");
+    if (zoneHours > 23 || zoneMinutes > 59) return null;
+    offsetMinutes = sign * (zoneHours * 60 + zoneMinutes);
   }
-  // A time without a zone is read as local time, as ISO-8601 says.
+  // Without a zone the text is local time (a bare date too), as ISO-8601 says.
   const utc = zone
     ? Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000
-    : h === "0" && !m[4]
-      ? Date.UTC(year, month - 1, day)
-      : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+    : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   const date = new Date(utc);
   if (Number.isNaN(date.getTime())) return null;
   // Reject days that do not exist (2026-02-31).
