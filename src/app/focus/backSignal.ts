@@ -5,13 +5,11 @@
  * produces. A sentinel history entry is kept armed so each history Back
  * arrives here instead of leaving the page.
  */
-import { handleBackDebounced } from "./backWalk";
-import { setActionHandler } from "./keyDispatcher";
-import { dismissTopmostLayer, hasOpenLayer } from "./layers";
-import { moveFocus } from "./spatialNavigation";
-import { focusNextInTraversal } from "./backWalk";
+import { focusNextInTraversal, handleBackDebounced } from "./backWalk";
 import { focusedElement, traversableIn } from "./focusable";
-import { topmostLayerElement } from "./layers";
+import { setActionHandler } from "./keyDispatcher";
+import { dismissTopmostLayer, hasOpenLayer, topmostLayerElement } from "./layers";
+import { moveFocus } from "./spatialNavigation";
 
 /** A page's Back guard: true when it consumed Back. */
 export type BackGuard = () => boolean;

@@ -1,17 +1,47 @@
 /**
  * The Back walk: Back first moves focus between the zones of the visible
  * screen ("right" → "list" → "cats") and asks the screens' Back handlers,
- * before Back may leave a section.
+ * before Back may leave a section. The rule itself is plain code over a small
+ * environment (`runBackWalk`); `handleBackFocusWalk` runs it over the DOM.
  */
 import { now } from "../../platform/clock";
 import { logLine } from "../../platform/log";
 import { focusedElement, focusElement, ownerViewOf, traversableIn, typeNameOf } from "./focusable";
-import { focusZone, focusZoneRegistry, zoneOfPrimaryFocus } from "./focusZoneRegistry";
+import { type BackHandler, focusZone, focusZoneRegistry, zoneOfPrimaryFocus } from "./focusZoneRegistry";
 import { topmostLayerElement } from "./layers";
 
 export const BACK_DEBOUNCE_MS = 250;
 
-/** Focuses the first traversable element of the topmost layer after the focused one (or the first one). */
+/** What the walk reads and does. */
+export interface BackWalkEnvironment {
+  /** The zone of the focused element, or null. */
+  zone: string | null;
+  /** True when an element holds real focus. */
+  hasRealFocus: boolean;
+  focusZone(name: string): boolean;
+  focusNext(): boolean;
+  backHandlers: readonly BackHandler[];
+}
+
+/** The walk's rule: true when Back was consumed by moving focus or by a handler. */
+export function runBackWalk(env: BackWalkEnvironment): boolean {
+  const { zone } = env;
+  if (zone === "right" && env.focusZone("list")) return true;
+  if (zone === null && !env.hasRealFocus) {
+    if (env.focusZone("list")) return true;
+    if (env.focusZone("cats")) return true;
+    if (env.focusNext()) return true;
+  }
+  if (zone !== "cats") {
+    for (const handler of [...env.backHandlers]) {
+      if (handler()) return true;
+    }
+  }
+  if (zone === "list" && env.focusZone("cats")) return true;
+  return false;
+}
+
+/** Focuses the traversable element after the focused one in the scope (the first when none is focused). */
 export function focusNextInTraversal(scope: ParentNode = topmostLayerElement()): boolean {
   const all = traversableIn(scope);
   if (all.length === 0) return false;
@@ -30,37 +60,46 @@ export function handleBackFocusWalk(): boolean {
       typeNameOf(focused) ?? "null"
     } ctx=${ownerViewOf(focused) ?? "null"}`,
   );
-  if (zone === "right" && focusZone("list")) return true;
-  if (zone === null && focused === null) {
-    if (focusZone("list")) return true;
-    if (focusZone("cats")) return true;
-    if (focusNextInTraversal()) return true;
-  }
-  if (zone !== "cats") {
-    for (const handler of [...focusZoneRegistry.backHandlers]) {
-      if (handler()) return true;
-    }
-  }
-  if (zone === "list" && focusZone("cats")) return true;
-  return false;
+  return runBackWalk({
+    zone,
+    hasRealFocus: focused !== null,
+    focusZone,
+    focusNext: () => focusNextInTraversal(),
+    backHandlers: focusZoneRegistry.backHandlers,
+  });
 }
 
-let lastWalkAt: number | null = null;
-let lastAnswer = false;
+/**
+ * A walk run at most once per `windowMs`: a call less than that many whole
+ * milliseconds after the last run returns that run's answer without running
+ * (and does not move the time of the last run).
+ */
+export function debounceWalk(walk: () => boolean, windowMs: number, clock: () => number = now) {
+  let lastAt: number | null = null;
+  let lastAnswer = false;
+  return {
+    run(): boolean {
+      const at = clock();
+      if (lastAt !== null && at >= lastAt && Math.floor(at - lastAt) < windowMs) return lastAnswer;
+      lastAt = at;
+      lastAnswer = walk();
+      return lastAnswer;
+    },
+    reset(): void {
+      lastAt = null;
+      lastAnswer = false;
+    },
+  };
+}
+
+const debouncedWalk = debounceWalk(() => handleBackFocusWalk(), BACK_DEBOUNCE_MS);
 
 /** The Back walk at most once per 250 ms; a repeat inside that time gets the earlier answer. */
 export function handleBackDebounced(): boolean {
-  const at = now();
-  if (lastWalkAt !== null && Math.floor(at - lastWalkAt) < BACK_DEBOUNCE_MS && at >= lastWalkAt) {
-    return lastAnswer;
-  }
-  lastWalkAt = at;
-  lastAnswer = handleBackFocusWalk();
-  return lastAnswer;
+  return debouncedWalk.run();
 }
 
 /** Tests start each case with no earlier walk. */
 export function resetBackDebounce(): void {
-  lastWalkAt = null;
-  lastAnswer = false;
+  debouncedWalk.reset();
 }

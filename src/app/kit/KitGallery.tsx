@@ -19,11 +19,40 @@ import { showConfirmDialog } from "../views/ConfirmDialog";
 import { FocusCard } from "../views/FocusCard";
 import { FocusTile } from "../views/FocusTile";
 import { HoverFocusWrapper } from "../views/HoverFocusWrapper";
+import { LayerView } from "../views/LayerView";
 import { Icon } from "../views/icons";
 import { AudioVisualizer, EntranceAnimation, PulsingGlow } from "../views/motion";
 import { NoticePage } from "../views/NoticePage";
 import { EmptyStateView, ShimmerSkeleton, SkeletonGrid } from "../views/placeholders";
 import { useUiScale } from "../views/uiScale";
+
+/** A stand-in PIN dialog: a layer flagged as PIN, so its key presses stay out of the log. */
+function KitPinDialog({ onClose }: { onClose: () => void }) {
+  const [digits, setDigits] = useState("");
+  return (
+    <LayerView kind="dialog" pin onDismiss={onClose} label="PIN">
+      <div className="confirm-dialog" data-view="KitPinDialog">
+        <h2 className="confirm-dialog-title">PIN</h2>
+        <p className="confirm-dialog-message" data-kit-pin-length={digits.length}>
+          {"•".repeat(digits.length) || "–"}
+        </p>
+        <input
+          className="kit-pin-input"
+          inputMode="numeric"
+          autoFocus
+          aria-label="PIN"
+          value={digits}
+          onChange={(event) => setDigits(event.target.value.replace(/\D/g, "").slice(0, 6))}
+        />
+        <div className="confirm-dialog-buttons">
+          <button type="button" className="dialog-button is-cancel" onClick={onClose}>
+            OK
+          </button>
+        </div>
+      </div>
+    </LayerView>
+  );
+}
 
 function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
   return (
@@ -43,6 +72,7 @@ export function KitGallery() {
   const [taps, setTaps] = useState<Record<string, number>>({});
   const [chip, setChip] = useState(0);
   const [row, setRow] = useState(0);
+  const [pinOpen, setPinOpen] = useState(false);
   const scope = useRef<HTMLDivElement>(null);
   const tap = (name: string) => () => setTaps((prev) => ({ ...prev, [name]: (prev[name] ?? 0) + 1 }));
 
@@ -181,6 +211,10 @@ export function KitGallery() {
           >
             <span className="kit-card-face">Open dialog</span>
           </FocusCard>
+          <FocusCard label="Open PIN dialog" className="kit-card" onTap={() => setPinOpen(true)}>
+            <span className="kit-card-face">Open PIN dialog</span>
+          </FocusCard>
+          {pinOpen ? <KitPinDialog onClose={() => setPinOpen(false)} /> : null}
           <output className="kit-result" data-kit-result={result}>
             {result}
           </output>

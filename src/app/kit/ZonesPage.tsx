@@ -60,6 +60,7 @@ export function ZonesPage() {
           <FocusCard onTap={() => activate("Favourite")} label="Favourite" className="zones-action">
             <span className="zones-face">Favourite</span>
           </FocusCard>
+          <input className="zones-search" type="search" aria-label="Search" placeholder="Search" />
         </FocusZone>
       </div>
     </OkKeyActivator>
