@@ -12,6 +12,7 @@ import { LocaleContext, resolveLanguage } from "../core/locale";
 import { cancelSystemUiTimer, scheduleImmersiveReapply } from "../core/systemUiTimer";
 import { installBackSources } from "../focus/backSignal";
 import { installKeyDispatcher } from "../focus/keyDispatcher";
+import { installAccentTheme } from "../stores/accentPalette";
 import { loadAppSettings } from "../stores/appSettings";
 import { startReminderService } from "../stores/reminderService";
 import { useAppSettings } from "../stores/useAppSettings";
@@ -55,7 +56,9 @@ export function AppRoot() {
     startReminderService().catch((error) => log("REMINDER", `start failed: ${describeError(error)}`));
     const removeKeys = installKeyDispatcher();
     const removeBackSources = installBackSources();
+    const removeAccentTheme = installAccentTheme();
     return () => {
+      removeAccentTheme();
       stopObserving();
       if (!tv) releaseWakeLock(WAKE_OWNER);
       cancelSystemUiTimer();

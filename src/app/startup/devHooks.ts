@@ -3,7 +3,13 @@
  * change on the settings screen. Never part of a production build.
  */
 import { isTelevisionDevice } from "../core/device";
+import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../stores/appSettings";
+import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../stores/profileStore";
+import { loadLastChannel, loadRecentChannels, recordRecentChannel } from "../stores/recentChannels";
+import { makeReminder } from "../stores/reminder";
+import { reminderStore, toggleReminder } from "../stores/reminderStore";
+import { addWatchSeconds, loadWatchStats, saveWatchStats, watchStatsStore } from "../stores/watchStats";
 
 declare global {
   interface Window {
@@ -16,5 +22,32 @@ export function installDevHooks(): void {
     setLanguage: (language: string) => saveAppSettings(copySettingsWith(currentSettings(), { language })),
     settings: () => currentSettings(),
     isTelevision: () => isTelevisionDevice(),
+    // The viewer stores, as the Live TV, player and settings screens change them.
+    toggleReminder: (channelId: number, channelName: string, title: string, startMs: number) =>
+      toggleReminder(makeReminder(channelId, channelName, title, startMs)),
+    addProfile: async (id: string, name: string) => {
+      await loadLocalProfiles();
+      profileStore.profiles = [...profileStore.profiles, { id, name }];
+      profileStore.active = id;
+      await saveLocalProfiles();
+    },
+    addWatchSeconds: async (title: string, type: string, steps: number) => {
+      await loadWatchStats();
+      for (let i = 0; i < steps; i++) addWatchSeconds(title, type);
+      await saveWatchStats();
+    },
+    recordRecentChannel,
+    cycleAccentPalette,
+    viewerStores: async () => {
+      await Promise.all([loadLocalProfiles(), loadWatchStats(), loadAccentPaletteIndex()]);
+      return {
+        reminders: reminderStore.getSnapshot().reminders,
+        profiles: profileStore.getSnapshot(),
+        stats: watchStatsStore.getSnapshot(),
+        accent: accentPaletteIndex.value,
+        last: await loadLastChannel(),
+        recent: await loadRecentChannels(),
+      };
+    },
   };
 }

@@ -32,17 +32,43 @@ describe("loading the profiles document", () => {
     ["profiles without objects give the default", JSON.stringify({ profiles: ["x"] }), START, 1],
     [
       "profiles in order, active defaults to the first",
-      JSON.stringify({ profiles: [{ id: "a", name: "Ana" }, { id: 2, name: "Profile 2" }] }),
-      { ...START, profiles: [{ id: "a", name: "Ana" }, { id: "2", name: "Profile 2" }], active: "a" },
+      JSON.stringify({
+        profiles: [
+          { id: "a", name: "Ana" },
+          { id: 2, name: "Profile 2" },
+        ],
+      }),
+      {
+        ...START,
+        profiles: [
+          { id: "a", name: "Ana" },
+          { id: "2", name: "Profile 2" },
+        ],
+        active: "a",
+      },
       1,
     ],
     [
       "a bad profile is skipped, the rest kept",
       JSON.stringify({
-        profiles: [{ id: "a", name: "Ana" }, { name: "no id" }, { id: " ", name: "blank id" }, { id: "c" }, 7, { id: "b", name: "Bo" }],
+        profiles: [
+          { id: "a", name: "Ana" },
+          { name: "no id" },
+          { id: " ", name: "blank id" },
+          { id: "c" },
+          7,
+          { id: "b", name: "Bo" },
+        ],
         active: "b",
       }),
-      { ...START, profiles: [{ id: "a", name: "Ana" }, { id: "b", name: "Bo" }], active: "b" },
+      {
+        ...START,
+        profiles: [
+          { id: "a", name: "Ana" },
+          { id: "b", name: "Bo" },
+        ],
+        active: "b",
+      },
       1,
     ],
     [
@@ -51,7 +77,12 @@ describe("loading the profiles document", () => {
       { ...START, autoLast: true },
       1,
     ],
-    ["profiles of another kind leave the list", JSON.stringify({ profiles: { id: "x" }, active: 3 }), { ...START, active: "3" }, 1],
+    [
+      "profiles of another kind leave the list",
+      JSON.stringify({ profiles: { id: "x" }, active: 3 }),
+      { ...START, active: "3" },
+      1,
+    ],
   ])("%s", async (_name, text, expected, revision) => {
     memoryPrefs(text);
     await store.load();
@@ -61,14 +92,24 @@ describe("loading the profiles document", () => {
   });
 
   it("an active id naming no profile makes the first profile current", async () => {
-    memoryPrefs(JSON.stringify({ profiles: [{ id: "a", name: "A" }, { id: "b", name: "B" }], active: "zz" }));
+    memoryPrefs(
+      JSON.stringify({
+        profiles: [
+          { id: "a", name: "A" },
+          { id: "b", name: "B" },
+        ],
+        active: "zz",
+      }),
+    );
     await store.load();
     expect(store.currentLocalProfile()).toEqual({ id: "a", name: "A" });
     expect(store.isCurrentLocalProfile({ id: "a", name: "other" })).toBe(true);
   });
 
   it("loads once, and the next save keeps only the valid profiles", async () => {
-    const prefs = memoryPrefs(JSON.stringify({ profiles: [{ id: "a", name: "A" }, { bad: true }], active: "a" }));
+    const prefs = memoryPrefs(
+      JSON.stringify({ profiles: [{ id: "a", name: "A" }, { bad: true }], active: "a" }),
+    );
     await store.load();
     await prefs.setString(PROFILES_KEY, "{}");
     await store.load();

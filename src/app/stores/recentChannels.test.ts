@@ -25,7 +25,8 @@ afterEach(() => {
 });
 
 const storedList = () => JSON.parse(secure.map.get(RECENT_CHANNELS_KEY) ?? "null");
-const record = (id: number, name = `Ch${id}`) => store.record(id, name, `http://p/live/u/pw/${id}.ts`, "News", null);
+const record = (id: number, name = `Ch${id}`) =>
+  store.record(id, name, `http://p/live/u/pw/${id}.ts`, "News", null);
 
 describe("recordRecentChannel", () => {
   it("stores the last channel and the list in the secure store, never in preferences", async () => {
@@ -132,7 +133,13 @@ describe("reading the recent list", () => {
   );
 
   it("dropped entries are gone after the next recording", async () => {
-    secure.map.set(RECENT_CHANNELS_KEY, JSON.stringify([{ id: 0, name: "Zero" }, { id: 8, name: "Eight" }]));
+    secure.map.set(
+      RECENT_CHANNELS_KEY,
+      JSON.stringify([
+        { id: 0, name: "Zero" },
+        { id: 8, name: "Eight" },
+      ]),
+    );
     await record(1);
     expect(storedList().map((e: { id: number }) => e.id)).toEqual([1, 8]);
   });

@@ -5,7 +5,6 @@
  * ever). Recordings run one after another: each read-modify-write of the list
  * completes before the next starts, so fast zapping loses no entry.
  */
-import { log } from "../../platform/log";
 import { openPreferences } from "../../platform/preferences";
 import { openSecureStore, type SecureStore } from "../../platform/secureStore";
 import {
@@ -163,16 +162,12 @@ export class RecentChannelStore {
 
 export const recentChannelStore = new RecentChannelStore();
 
-/** Started without waiting by Live TV and the live player; a failure is only logged by them. */
-export function recordRecentChannel(
-  id: number,
-  name: string,
-  streamUrl: string,
-  groupName: string,
-  iconUrl: string | null,
-): Promise<void> {
-  return recentChannelStore.record(id, name, streamUrl, groupName, iconUrl);
-}
+/**
+ * Records (id, name, streamUrl, groupName, iconUrl). Live TV and the live player start this without
+ * waiting; its failure must not reach a screen.
+ */
+export const recordRecentChannel: RecentChannelStore["record"] = (...args) =>
+  recentChannelStore.record(...args);
 
 export function loadRecentChannels(): Promise<RecentChannel[]> {
   return recentChannelStore.loadRecent();
@@ -180,17 +175,4 @@ export function loadRecentChannels(): Promise<RecentChannel[]> {
 
 export function loadLastChannel(): Promise<RecentChannel | null> {
   return recentChannelStore.loadLast();
-}
-
-/** For callers that start a recording and do not wait: the failure goes to the log only. */
-export function recordRecentChannelInBackground(
-  id: number,
-  name: string,
-  streamUrl: string,
-  groupName: string,
-  iconUrl: string | null,
-): void {
-  recordRecentChannel(id, name, streamUrl, groupName, iconUrl).catch(() =>
-    log("RECENT", "recording the channel failed"),
-  );
 }

@@ -3,13 +3,7 @@ import { snackbarStore } from "../core/snackbar";
 import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../../platform/preferences";
 import { appSettingsStore, DEFAULT_SETTINGS } from "./appSettings";
 import { makeReminder, reminderFromJson, reminderKey } from "./reminder";
-import {
-  EXTRAS_KEY,
-  minutesLeft,
-  nextSleepPreset,
-  ReminderStore,
-  REMINDER_CHECK_MS,
-} from "./reminderStore";
+import { EXTRAS_KEY, minutesLeft, nextSleepPreset, ReminderStore, REMINDER_CHECK_MS } from "./reminderStore";
 
 const T0 = Date.UTC(2026, 5, 1, 20, 0, 0);
 const SEC = 1000;
@@ -46,7 +40,11 @@ const notice = () => snackbarStore.getSnapshot();
 
 describe("reminderFromJson", () => {
   it.each([
-    ["numbers", { channel_id: 12, channel_name: "TVR 1", title: "News", start_ms: 999 }, [12, "TVR 1", "News", 999]],
+    [
+      "numbers",
+      { channel_id: 12, channel_name: "TVR 1", title: "News", start_ms: 999 },
+      [12, "TVR 1", "News", 999],
+    ],
     ["numeric text", { channel_id: "7", start_ms: "-1" }, [7, "", "", -1]],
     ["missing start is the epoch", { channel_id: 3, title: "A" }, [3, "", "A", 0]],
     ["start not numeric is the epoch", { channel_id: "x", start_ms: "soon" }, [0, "", "", 0]],
@@ -121,7 +119,10 @@ describe("loading the extras document", () => {
 
   it("a toggle made while the document loads is not lost to the load", async () => {
     const prefs = new StoragePreferences(new MemoryStorage());
-    await prefs.setString(EXTRAS_KEY, JSON.stringify({ reminders: [{ channel_id: 1, start_ms: T0 + 60 * MIN }] }));
+    await prefs.setString(
+      EXTRAS_KEY,
+      JSON.stringify({ reminders: [{ channel_id: 1, start_ms: T0 + 60 * MIN }] }),
+    );
     let release: () => void = () => {};
     const slowFirstOpen = new Promise<StoragePreferences>((resolve) => {
       release = () => resolve(prefs);
@@ -141,7 +142,11 @@ describe("loading the extras document", () => {
 describe("toggleReminder", () => {
   it("twice restores the document, and reports added then removed", async () => {
     const prefs = memoryPrefs(
-      JSON.stringify({ hidden: ["live:x"], reminders: [{ channel_id: 1, channel_name: "A", title: "T", start_ms: 5 }], auto_next: true }),
+      JSON.stringify({
+        hidden: ["live:x"],
+        reminders: [{ channel_id: 1, channel_name: "A", title: "T", start_ms: 5 }],
+        auto_next: true,
+      }),
     );
     await store.start();
     await store.saveReminderExtras();
@@ -149,7 +154,9 @@ describe("toggleReminder", () => {
     const reminder = makeReminder(9, "Nine", "Film", T0 + 10 * MIN);
     expect(await store.toggleReminder(reminder)).toBe(true);
     expect(prefs.getString(EXTRAS_KEY)).not.toBe(before);
-    expect(await store.toggleReminder(makeReminder(9, "other name", "other title", T0 + 10 * MIN))).toBe(false);
+    expect(await store.toggleReminder(makeReminder(9, "other name", "other title", T0 + 10 * MIN))).toBe(
+      false,
+    );
     expect(prefs.getString(EXTRAS_KEY)).toBe(before);
     expect(store.remindersRevision.value).toBe(3);
   });
@@ -177,7 +184,12 @@ describe("the 20 s reminder check", () => {
   async function startWith(...starts: number[]) {
     const prefs = memoryPrefs(
       JSON.stringify({
-        reminders: starts.map((start_ms, i) => ({ channel_id: i + 1, channel_name: `Ch${i + 1}`, title: `P${i + 1}`, start_ms })),
+        reminders: starts.map((start_ms, i) => ({
+          channel_id: i + 1,
+          channel_name: `Ch${i + 1}`,
+          title: `P${i + 1}`,
+          start_ms,
+        })),
       }),
     );
     await store.start();
@@ -274,17 +286,21 @@ describe("sleep timer", () => {
 
   it.each([
     ["pausing works", () => {}],
-    ["pausing throws", () => {
-      throw new Error("no radio");
-    }],
+    [
+      "pausing throws",
+      () => {
+        throw new Error("no radio");
+      },
+    ],
     ["pausing rejects", () => Promise.reject(new Error("no radio"))],
     ["no radio registered", null],
   ])("expiry pauses the radio and raises the revision even when %s", async (_name, pause) => {
     const calls: string[] = [];
-    if (pause) store.registerSleepRadioPause(() => {
-      calls.push("pause");
-      return pause();
-    });
+    if (pause)
+      store.registerSleepRadioPause(() => {
+        calls.push("pause");
+        return pause();
+      });
     store.setSleepTimer(15);
     expect(store.sleepEnd.value).toBe(T0 + 15 * MIN);
     await vi.advanceTimersByTimeAsync(15 * MIN - 1);
@@ -325,7 +341,9 @@ describe("sleep timer", () => {
 
 describe("unhideAllCategories", () => {
   it("empties the hidden keys, saves, raises the revision and says so", async () => {
-    const prefs = memoryPrefs(JSON.stringify({ hidden: ["live:a", "series:b"], reminders: [], auto_next: true }));
+    const prefs = memoryPrefs(
+      JSON.stringify({ hidden: ["live:a", "series:b"], reminders: [], auto_next: true }),
+    );
     await store.start();
     await store.unhideAllCategories();
     expect(stored(prefs).hidden).toEqual([]);
