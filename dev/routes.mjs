@@ -1,5 +1,6 @@
 // The route installers of the demo service. Each part of the API adds its own
 // installer module and lists it here.
+import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 
-export const installers = [installAccountRoutes];
+export const installers = [installAccountRoutes, installAccountDeleteRoutes];

@@ -1,0 +1,35 @@
+/**
+ * Everything of the linked account that the device keeps: the device session
+ * and the direct-access provider list (secure store) and the provider
+ * favourites (preferences). When the session is removed, all of it goes, so
+ * nothing of the account stays readable on the device.
+ */
+import { openPreferences } from "../../platform/preferences";
+import { openSecureStore } from "../../platform/secureStore";
+import { deleteDeviceSession } from "./deviceSession";
+
+export const PROVIDER_LIST_KEY = "ombr_xtream_providers_v1";
+export const PROVIDER_FAVOURITES_KEY = "ombr_xtream_favorites";
+
+/**
+ * Deletes the session and the provider documents. Every step is tried; the
+ * first failure is raised afterwards, so one broken store never leaves the
+ * other documents behind.
+ */
+export async function removeAccountData(): Promise<void> {
+  const failures: unknown[] = [];
+  const attempt = async (step: () => Promise<unknown>) => {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
+  await attempt(() => deleteDeviceSession());
+  await attempt(async () => (await openSecureStore()).delete(PROVIDER_LIST_KEY));
+  await attempt(async () => {
+    const removed = await (await openPreferences()).remove(PROVIDER_FAVOURITES_KEY);
+    if (!removed) throw new Error("provider favourites not removed");
+  });
+  if (failures.length > 0) throw failures[0];
+}
