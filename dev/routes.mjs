@@ -2,5 +2,6 @@
 // installer module and lists it here.
 import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
+import { installDeviceRoutes } from "./deviceRoutes.mjs";
 
-export const installers = [installAccountRoutes, installAccountDeleteRoutes];
+export const installers = [installAccountRoutes, installDeviceRoutes, installAccountDeleteRoutes];

@@ -98,6 +98,18 @@ export function KitGallery() {
     buttons: [{ label: t("Verifică din nou", "Check again"), action: tap("notice"), primary: true }],
   };
 
+  const plainNotice: AccessScreenModel = {
+    kicker: t("ACCES", "ACCESS"),
+    title: t("Dispozitiv blocat", "Device blocked"),
+    body: t("Contactează asistența.", "Contact support."),
+    buttons: [{ label: t("Reîncearcă", "Try again"), action: tap("plain"), primary: true }],
+  };
+  const longCodeNotice: AccessScreenModel = {
+    ...plainNotice,
+    code: "ABCD-EFGH-IJKL-MNOP-QRST-UVWX-YZ12-3456",
+    buttons: [{ label: t("Verifică", "Check"), action: tap("long"), primary: true }],
+  };
+
   return (
     <OkKeyActivator>
       <div ref={scope} className="kit-page" data-page="kit" data-form={television ? "tv" : "phone"}>
@@ -117,6 +129,22 @@ export function KitGallery() {
           </FocusCard>
           <FocusCard label="No action card" className="kit-card" radius={12}>
             <span className="kit-card-face">No action</span>
+          </FocusCard>
+          <FocusCard
+            label="Focus-losing card"
+            className="kit-card"
+            radius={12}
+            onTap={() => (document.activeElement as HTMLElement | null)?.blur()}
+          >
+            <span className="kit-card-face">Loses focus</span>
+          </FocusCard>
+          <FocusCard
+            label="Focus-moving card"
+            className="kit-card"
+            radius={12}
+            onTap={() => document.querySelector<HTMLElement>("[aria-label='Ring card']")?.focus()}
+          >
+            <span className="kit-card-face">Moves focus</span>
           </FocusCard>
           <FocusCard
             label="Builder card"
@@ -270,8 +298,14 @@ export function KitGallery() {
         </Section>
 
         <Section name="notice" title="NoticePage">
-          <div className="kit-notice">
+          <div className="kit-notice" data-kit="notice-full">
             <NoticePage model={notice} />
+          </div>
+          <div className="kit-notice is-short" data-kit="notice-plain">
+            <NoticePage model={plainNotice} />
+          </div>
+          <div className="kit-notice is-short" data-kit="notice-long-code">
+            <NoticePage model={longCodeNotice} />
           </div>
         </Section>
       </div>
