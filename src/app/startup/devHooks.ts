@@ -10,6 +10,12 @@ import { loadLastChannel, loadRecentChannels, recordRecentChannel } from "../sto
 import { makeReminder } from "../stores/reminder";
 import { reminderStore, toggleReminder } from "../stores/reminderStore";
 import { addWatchSeconds, loadWatchStats, saveWatchStats, watchStatsStore } from "../stores/watchStats";
+import {
+  deviceSessionFromJson,
+  deviceSessionToJson,
+  loadDeviceSession,
+  saveDeviceSession,
+} from "../../service/session/deviceSession";
 
 declare global {
   interface Window {
@@ -48,6 +54,13 @@ export function installDevHooks(): void {
         last: await loadLastChannel(),
         recent: await loadRecentChannels(),
       };
+    },
+    // The device session as its stored JSON document (tests link a device without the activation flow).
+    saveDeviceSession: (document: Record<string, unknown>) =>
+      saveDeviceSession(deviceSessionFromJson(document)),
+    loadDeviceSession: async () => {
+      const session = await loadDeviceSession();
+      return session ? deviceSessionToJson(session) : null;
     },
   };
 }

@@ -13,6 +13,7 @@ import {
   setDirectProviderRouter,
 } from "./accountServiceClient";
 import { REQUEST_TIMEOUT_MESSAGE, ServiceError } from "./serviceError";
+import { serviceFailure as failure } from "../testing/serviceFailure";
 
 type Demo = Awaited<ReturnType<typeof startDemoService>>;
 let demo: Demo;
@@ -21,7 +22,10 @@ let token: string;
 function installFixtures(service: Demo) {
   // Bytes that are not UTF-8 inside an otherwise good JSON object.
   service.addRoute("GET", "/api/v2/bad-utf8.php", () => ({
-    raw: Buffer.from([0x7b, 0x22, 0x6f, 0x6b, 0x22, 0x3a, 0x74, 0x72, 0x75, 0x65, 0x2c, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]),
+    raw: Buffer.from([
+      0x7b, 0x22, 0x6f, 0x6b, 0x22, 0x3a, 0x74, 0x72, 0x75, 0x65, 0x2c, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff,
+      0x22, 0x7d,
+    ]),
     headers: { "Content-Type": "application/json" },
   }));
 }
@@ -36,16 +40,6 @@ afterEach(() => {
   setDirectProviderRouter(null);
   vi.useRealTimers();
 });
-
-async function failure(promise: Promise<unknown>): Promise<ServiceError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ServiceError);
-    return error as ServiceError;
-  }
-  throw new Error("expected a failure");
-}
 
 function override(path: string, settings: Record<string, unknown>) {
   demo.switches = { ...demo.switches, paths: { [path]: settings } };
@@ -79,7 +73,13 @@ describe("the reply envelope over real HTTP", () => {
       "Lipsește tipul.",
     ],
     ["a JSON list", { listBody: true }, "invalid_json", 200, "Serverul a returnat un răspuns invalid (200)."],
-    ["broken JSON with 502", { brokenJson: true, status: 502 }, "invalid_json", 502, "Serverul a returnat un răspuns invalid (502)."],
+    [
+      "broken JSON with 502",
+      { brokenJson: true, status: 502 },
+      "invalid_json",
+      502,
+      "Serverul a returnat un răspuns invalid (502).",
+    ],
   ] as const)("%s", async (_name, settings, code, status, message) => {
     override(PATH, settings);
     const client = new AccountServiceClient(demo.url);
@@ -210,7 +210,11 @@ describe("the retry rule (fake timers)", () => {
     expect(settled).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBeInstanceOf(ServiceError);
-    expect(settled).toMatchObject({ code: "request_timeout", message: REQUEST_TIMEOUT_MESSAGE, httpStatus: null });
+    expect(settled).toMatchObject({
+      code: "request_timeout",
+      message: REQUEST_TIMEOUT_MESSAGE,
+      httpStatus: null,
+    });
     expect(transport.requests.every((r) => r.signal?.aborted)).toBe(true);
     expect(transport.requests).toHaveLength(3);
   });
@@ -228,12 +232,31 @@ describe("the retry rule (fake timers)", () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it("an answer that arrives after the time-out does not act", async () => {
+    vi.useFakeTimers();
+    const send = vi.fn(
+      () =>
+        new Promise<HttpResponse>((resolve) => {
+          // This transport ignores the abort signal and answers at 25 s.
+          setTimeout(() => resolve({ status: 200, headers: {}, text: '{"ok":true,"late":true}' }), 25_000);
+        }),
+    );
+    const outcome = new AccountServiceClient("http://127.0.0.1:9", { send })
+      .postJson("/api/v2/x.php", {})
+      .catch((e) => e);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toMatchObject({ code: "request_timeout" });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it("a ServiceError inside an attempt is never retried", async () => {
     vi.useFakeTimers();
     const send = vi.fn(async () => {
       throw new ServiceError("device_blocked", "Dispozitivul este blocat.");
     });
-    const outcome = new AccountServiceClient("http://127.0.0.1:9", { send }).getJson("/api/v2/x.php", "t").catch((e) => e);
+    const outcome = new AccountServiceClient("http://127.0.0.1:9", { send })
+      .getJson("/api/v2/x.php", "t")
+      .catch((e) => e);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await outcome).toMatchObject({ code: "device_blocked" });
     expect(send).toHaveBeenCalledTimes(1);
@@ -244,7 +267,9 @@ describe("the retry rule (fake timers)", () => {
     const send = vi.fn(async () => {
       throw new RangeError("odd failure");
     });
-    const outcome = new AccountServiceClient("http://127.0.0.1:9", { send }).getJson("/api/v2/x.php", "t").catch((e) => e);
+    const outcome = new AccountServiceClient("http://127.0.0.1:9", { send })
+      .getJson("/api/v2/x.php", "t")
+      .catch((e) => e);
     await vi.advanceTimersByTimeAsync(0);
     expect(send).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(500);
@@ -274,10 +299,15 @@ describe("the retry rule (fake timers)", () => {
 describe("the direct provider router hook", () => {
   it("is offered token GETs first; its answer means nothing is sent", async () => {
     demo.requests.length = 0;
-    const router = vi.fn(async (path: string) => (path.startsWith("/api/v2/content.php") ? { ok: true, items: [] } : null));
+    const router = vi.fn(async (path: string) =>
+      path.startsWith("/api/v2/content.php") ? { ok: true, items: [] } : null,
+    );
     setDirectProviderRouter(router);
     const client = new AccountServiceClient(demo.url);
-    expect(await client.getJson("/api/v2/content.php?type=live", ` ${token} `)).toEqual({ ok: true, items: [] });
+    expect(await client.getJson("/api/v2/content.php?type=live", ` ${token} `)).toEqual({
+      ok: true,
+      items: [],
+    });
     expect(router).toHaveBeenCalledWith("/api/v2/content.php?type=live", token, expect.any(Function));
     expect(demo.requests).toHaveLength(0);
     // None from the router: the account service answers.

@@ -229,6 +229,10 @@ function textOf(value: unknown): string | null {
   return text === "" ? null : text;
 }
 
+function withLeadingSlash(path: string): string {
+  return path.startsWith("/") ? path : `/${path}`;
+}
+
 export class AccountServiceClient {
   readonly baseUrl: string;
   private readonly transport: HttpTransport;
@@ -244,7 +248,7 @@ export class AccountServiceClient {
   }
 
   serviceUrl(path: string): URL {
-    return new URL(`${this.baseUrl}${path.startsWith("/") ? path : `/${path}`}`);
+    return new URL(`${this.baseUrl}${withLeadingSlash(path)}`);
   }
 
   jsonHeaders(token?: string | null): Record<string, string> {
@@ -260,29 +264,27 @@ export class AccountServiceClient {
   /** A GET with retries; a token-carrying GET is first offered to the direct provider router. */
   async getJson(path: string, token?: string | null): Promise<JsonObject> {
     const trimmed = token?.trim() ?? "";
-    const router = directRouter;
-    if (trimmed && router) {
-      let routed: JsonObject | null = null;
-      try {
-        routed = await router(path, trimmed, (forward) => this.serviceGet(forward, trimmed));
-      } catch {
-        routed = null;
-      }
+    if (trimmed) {
+      const routed = await this.askDirectRouter(path, trimmed);
       if (routed) return routed;
     }
     return this.serviceGet(path, trimmed);
   }
 
   /**
-   * Only the direct provider router: for items of the direct mode, which must
-   * never reach the account service. Null when no router answers.
+   * Only the direct provider router (a failure inside it counts as no answer).
+   * Items of the direct mode use it alone: they must never reach the account
+   * service. Null when no router is installed or it does not answer.
    */
   async askDirectRouter(path: string, token: string): Promise<JsonObject | null> {
     const trimmed = token.trim();
     const router = directRouter;
     if (!trimmed || !router) return null;
     try {
-      return await router(path, trimmed, (forward) => this.serviceGet(forward, trimmed));
+      const routed = await router(withLeadingSlash(path), trimmed, (forward) =>
+        this.serviceGet(forward, trimmed),
+      );
+      return isJsonObject(routed) ? routed : null;
     } catch {
       return null;
     }

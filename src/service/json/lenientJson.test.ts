@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { ServiceError } from "../client/serviceError";
-import { readDate, readDouble, readInt, readOptionalInt, readText, readTruth, requireText } from "./lenientJson";
+import {
+  readDate,
+  readDouble,
+  readInt,
+  readOptionalInt,
+  readText,
+  readTruth,
+  requireText,
+} from "./lenientJson";
 
 describe("lenient readers", () => {
   it.each([

@@ -1,0 +1,128 @@
+import { devHook, expect, openApp, test } from "./fixtures";
+
+const TOKEN = "E2E-SECRET-TOKEN-7f3a9c";
+const SESSION = {
+  device_id: 41,
+  device_code: "OMB41X",
+  device_name: "Ombrivo — Android",
+  platform: "android",
+  access_token: TOKEN,
+  token_type: "Bearer",
+  status: "active",
+};
+
+/** The development hooks load after the first frame; wait for ours. */
+async function hooksReady(page: import("@playwright/test").Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+        ?.loadDeviceSession === "function",
+  );
+}
+
+/** Everything the page keeps in IndexedDB and localStorage, as text (binary bytes as Latin-1). */
+async function storedText(page: import("@playwright/test").Page): Promise<string> {
+  return page.evaluate(async () => {
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return String.fromCharCode(...new Uint8Array(value.buffer));
+      if (value && typeof value === "object") return Object.values(value).map(asText).join("|");
+      return String(value);
+    };
+    const parts: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(...values.map(asText));
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? "";
+      parts.push(key, localStorage.getItem(key) ?? "");
+    }
+    return parts.join("\n");
+  });
+}
+
+/** Flips the first byte of the sealed session document in IndexedDB. */
+async function corruptSession(page: import("@playwright/test").Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("ombrivo-secure");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = "doc:ombrivo_device_session_v1";
+    const store = () => db.transaction("entries", "readwrite").objectStore("entries");
+    const sealed = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((resolve, reject) => {
+      const request = store().get(key);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    new Uint8Array(sealed.data)[0] ^= 0xff;
+    await new Promise<void>((resolve, reject) => {
+      const request = store().put(sealed, key);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+  });
+}
+
+test.describe("the device session in the secure store", () => {
+  test("survives a reload, is not readable at rest, and a corrupted copy reads as no session", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await hooksReady(page);
+    expect(await devHook(page, "loadDeviceSession")).toBeNull();
+    await devHook(page, "saveDeviceSession", SESSION);
+
+    await page.reload();
+    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await hooksReady(page);
+    const restored = await devHook<Record<string, unknown>>(page, "loadDeviceSession");
+    expect(restored).toMatchObject(SESSION);
+
+    const atRest = await storedText(page);
+    expect(atRest.length).toBeGreaterThan(0);
+    expect(atRest).not.toContain(TOKEN);
+    expect(atRest).not.toContain("access_token");
+    expect(atRest).not.toContain("OMB41X");
+
+    await corruptSession(page);
+    await page.reload();
+    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await hooksReady(page);
+    expect(await devHook(page, "loadDeviceSession")).toBeNull();
+    // The dropped document is gone for good: a second look still finds nothing.
+    await page.reload();
+    await hooksReady(page);
+    expect(await devHook(page, "loadDeviceSession")).toBeNull();
+  });
+
+  test("the token never reaches the console", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openApp(page);
+    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await hooksReady(page);
+    await devHook(page, "saveDeviceSession", SESSION);
+    await devHook(page, "loadDeviceSession");
+    await corruptSession(page);
+    await devHook(page, "loadDeviceSession");
+    expect(lines.join("\n")).not.toContain(TOKEN);
+  });
+});
