@@ -121,31 +121,37 @@ export function KitGallery() {
         </header>
 
         <Section name="focus-card" title="FocusCard">
-          <FocusCard onTap={tap("ring")} label="Ring card" className="kit-card" radius={12}>
-            <span className="kit-card-face">Ring · {taps.ring ?? 0}</span>
-          </FocusCard>
-          <FocusCard onTap={tap("border")} borderMode label="Border card" className="kit-card" radius={12}>
-            <span className="kit-card-face">Border · {taps.border ?? 0}</span>
-          </FocusCard>
-          <FocusCard label="No action card" className="kit-card" radius={12}>
-            <span className="kit-card-face">No action</span>
-          </FocusCard>
-          <FocusCard
-            label="Focus-losing card"
-            className="kit-card"
-            radius={12}
-            onTap={() => (document.activeElement as HTMLElement | null)?.blur()}
-          >
-            <span className="kit-card-face">Loses focus</span>
-          </FocusCard>
-          <FocusCard
-            label="Focus-moving card"
-            className="kit-card"
-            radius={12}
-            onTap={() => document.querySelector<HTMLElement>("[aria-label='Ring card']")?.focus()}
-          >
-            <span className="kit-card-face">Moves focus</span>
-          </FocusCard>
+          {[
+            { label: "Ring card", text: `Ring · ${taps.ring ?? 0}`, onTap: tap("ring") },
+            {
+              label: "Border card",
+              text: `Border · ${taps.border ?? 0}`,
+              onTap: tap("border"),
+              borderMode: true,
+            },
+            { label: "No action card", text: "No action" },
+            {
+              label: "Focus-losing card",
+              text: "Loses focus",
+              onTap: () => (document.activeElement as HTMLElement | null)?.blur(),
+            },
+            {
+              label: "Focus-moving card",
+              text: "Moves focus",
+              onTap: () => document.querySelector<HTMLElement>("[aria-label='Ring card']")?.focus(),
+            },
+          ].map((card) => (
+            <FocusCard
+              key={card.label}
+              label={card.label}
+              onTap={card.onTap}
+              borderMode={card.borderMode}
+              className="kit-card"
+              radius={12}
+            >
+              <span className="kit-card-face">{card.text}</span>
+            </FocusCard>
+          ))}
           <FocusCard
             label="Builder card"
             className="kit-card"

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { ConnectivityMonitor } from "../connectivity/ConnectivityMonitor";
 
 /** The television safe margin in logical pixels: left, top, right, bottom. */
@@ -17,6 +17,10 @@ export function pageMetrics(textScale: number, reduceAnimations: boolean, televi
 /** Replaces the metrics pages read: text scale, the animation rule and the TV safe margin. */
 export function PageWrapper({ metrics, children }: { metrics: PageMetrics; children: ReactNode }) {
   const m = TV_SAFE_MARGIN;
+  // Dialogs and sheets are drawn outside the wrapper: they read the animation rule from the document.
+  useEffect(() => {
+    document.documentElement.dataset.animations = metrics.disableAnimations ? "off" : "on";
+  }, [metrics.disableAnimations]);
   const style = {
     "--text-scale": String(metrics.textScale),
     "--safe-left": metrics.television ? `${m.left}px` : "env(safe-area-inset-left, 0px)",
