@@ -62,13 +62,6 @@ function escapeHtml(text) {
   );
 }
 
-const RESULT_TEXT = {
-  activate: "activated",
-  block: "blocked",
-  disable: "disabled",
-  delete: "deleted",
-};
-
 function panelPage({ code = "", result = null } = {}) {
   let notice = "";
   if (result) {
@@ -149,13 +142,24 @@ export function installDeviceRoutes(service) {
   service.addRoute("GET", "/panel", page);
   service.addRoute("GET", "/panel/", page);
   service.addRoute("GET", "/panel/activate.php", page);
+  // The status page names the panel's host followed by "/activate.php".
+  service.addRoute("GET", "/activate.php", page);
+  service.addRoute("GET", "/panel/contact.php", () => ({
+    raw: "<!doctype html><meta charset=utf-8><title>Contact</title><p>Ombrivo demo: contact the administrator of this demo service.</p>",
+  }));
 
   // The panel's form: url-encoded from the page, or JSON for scripts ({ code, action }).
   service.addRoute("POST", "/panel/device", (ctx) => {
-    const form = ctx.body && typeof ctx.body === "object" ? ctx.body : Object.fromEntries(new URLSearchParams(ctx.rawBody ?? ""));
+    const form =
+      ctx.body && typeof ctx.body === "object"
+        ? ctx.body
+        : Object.fromEntries(new URLSearchParams(ctx.rawBody ?? ""));
     const result = applyPanelAction(ctx.service, form.code, String(form.action ?? ""));
     if (ctx.body && typeof ctx.body === "object") {
-      return { status: result.ok ? 200 : 400, json: { ok: result.ok, error: result.error, status: result.device?.status } };
+      return {
+        status: result.ok ? 200 : 400,
+        json: { ok: result.ok, error: result.error, status: result.device?.status },
+      };
     }
     return { status: result.ok ? 200 : 400, raw: panelPage({ code: normaliseCode(form.code), result }) };
   });

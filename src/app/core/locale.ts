@@ -71,3 +71,8 @@ export function useTexts(): (roText: string, enText: string) => string {
   const ro = useIsRomanian();
   return (roText, enText) => (ro ? roText : enText);
 }
+
+/** `isRomanianContext`: the locale rule applied to the locale a view is shown in. */
+export function isRomanianContext(locale: AppLanguage | string): boolean {
+  return isRomanianLanguage(locale);
+}

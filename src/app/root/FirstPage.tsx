@@ -4,6 +4,7 @@ import { AppLockGate } from "../../service/screens/AppLockGate";
 import { SessionGateScreen } from "../../service/screens/SessionGateScreen";
 import { ErrorBoundary } from "../views/ErrorBoundary";
 import { loadAccountDeletedFlag } from "./accountDeletedFlag";
+import { SignedInPlaceholder } from "./SignedInPlaceholder";
 
 // Read once per root: later rebuilds never read the flag again.
 let flagRead: Promise<boolean> | null = null;
@@ -36,7 +37,10 @@ export function FirstPage({ language }: { language: string }) {
   return (
     <ErrorBoundary name="session-gate">
       <AppLockGate>
-        <SessionGateScreen locale={language} />
+        <SessionGateScreen
+          locale={language}
+          renderShell={(handle) => <SignedInPlaceholder handle={handle} />}
+        />
       </AppLockGate>
     </ErrorBoundary>
   );

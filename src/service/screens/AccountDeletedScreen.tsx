@@ -1,11 +1,77 @@
-import { useTexts } from "../../app/core/locale";
+/**
+ * The only page once the account was deleted on this device: it says so and
+ * offers to leave. Back leaves the application too.
+ */
+import { webPanelUrl } from "../../app/core/config";
+import { isTelevisionDevice } from "../../app/core/device";
+import { isRomanianLanguage } from "../../app/core/locale";
+import { useAppSettings } from "../../app/stores/useAppSettings";
+import { useBackGuard } from "../../app/focus/useBackHandler";
+import { BrandLogo } from "../../app/views/brand";
+import { FocusCard } from "../../app/views/FocusCard";
+import { openAddressExternally } from "../../platform/openAddress";
+import { AppClosedPage } from "./AppClosedPage";
+import { useLeaveApplication } from "./leaveOrShowClosed";
+import "./linkScreens.css";
 
-/** Shown instead of everything else once the account was deleted on this device. */
+export function contactPageUrl(): string {
+  return `${webPanelUrl()}/contact.php`;
+}
+
 export function AccountDeletedScreen() {
-  const t = useTexts();
+  const ro = isRomanianLanguage(useAppSettings().language);
+  const t = (roText: string, enText: string) => (ro ? roText : enText);
+  const tv = isTelevisionDevice();
+  const { closed, leave } = useLeaveApplication();
+  useBackGuard(() => {
+    leave();
+    return true;
+  });
+  if (closed) return <AppClosedPage romanian={ro} />;
+  const contact = contactPageUrl();
   return (
-    <main className="placeholder-page" data-page="account-deleted">
-      <h1>{t("Contul a fost șters.", "The account was deleted.")}</h1>
+    <main className="deleted-page" data-page="account-deleted">
+      <div className="deleted-card">
+        <BrandLogo type="mark" size={64} />
+        <h1 className="deleted-title">{t("Contul tău a fost șters", "Your account has been deleted")}</h1>
+        <p className="deleted-body">
+          {t(
+            "Poți dezinstala aplicația. Nu mai ai acces la această aplicație.",
+            "You can uninstall the app. You no longer have access to this application.",
+          )}
+        </p>
+        <p className="deleted-contact-label">
+          {t(
+            "Contactează administratorul dacă dorești să revii:",
+            "Contact the administrator if you want to come back:",
+          )}
+        </p>
+        {tv ? (
+          <p className="deleted-contact">{contact}</p>
+        ) : (
+          <a
+            className="deleted-contact link"
+            href={contact}
+            target="_blank"
+            rel="noopener noreferrer"
+            onClick={(event) => {
+              event.preventDefault();
+              void openAddressExternally(contact).catch(() => {});
+            }}
+          >
+            {contact}
+          </a>
+        )}
+        <FocusCard
+          autofocus
+          radius={12}
+          className="deleted-close"
+          label={t("Închide aplicația", "Close app")}
+          onTap={leave}
+        >
+          <span className="deleted-close-face">{t("Închide aplicația", "Close app")}</span>
+        </FocusCard>
+      </div>
     </main>
   );
 }
