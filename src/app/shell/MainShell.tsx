@@ -5,12 +5,14 @@
  * not active. It hands over to the activation screen when the session is
  * gone or refused, and to the account-deleted page after a deletion.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { nextFrame } from "../../platform/clock";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { describeError, log } from "../../platform/log";
 import { AccountServiceClient } from "../../service/client/accountServiceClient";
-import { AccountDeletedScreen } from "../../service/screens/AccountDeletedScreen";
+import { AppClosedPage } from "../../service/screens/AppClosedPage";
+import { DeviceStatusScreen } from "../../service/screens/DeviceStatusScreen";
+import type { ShellHandle } from "../../service/screens/SessionGateScreen";
 import { webPanelUrl } from "../core/config";
 import { isTelevisionDevice } from "../core/device";
 import { useIsRomanian } from "../core/locale";
@@ -24,7 +26,6 @@ import { useUiScale } from "../views/uiScale";
 import { BottomBar } from "./BottomBar";
 import { buildSection, type SectionInputs } from "./buildSection";
 import { confirmExitApp } from "./confirmExitApp";
-import { AppClosedPage, ShellActivationScreen, ShellDeviceStatusScreen } from "./linkScreens";
 import { MoreSheet } from "./MoreSheet";
 import { ProfilePage } from "./ProfilePage";
 import { SideRail } from "./SideRail";
@@ -35,8 +36,6 @@ import { ShellSection, sectionForBottomBarSlot, usesTelevisionLayout } from "./s
 import { TvTopBar } from "./TvTopBar";
 import "./shell.css";
 
-type ShellRoute = "shell" | "activation" | "accountDeleted" | "closed";
-
 function subscribeWidth(listener: () => void): () => void {
   window.addEventListener("resize", listener);
   return () => window.removeEventListener("resize", listener);
@@ -46,42 +45,18 @@ function useWindowWidth(): number {
   return useSyncExternalStore(subscribeWidth, () => window.innerWidth);
 }
 
-/** The shell as the session gate opens it; every hand-over replaces the whole page. */
-export function MainShell() {
-  const [route, setRoute] = useState<ShellRoute>("shell");
-  const [generation, setGeneration] = useState(0);
-  switch (route) {
-    case "activation":
-      return (
-        <ErrorBoundary name="activation">
-          <ShellActivationScreen
-            onActivated={async () => {
-              setGeneration((g) => g + 1);
-              setRoute("shell");
-            }}
-          />
-        </ErrorBoundary>
-      );
-    case "accountDeleted":
-      return (
-        <ErrorBoundary name="account-deleted">
-          <AccountDeletedScreen />
-        </ErrorBoundary>
-      );
-    case "closed":
-      return <AppClosedPage />;
-    default:
-      return (
-        <ShellPage
-          key={generation}
-          navigation={{
-            goToActivation: () => setRoute("activation"),
-            showAccountDeleted: () => setRoute("accountDeleted"),
-          }}
-          onClosed={() => setRoute("closed")}
-        />
-      );
-  }
+/**
+ * The shell as the session gate opens it. The gate's handle replaces every
+ * page by the activation screen or the account-deleted page; where the
+ * application cannot leave (a plain browser tab) the page says it may be
+ * closed.
+ */
+export function MainShell({ handle }: { handle: ShellHandle }) {
+  const romanian = useIsRomanian();
+  const [closed, setClosed] = useState(false);
+  const onClosed = useCallback(() => setClosed(true), []);
+  if (closed) return <AppClosedPage romanian={romanian} />;
+  return <ShellPage navigation={handle} onClosed={onClosed} />;
 }
 
 function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onClosed: () => void }) {
@@ -166,7 +141,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     );
   } else if (snapshot.accessState !== "active") {
     body = (
-      <ShellDeviceStatusScreen
+      <DeviceStatusScreen
         kind={snapshot.accessState}
         device={snapshot.deviceView}
         onRecheck={() => void controller.refreshDeviceStatus(true)}

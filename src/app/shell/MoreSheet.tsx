@@ -1,6 +1,6 @@
 import { useTexts } from "../core/locale";
 import { LayerView } from "../views/LayerView";
-import { ShellDeviceCodeCard } from "./linkScreens";
+import { DeviceCodeCard } from "../../service/screens/DeviceCodeCard";
 import { ShellIcon } from "./ShellIcon";
 import type { ShellDeviceView } from "./shellController";
 import { MORE_SHEET_SECTIONS, type ShellSection, sectionDestination } from "./shellSections";
@@ -19,7 +19,7 @@ export function MoreSheet({
   return (
     <LayerView kind="sheet" onDismiss={onClose} label={t("Mai mult", "More")} className="more-sheet-layer">
       <div className="more-sheet" data-view="MoreSheet">
-        <ShellDeviceCodeCard device={device} />
+        <DeviceCodeCard device={device} />
         {MORE_SHEET_SECTIONS.map((section, i) => {
           const d = sectionDestination(section);
           return (

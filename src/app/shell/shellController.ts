@@ -8,6 +8,8 @@
 import { clearRepeating, setRepeating, type TimerHandle } from "../../platform/clock";
 import { describeError, logLine } from "../../platform/log";
 import { isServiceError } from "../../service/client/serviceError";
+import type { DeviceAccessState } from "../../service/screens/deviceAccessState";
+import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { isListableRecentChannel } from "../../service/catalogue/recentChannel";
 import { isShellSection, ShellSection, sectionForType } from "./shellSections";
@@ -16,15 +18,10 @@ export const DEVICE_STATUS_REFRESH_MS = 15_000;
 export const DELETE_FAILURE_NOTICE_MS = 4_000;
 
 /** What the body shows. */
-export type ShellAccessState = "loading" | "active" | "blocked" | "disabled" | "deleted" | "connectionError";
+export type ShellAccessState = DeviceAccessState;
 
 /** The device as the shell, the status screen and the profile page see it. */
-export interface ShellDeviceView {
-  readonly deviceCode: string;
-  readonly status: string;
-  readonly deviceName: string | null;
-  readonly platform: string | null;
-}
+export type ShellDeviceView = DeviceStatusView;
 
 /** The parts of the stored session the refresh reads. */
 export interface ShellSessionInfo {

@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openPreferences } from "../../platform/preferences";
 import { MemorySecureStore, type SecureStore, setSecureStoreOpener } from "../../platform/secureStore";
 import { ServiceError } from "../client/serviceError";
-import { PROVIDER_FAVOURITES_KEY, PROVIDER_LIST_KEY, removeAccountData } from "./accountData";
-import { DEVICE_SESSION_KEY, type DeviceSession, saveDeviceSession } from "./deviceSession";
+import {
+  installAccountDataCleanup,
+  PROVIDER_FAVOURITES_KEY,
+  PROVIDER_LIST_KEY,
+  removeAccountData,
+} from "./accountData";
+import { DEVICE_SESSION_KEY, type DeviceSession, deleteDeviceSession, saveDeviceSession } from "./deviceSession";
 import { NO_SESSION_MESSAGE, requireSessionToken } from "./requireSessionToken";
 
 function session(changes: Partial<DeviceSession> = {}): DeviceSession {
@@ -80,5 +85,24 @@ describe("removeAccountData", () => {
     await expect(removeAccountData()).rejects.toThrow("keystore locked");
     expect(await store.read(PROVIDER_LIST_KEY)).toBeNull();
     expect(prefs.getString(PROVIDER_FAVOURITES_KEY)).toBeNull();
+  });
+});
+
+describe("installAccountDataCleanup", () => {
+  it("any removal of the session takes the provider documents with it", async () => {
+    const remove = installAccountDataCleanup();
+    try {
+      await saveDeviceSession(session());
+      await store.write(PROVIDER_LIST_KEY, "[]");
+      const prefs = await openPreferences();
+      await prefs.setString(PROVIDER_FAVOURITES_KEY, "[1]");
+      // A session write leaves them alone.
+      expect(await store.read(PROVIDER_LIST_KEY)).toBe("[]");
+      await deleteDeviceSession();
+      await vi.waitFor(async () => expect(await store.read(PROVIDER_LIST_KEY)).toBeNull());
+      expect(prefs.getString(PROVIDER_FAVOURITES_KEY)).toBeNull();
+    } finally {
+      remove();
+    }
   });
 });
