@@ -40,10 +40,7 @@ export function FirstPage({ language }: { language: string }) {
   return (
     <ErrorBoundary name="session-gate">
       <AppLockGate>
-        <SessionGateScreen
-          locale={language}
-          renderShell={(handle) => <MainShell handle={handle} />}
-        />
+        <SessionGateScreen locale={language} renderShell={(handle) => <MainShell handle={handle} />} />
       </AppLockGate>
     </ErrorBoundary>
   );

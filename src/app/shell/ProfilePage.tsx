@@ -16,7 +16,13 @@ export interface ProfilePageProps {
  * The profile page as the shell opens it: the device's code, status, name
  * and platform, a re-check, and the two ways on. Back closes it.
  */
-export function ProfilePage({ deviceView, onRecheck, onContinueLastChannel, onOpenFavourites, onClose }: ProfilePageProps) {
+export function ProfilePage({
+  deviceView,
+  onRecheck,
+  onContinueLastChannel,
+  onOpenFavourites,
+  onClose,
+}: ProfilePageProps) {
   const t = useTexts();
   const [view, setView] = useState(deviceView);
   const [checking, setChecking] = useState(false);

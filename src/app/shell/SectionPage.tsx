@@ -26,7 +26,12 @@ export function SectionPage({
       {actions.length > 0 ? (
         <div className="section-page-actions">
           {actions.map((action) => (
-            <FocusCard key={action.label} onTap={action.run} label={action.label} className="section-page-action">
+            <FocusCard
+              key={action.label}
+              onTap={action.run}
+              label={action.label}
+              className="section-page-action"
+            >
               <span>{action.label}</span>
             </FocusCard>
           ))}

@@ -21,9 +21,24 @@ const PATHS: Record<ShellIconName, string> = {
   exit: "M10.09 15.59L11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67l-2.58 2.59zM19 3H5a2 2 0 0 0-2 2v4h2V5h14v14H5v-4H3v4a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z",
 };
 
-export function ShellIcon({ name, size, color = "currentColor" }: { name: ShellIconName; size: number | string; color?: string }) {
+export function ShellIcon({
+  name,
+  size,
+  color = "currentColor",
+}: {
+  name: ShellIconName;
+  size: number | string;
+  color?: string;
+}) {
   return (
-    <svg className="shell-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg
+      className="shell-icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: "none" }}
+    >
       <path d={PATHS[name]} fill={color} />
     </svg>
   );

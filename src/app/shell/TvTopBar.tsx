@@ -25,6 +25,8 @@ export function TvTopBar({
       <FocusCard
         className="top-bar-mark"
         radius="calc(10px * var(--s))"
+        // A section without a tab (Favourites, Search, Settings) starts with the focus on the mark.
+        autofocus={!TOP_BAR_TABS.includes(current)}
         onTap={() => onSelect(ShellSection.home)}
         label={t("Acasă", "Home")}
         view="TopBarMark"

@@ -35,7 +35,11 @@ export interface ShellSessionInfo {
 export interface ShellStatusReply {
   /** Trimmed and lower-cased by the reader. */
   readonly status: string;
-  readonly device: { readonly code: string; readonly name: string | null; readonly platform: string | null } | null;
+  readonly device: {
+    readonly code: string;
+    readonly name: string | null;
+    readonly platform: string | null;
+  } | null;
 }
 
 export interface ShellDependencies {

@@ -17,7 +17,8 @@ export const ShellSection = {
 } as const;
 export type ShellSection = (typeof ShellSection)[keyof typeof ShellSection];
 
-export type SectionIconName = "house" | "television" | "film" | "videos" | "radio" | "heart" | "magnifier" | "gear";
+export type SectionIconName =
+  "house" | "television" | "film" | "videos" | "radio" | "heart" | "magnifier" | "gear";
 
 /** `SectionDestination`: a section's label pair and icon. */
 export interface SectionDestination {

@@ -7,7 +7,11 @@ import type { AccountServiceClient } from "../../service/client/accountServiceCl
 import { userErrorMessage } from "../../service/client/userErrorMessage";
 import { removeAccountData } from "../../service/session/accountData";
 import { requestAccountDelete } from "../../service/session/accountDeletion";
-import { fetchDeviceStatus, loadDeviceSession, updateSessionStatus } from "../../service/session/deviceSession";
+import {
+  fetchDeviceStatus,
+  loadDeviceSession,
+  updateSessionStatus,
+} from "../../service/session/deviceSession";
 import { showAppSnackBar } from "../core/snackbar";
 import { ACCOUNT_DELETED_KEY } from "../root/accountDeletedFlag";
 import { loadLocalProfiles, profileStore } from "../stores/profileStore";

@@ -20,7 +20,11 @@ function useStatusClock(): Date {
 export function StatusStrip({ scale, versionText }: { scale: number; versionText: string }) {
   const time = useStatusClock();
   return (
-    <div className="status-strip" data-view="StatusStrip" style={{ ["--strip-scale" as string]: String(scale) }}>
+    <div
+      className="status-strip"
+      data-view="StatusStrip"
+      style={{ ["--strip-scale" as string]: String(scale) }}
+    >
       <span className="status-strip-pill is-product">Ombrivo {versionText}</span>
       <span className="status-strip-pill is-online">● Online</span>
       <span className="status-strip-pill is-date">{statusDateText(time)}</span>

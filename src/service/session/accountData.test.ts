@@ -8,7 +8,12 @@ import {
   PROVIDER_LIST_KEY,
   removeAccountData,
 } from "./accountData";
-import { DEVICE_SESSION_KEY, type DeviceSession, deleteDeviceSession, saveDeviceSession } from "./deviceSession";
+import {
+  DEVICE_SESSION_KEY,
+  type DeviceSession,
+  deleteDeviceSession,
+  saveDeviceSession,
+} from "./deviceSession";
 import { NO_SESSION_MESSAGE, requireSessionToken } from "./requireSessionToken";
 
 function session(changes: Partial<DeviceSession> = {}): DeviceSession {

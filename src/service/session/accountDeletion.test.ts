@@ -31,7 +31,9 @@ describe("requestAccountDelete", () => {
     const { token } = seedActiveDevice(demo);
     demo.switches.paths = { "/api/v2/account-delete.php": { status: 500 } };
     demo.requests.length = 0;
-    const failure = await requestAccountDelete(new AccountServiceClient(demo.url), token).catch((e: unknown) => e);
+    const failure = await requestAccountDelete(new AccountServiceClient(demo.url), token).catch(
+      (e: unknown) => e,
+    );
     demo.resetSwitches();
     expect(failure).toBeInstanceOf(ServiceError);
     expect(demo.requests).toHaveLength(1);
