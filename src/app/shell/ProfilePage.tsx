@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBackGuard } from "../focus/useBackHandler";
 import { useTexts } from "../core/locale";
 import { FocusCard } from "../views/FocusCard";
@@ -26,6 +26,11 @@ export function ProfilePage({
   const t = useTexts();
   const [view, setView] = useState(deviceView);
   const [checking, setChecking] = useState(false);
+  // The page opens over the shell, whose focused control just went out of view: take the focus.
+  const first = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    first.current?.focus();
+  }, []);
   useBackGuard(() => {
     onClose();
     return true;
@@ -57,7 +62,7 @@ export function ProfilePage({
         ))}
       </dl>
       <div className="section-page-actions">
-        <FocusCard autofocus onTap={() => void recheck()} className="section-page-action">
+        <FocusCard focusRef={first} onTap={() => void recheck()} className="section-page-action">
           <span>{checking ? t("Se verifică…", "Checking…") : t("Verifică din nou", "Check again")}</span>
         </FocusCard>
         <FocusCard onTap={onContinueLastChannel} className="section-page-action">
