@@ -208,7 +208,9 @@ test.describe("main shell on a phone", () => {
     };
     await devHook(page, "shellRefresh");
     await expect(page.locator("[data-page=shell]")).toHaveCount(0);
-    await expect(page.locator("[data-page=activation], [data-page=device-status]").first()).toBeVisible();
+    await expect(
+      page.locator("[data-page=activation], [data-page=connect-tv], [data-page=device-status]").first(),
+    ).toBeVisible();
     const stored = await devHook<Record<string, unknown> | null>(page, "loadDeviceSession");
     expect(stored?.access_token).toBe(token);
   });
