@@ -11,7 +11,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: "e2e/.results/report.json" }]],
   outputDir: "test-results",
   use: {

@@ -8,7 +8,9 @@ test.describe("connectivity monitor", () => {
     }) => {
       await page.clock.install();
       await openApp(page, { tv, service: demo });
-      await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+      await expect(
+        page.locator("[data-page=session-gate], [data-page=activation], [data-page=connect-tv]").first(),
+      ).toBeVisible();
       demo.switches.down = true;
       await page.clock.runFor(10_000);
       await expect(page.locator("[data-page=offline]")).toHaveCount(0);

@@ -2,11 +2,13 @@ import { devHook, expect, openApp, test } from "./fixtures";
 
 const SETTINGS = "ombrivo_app_settings_v1";
 const DELETED = "ombrivo_account_deleted_v1";
+// The session gate hands over to the activation screen as soon as it has read the session.
+const GATE_OR_ACTIVATION = "[data-page=session-gate], [data-page=activation], [data-page=connect-tv]";
 
 test.describe("start-up", () => {
   test("without a host bridge the app starts as a phone", async ({ page }) => {
     await openApp(page);
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await expect(page.locator(GATE_OR_ACTIVATION).first()).toBeVisible();
     await expect(page.locator(".page-wrapper")).toHaveAttribute("data-television", "false");
     await expect(page.locator("html")).not.toHaveClass(/focus-always/);
     expect(await devHook(page, "isTelevision")).toBe(false);
@@ -46,7 +48,7 @@ test.describe("start-up", () => {
     ] as const) {
       test(name, async ({ page }) => {
         await openApp(page, { bridge });
-        await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+        await expect(page.locator(GATE_OR_ACTIVATION).first()).toBeVisible();
         await expect(page.locator(".page-wrapper")).toHaveAttribute("data-television", "false");
       });
     }
@@ -56,10 +58,10 @@ test.describe("start-up", () => {
     page,
   }) => {
     await openApp(page, { storage: [[SETTINGS, JSON.stringify({ language: "ro" })]] });
-    await expect(page.getByText("Se verifică sesiunea dispozitivului…")).toBeVisible();
+    await expect(page.getByText("CONECTEAZĂ TELEVIZORUL")).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("lang", "ro");
     await devHook(page, "setLanguage", "en");
-    await expect(page.getByText("Checking the device session…")).toBeVisible();
+    await expect(page.getByText("CONNECT YOUR TV")).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("ombrivo_app_settings_v1"))).toContain(
       '"language":"en"',
     );
@@ -80,8 +82,8 @@ test.describe("start-up", () => {
     for (const c of cases) {
       test(c.name, async ({ page }) => {
         await openApp(page, { storage: c.storage, brokenStorage: c.broken });
-        const expected = c.deleted ? "account-deleted" : "session-gate";
-        await expect(page.locator(`[data-page=${expected}]`)).toBeVisible();
+        const expected = c.deleted ? "[data-page=account-deleted]" : GATE_OR_ACTIVATION;
+        await expect(page.locator(expected).first()).toBeVisible();
       });
     }
   });

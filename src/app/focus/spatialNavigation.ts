@@ -4,7 +4,7 @@
  * same focusability rule as the zones and the Back walk (see ARCHITECTURE.md).
  */
 import type { Direction } from "./shortcutMap";
-import { focusedElement, focusElement, traversableIn } from "./focusable";
+import { focusCandidates, focusedElement, focusElement, isTraversable } from "./focusable";
 import { topmostLayerElement } from "./layers";
 
 export interface Box {
@@ -82,16 +82,23 @@ export function pickNearest(from: Box, candidates: readonly Box[], direction: Di
 
 /**
  * Moves focus from the focused element in `direction`. With nothing focused
- * it does nothing (the shell's fallback handler deals with that case).
+ * it does nothing (the shell's fallback handler deals with that case). Only
+ * the candidates that lie in the direction are checked for focusability,
+ * nearest first, so a move costs one layout read and a few style reads.
  */
 export function moveFocus(direction: Direction): boolean {
   const focused = focusedElement();
   if (!focused) return false;
   const layer = topmostLayerElement();
   if (!layer.contains(focused)) return false;
-  const candidates = traversableIn(layer).filter((el) => el !== focused && !el.contains(focused));
-  const boxes = candidates.map((el) => el.getBoundingClientRect());
-  const index = pickNearest(focused.getBoundingClientRect(), boxes, direction);
-  if (index < 0) return false;
-  return focusElement(candidates[index]);
+  const from = focused.getBoundingClientRect();
+  const scored: { el: HTMLElement; score: number }[] = [];
+  for (const el of focusCandidates(layer)) {
+    if (el === focused || el.contains(focused)) continue;
+    const score = moveScore(from, el.getBoundingClientRect(), direction);
+    if (score !== null) scored.push({ el, score });
+  }
+  scored.sort((a, b) => a.score - b.score);
+  const target = scored.find(({ el }) => isTraversable(el));
+  return target ? focusElement(target.el) : false;
 }

@@ -26,6 +26,26 @@ import { NoticePage } from "../views/NoticePage";
 import { EmptyStateView, ShimmerSkeleton, SkeletonGrid } from "../views/placeholders";
 import { useUiScale } from "../views/uiScale";
 
+/** The notice of the gallery: every optional part given. */
+function sampleNotice(t: (ro: string, en: string) => string, onTap: () => void): AccessScreenModel {
+  return {
+    kicker: t("ACTIVARE", "ACTIVATION"),
+    title: t("Activează televizorul", "Activate this TV"),
+    body: t("Deschide pagina de activare și introdu codul.", "Open the activation page and enter the code."),
+    instruction: t("Codul rămâne valabil 15 minute.", "The code stays valid for 15 minutes."),
+    code: "K7Q-2MX",
+    site: "ombrivo.example/activate",
+    note: t("Dispozitiv activ.", "Device active."),
+    buttons: [{ label: t("Verifică din nou", "Check again"), action: onTap, primary: true }],
+  };
+}
+
+/** The notice page alone, full screen (#/kit/notice). */
+export function KitNoticePage() {
+  const t = useTexts();
+  return <NoticePage model={sampleNotice(t, () => {})} />;
+}
+
 /** A stand-in PIN dialog: a layer flagged as PIN, so its key presses stay out of the log. */
 function KitPinDialog({ onClose }: { onClose: () => void }) {
   const [digits, setDigits] = useState("");
@@ -87,17 +107,7 @@ export function KitGallery() {
     return installFocusFallback({ element: scope.current });
   }, []);
 
-  const notice: AccessScreenModel = {
-    kicker: t("ACTIVARE", "ACTIVATION"),
-    title: t("Activează televizorul", "Activate this TV"),
-    body: t("Deschide pagina de activare și introdu codul.", "Open the activation page and enter the code."),
-    instruction: t("Codul rămâne valabil 15 minute.", "The code stays valid for 15 minutes."),
-    code: "K7Q-2MX",
-    site: "ombrivo.example/activate",
-    note: t("Dispozitiv activ.", "Device active."),
-    buttons: [{ label: t("Verifică din nou", "Check again"), action: tap("notice"), primary: true }],
-  };
-
+  const notice = sampleNotice(t, tap("notice"));
   const plainNotice: AccessScreenModel = {
     kicker: t("ACCES", "ACCESS"),
     title: t("Dispozitiv blocat", "Device blocked"),

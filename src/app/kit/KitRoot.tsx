@@ -12,7 +12,7 @@ import { installKeyDispatcher } from "../focus/keyDispatcher";
 import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../views/uiScale";
-import { KitGallery } from "./KitGallery";
+import { KitGallery, KitNoticePage } from "./KitGallery";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -22,6 +22,12 @@ function subscribeHash(listener: () => void): () => void {
 }
 
 const hash = () => location.hash;
+
+function pageFor(route: string) {
+  if (route.startsWith("#/kit/zones")) return <ZonesPage />;
+  if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
+  return <KitGallery />;
+}
 
 export interface KitProbe {
   /** Every answer of the final Back action: false means Back left the section. */
@@ -57,9 +63,7 @@ export function KitRoot() {
   const metrics = pageMetrics(1, false, isTelevisionDevice());
   return (
     <LocaleContext.Provider value={language}>
-      <PageWrapper metrics={metrics}>
-        {route.startsWith("#/kit/zones") ? <ZonesPage /> : <KitGallery />}
-      </PageWrapper>
+      <PageWrapper metrics={metrics}>{pageFor(route)}</PageWrapper>
       <SnackbarHost />
     </LocaleContext.Provider>
   );

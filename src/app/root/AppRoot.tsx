@@ -55,8 +55,8 @@ export function AppRoot() {
     loadAppSettings().catch((error) => log("SETTINGS", `load failed: ${describeError(error)}`));
     startReminderService().catch((error) => log("REMINDER", `start failed: ${describeError(error)}`));
     const removeKeys = installKeyDispatcher();
-    const removeBackSources = installBackSources();
     const removeAccentTheme = installAccentTheme();
+    const removeBackSources = installBackSources();
     return () => {
       removeAccentTheme();
       stopObserving();

@@ -132,6 +132,11 @@ export function accentCssVariables(palette: AccentPaletteEntry): Record<string, 
   palette.colors.forEach((color, i) => {
     variables[`--accent-${i + 1}`] = argbToCss(color);
   });
+  // The view kit paints with these: entries 1 to 3, and entry 9 as a 55 % glow.
+  variables["--palette-1"] = argbToCss(palette.colors[0]);
+  variables["--palette-2"] = argbToCss(palette.colors[1]);
+  variables["--palette-3"] = argbToCss(palette.colors[2]);
+  variables["--palette-9-glow"] = `rgba(${rgbTriplet(palette.colors[8])}, 0.55)`;
   return variables;
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemorySecureStore, setSecureStoreOpener } from "../../platform/secureStore";
-import type { AccountServiceClient } from "../client/accountServiceClient";
 import { ServiceError } from "../client/serviceError";
 import { userErrorMessage } from "../client/userErrorMessage";
 import type { JsonObject } from "../json/lenientJson";
+import { FakeLinkClient } from "../testing/fakeLinkClient";
 import {
   DEVICE_SESSION_KEY,
   type DeviceSession,
@@ -18,53 +18,13 @@ import { DEVICE_DATA_MISSING_MESSAGE, parseDeviceTokenReply } from "./deviceToke
 
 const NOW = new Date("2026-03-01T10:00:00Z");
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A client whose requests wait until the test answers them. */
-class FakeClient {
-  readonly posts: { path: string; body: unknown }[] = [];
-  readonly gets: { path: string; token: string | null }[] = [];
-  readonly pending: Deferred<JsonObject>[] = [];
-  async postJson(path: string, body: unknown): Promise<JsonObject> {
-    this.posts.push({ path, body });
-    const next = deferred<JsonObject>();
-    this.pending.push(next);
-    return next.promise;
-  }
-  async getJson(path: string, token?: string | null): Promise<JsonObject> {
-    this.gets.push({ path, token: token ?? null });
-    const next = deferred<JsonObject>();
-    this.pending.push(next);
-    return next.promise;
-  }
-  answer(json: JsonObject): void {
-    this.pending.shift()?.resolve(json);
-  }
-  fail(error: unknown): void {
-    this.pending.shift()?.reject(error);
-  }
-}
-
 let secure: MemorySecureStore;
-let client: FakeClient;
+let client: FakeLinkClient;
 let controller: DeviceLinkController;
 
 function makeController(): DeviceLinkController {
   return new DeviceLinkController({
-    client: client as unknown as AccountServiceClient,
+    client: client.asClient(),
     store: deviceSessionLinkStore,
     endpoints: accountLinkEndpoints,
     errorText: (error) => userErrorMessage(error, false),
@@ -107,7 +67,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   secure = new MemorySecureStore();
   setSecureStoreOpener(async () => secure);
-  client = new FakeClient();
+  client = new FakeLinkClient();
   controller = makeController();
 });
 

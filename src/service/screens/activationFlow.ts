@@ -220,7 +220,8 @@ export class ActivationFlow {
       platform: session?.platform ?? null,
     });
     if (c.state === "loading" && !session) return { kind: "progress" };
-    if (this.showingCode && code !== "") return { kind: "code", code };
+    // While a new device is being made, the old (dead) code is never shown.
+    if (this.showingCode && code !== "" && c.state !== "loading") return { kind: "code", code };
     if (c.state === "active" && this.syncing) return { kind: "finishing" };
     if (c.state === "blocked" || c.state === "disabled") {
       return { kind: "status", access: c.state, device: device(c.state) };
