@@ -84,14 +84,13 @@ test.describe("the device session in the secure store", () => {
   test("survives a reload, is not readable at rest, and a corrupted copy reads as no session", async ({
     page,
   }) => {
-    await openApp(page);
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    // The kit page starts no session gate, so nothing links a new device meanwhile.
+    await openApp(page, { path: "/#/kit" });
     await hooksReady(page);
     expect(await devHook(page, "loadDeviceSession")).toBeNull();
     await devHook(page, "saveDeviceSession", SESSION);
 
     await page.reload();
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
     await hooksReady(page);
     const restored = await devHook<Record<string, unknown>>(page, "loadDeviceSession");
     expect(restored).toMatchObject(SESSION);
@@ -104,7 +103,6 @@ test.describe("the device session in the secure store", () => {
 
     await corruptSession(page);
     await page.reload();
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
     await hooksReady(page);
     expect(await devHook(page, "loadDeviceSession")).toBeNull();
     // The dropped document is gone for good: a second look still finds nothing.
