@@ -267,10 +267,46 @@ test.describe("main shell on a phone", () => {
     await devHook(page, "recordRecentChannel", 7, "Știri 24", "http://127.0.0.1/live/7.m3u8", "News", null);
     await page.reload();
     await expect(sectionPage(page)).toHaveAttribute("data-section", "1");
+    await expect(sectionPage(page)).toContainText("Știri 24");
 
     await devHook(page, "recordRecentChannel", 8, "   ", "http://127.0.0.1/live/8.m3u8", "News", null);
     await page.reload();
     await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
     await expect(sectionPage(page)).toHaveAttribute("data-section", "0");
+  });
+
+  test("the app returning to the front refreshes the status", async ({ page, demo }) => {
+    await openLinked(page, demo);
+    await expect.poll(() => statusRequests(demo)).toBeGreaterThanOrEqual(1);
+    const before = statusRequests(demo);
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event("blur"));
+      window.dispatchEvent(new Event("focus"));
+    });
+    await expect.poll(() => statusRequests(demo)).toBe(before + 1);
+  });
+
+  test("a stopped service shows the offline page over the shell; its return is announced for 3 s", async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
+    await openLinked(page, demo);
+    demo.switches.down = true;
+    await page.clock.runFor(10_000);
+    await expect(page.locator("[data-page=offline]")).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(page.getByText("No internet access")).toBeVisible();
+    // The failed status refresh meanwhile keeps the session: the shell shows the connection error.
+    await page.clock.runFor(15_000);
+    await expect(page.locator("[data-page=shell]")).toHaveAttribute("data-access", "connectionError");
+    expect(await devHook(page, "loadDeviceSession")).not.toBeNull();
+
+    demo.switches.down = false;
+    await page.clock.runFor(10_000);
+    await expect(page.locator("[data-page=offline]")).toHaveCount(0);
+    await expect(page.getByText("Connection restored.")).toBeVisible();
+    await page.clock.runFor(3_100);
+    await expect(page.getByText("Connection restored.")).toHaveCount(0);
   });
 });

@@ -12,9 +12,12 @@ let builds = 0;
  */
 export function SectionPage({
   section,
+  detail,
   actions = [],
 }: {
   section: ShellSection;
+  /** A line under the title (the channel Live TV opens on). */
+  detail?: string;
   actions?: readonly { label: string; run: () => void }[];
 }) {
   const t = useTexts();
@@ -23,6 +26,7 @@ export function SectionPage({
   return (
     <section className="section-page" data-page="section" data-section={section} data-build={build}>
       <h1 className="section-page-title">{t(destination.ro, destination.en)}</h1>
+      {detail ? <p className="section-page-detail">{detail}</p> : null}
       {actions.length > 0 ? (
         <div className="section-page-actions">
           {actions.map((action) => (

@@ -35,6 +35,8 @@ export function buildSection(section: ShellSection, inputs: SectionInputs): Reac
           actions={[{ label: t("Profil", "Profile"), run: inputs.openProfile }]}
         />
       );
+    case ShellSection.live:
+      return <SectionPage section={section} detail={inputs.liveStartChannel?.name} />;
     default:
       return <SectionPage section={section} />;
   }
