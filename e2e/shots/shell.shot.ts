@@ -6,7 +6,11 @@ import { type DemoService, devHook, openApp, test } from "../fixtures";
 async function openLinked(page: Page, demo: DemoService, tv: boolean) {
   const linked = seedActiveDevice(demo);
   await openApp(page, { tv, service: demo, path: "/#/kit" });
-  await page.waitForFunction(() => typeof (window as any).__ombrivoDev?.saveDeviceSession === "function");
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+        ?.saveDeviceSession === "function",
+  );
   await devHook(page, "saveDeviceSession", {
     device_id: linked.device.id,
     device_code: linked.device.device_code,

@@ -13,6 +13,7 @@ import { AccountServiceClient } from "../../service/client/accountServiceClient"
 import { AppClosedPage } from "../../service/screens/AppClosedPage";
 import { DeviceStatusScreen } from "../../service/screens/DeviceStatusScreen";
 import type { ShellHandle } from "../../service/screens/SessionGateScreen";
+import { LinkProgress } from "../../service/screens/linkViews";
 import { webPanelUrl } from "../core/config";
 import { isTelevisionDevice } from "../core/device";
 import { useIsRomanian } from "../core/locale";
@@ -135,8 +136,8 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
   let body: React.ReactNode;
   if (snapshot.accessState === "loading") {
     body = (
-      <div className="shell-loading" data-page="shell-loading">
-        <div className="shell-progress" role="progressbar" aria-busy="true" />
+      <div className="shell-loading">
+        <LinkProgress page="shell-loading" />
       </div>
     );
   } else if (snapshot.accessState !== "active") {
