@@ -85,6 +85,25 @@ test.describe("main shell on a television", () => {
       await page.waitForTimeout(260); // Back presses closer than 250 ms count once
     }
 
+    // The profile page opens from Home and Back closes it, the focus back on its opener.
+    const profile = sectionPage(page).getByRole("button", { name: "Profile" });
+    await profile.focus();
+    await page.keyboard.press("Enter");
+    await expect(page.locator("[data-page=profile]")).toContainText(device.device_code);
+    await expect(
+      page.locator("[data-page=profile]").getByRole("button", { name: "Check again" }),
+    ).toBeFocused();
+    await page.keyboard.press("Backspace");
+    await expect(page.locator("[data-page=profile]")).toHaveCount(0);
+    await expect(profile).toBeFocused();
+    await page.waitForTimeout(260);
+
+    // With nothing focused an arrow key puts the focus back inside the shell.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press("ArrowDown");
+    await expect(page.locator("[data-page=shell] :focus")).toHaveCount(1);
+    await rail.locator("[data-view=RailItem]").first().focus();
+
     // By remote: down to Live TV, OK.
     await expect(rail.locator("[data-view=RailItem]").first()).toBeFocused();
     await page.keyboard.press("ArrowDown");

@@ -119,7 +119,18 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     [controller, onClosed],
   );
 
-  const openProfile = () => setProfileOpen(true);
+  // The control that opened the profile page gets the focus back when it closes.
+  const profileOpener = useRef<HTMLElement | null>(null);
+  const openProfile = () => {
+    profileOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setProfileOpen(true);
+  };
+  const closeProfile = () => {
+    setProfileOpen(false);
+    const opener = profileOpener.current;
+    profileOpener.current = null;
+    if (opener) void nextFrame().then(() => opener.isConnected && opener.focus());
+  };
   const inputs: SectionInputs = {
     client,
     accessToken: snapshot.accessToken,
@@ -222,7 +233,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
               setProfileOpen(false);
               controller.selectSection(ShellSection.favourites);
             }}
-            onClose={() => setProfileOpen(false)}
+            onClose={closeProfile}
           />
         ) : null}
       </OkKeyActivator>
