@@ -23,6 +23,7 @@ const vite = await createServer({
 });
 await vite.listen();
 console.log(`Demo account service: ${service.url}`);
+console.log(`Demo web panel (type the code the app shows): ${service.url}/panel`);
 console.log(`Ombrivo: http://127.0.0.1:${appPort}/`);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

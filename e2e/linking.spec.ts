@@ -237,6 +237,15 @@ test.describe("app lock", () => {
     await expect(lock).toHaveCount(0);
     expect(await prompts()).toBe(2);
 
+    // Focus leaving and coming back (a prompt, another window) is no return from the background.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event("blur"));
+      window.dispatchEvent(new Event("focus"));
+    });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await prompts()).toBe(2);
     await setVisibility(page, "hidden");
     await setVisibility(page, "visible");
     await expect.poll(prompts).toBe(3);

@@ -83,9 +83,11 @@ async function corruptSession(page: import("@playwright/test").Page): Promise<vo
 test.describe("the device session in the secure store", () => {
   test("survives a reload, is not readable at rest, and a corrupted copy reads as no session", async ({
     page,
+    demo,
   }) => {
-    // The kit page starts no session gate, so nothing links a new device meanwhile.
-    await openApp(page, { path: "/#/kit" });
+    // A service that is down: the activation screen cannot link a device of its own meanwhile.
+    demo.switches.down = true;
+    await openApp(page, { service: demo });
     await hooksReady(page);
     expect(await devHook(page, "loadDeviceSession")).toBeNull();
     await devHook(page, "saveDeviceSession", SESSION);
@@ -111,11 +113,11 @@ test.describe("the device session in the secure store", () => {
     expect(await devHook(page, "loadDeviceSession")).toBeNull();
   });
 
-  test("the token never reaches the console", async ({ page }) => {
+  test("the token never reaches the console", async ({ page, demo }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
-    await openApp(page);
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    demo.switches.down = true;
+    await openApp(page, { service: demo });
     await hooksReady(page);
     await devHook(page, "saveDeviceSession", SESSION);
     await devHook(page, "loadDeviceSession");

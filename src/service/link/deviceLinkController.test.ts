@@ -328,6 +328,15 @@ describe("restoreLink and messages", () => {
     expect(controller.needsNewDevice).toBe(true);
   });
 
+  it("a session that cannot be read ends in error with the user text", async () => {
+    setSecureStoreOpener(async () => {
+      throw new Error("Error: keystore {locked}");
+    });
+    await controller.restoreLink();
+    expect(controller.state).toBe("error");
+    expect(controller.message).toBe("Something went wrong. Please try again.");
+  });
+
   it("dismissing an error returns to the stored session's state", async () => {
     await saveDeviceSession(session({ status: "blocked" }));
     const run = controller.restoreLink();

@@ -33,8 +33,9 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [everShown, setEverShown] = useState(false);
-  const state = useRef({ shown: true, busy: false, enabled });
+  const state = useRef({ shown: true, busy: false, enabled, unlocked: false });
   state.current.enabled = enabled;
+  state.current.unlocked = unlocked;
 
   const unlockWithBiometrics = useCallback(async () => {
     const s = state.current;
@@ -80,8 +81,14 @@ export function AppLockGate({ children }: { children: ReactNode }) {
         });
       });
     const stop = observeLifecycle((lifecycle) => {
-      if (lifecycle === "paused") setUnlocked(false);
-      else if (lifecycle === "resumed" && !first) void unlockWithBiometrics();
+      if (lifecycle === "paused") {
+        s.unlocked = false;
+        setUnlocked(false);
+      } else if (lifecycle === "resumed" && !first && !s.unlocked) {
+        // Only a return from the background asks: the blur and focus around the
+        // prompt itself (inactive, then resumed) must not ask again and again.
+        void unlockWithBiometrics();
+      }
     });
     return () => {
       s.shown = false;
