@@ -312,20 +312,27 @@ test.describe("main shell on a phone", () => {
     await page.clock.install();
     await openLinked(page, demo);
     demo.switches.down = true;
-    await page.clock.runFor(10_000);
+    // Each probe is a real request: let it settle before the next tick, or the tick finds it still running.
+    const tick = async (ms: number) => {
+      await page.clock.runFor(ms);
+      await page.waitForTimeout(300);
+    };
+    await tick(10_000);
     await expect(page.locator("[data-page=offline]")).toHaveCount(0);
-    await page.clock.runFor(10_000);
+    await tick(10_000);
     await expect(page.getByText("No internet access")).toBeVisible();
     // The failed status refresh meanwhile keeps the session: the shell shows the connection error.
-    await page.clock.runFor(15_000);
+    await tick(15_000);
     await expect(page.locator("[data-page=shell]")).toHaveAttribute("data-access", "connectionError");
     expect(await devHook(page, "loadDeviceSession")).not.toBeNull();
 
     demo.switches.down = false;
-    await page.clock.runFor(10_000);
+    // Second by second up to the next probe, so the 3 s banner cannot pass unseen.
+    const banner = page.getByText("Connection restored.");
+    for (let second = 0; second < 12 && !(await banner.isVisible()); second++) await tick(1_000);
     await expect(page.locator("[data-page=offline]")).toHaveCount(0);
-    await expect(page.getByText("Connection restored.")).toBeVisible();
+    await expect(banner).toBeVisible();
     await page.clock.runFor(3_100);
-    await expect(page.getByText("Connection restored.")).toHaveCount(0);
+    await expect(banner).toHaveCount(0);
   });
 });
