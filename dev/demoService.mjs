@@ -47,6 +47,12 @@ export async function startDemoService(options = {}) {
     addRoute(method, path, handler) {
       this.routes.set(`${method} ${path}`, handler);
     },
+    /** @type {{method: string, prefix: string, handler: (ctx: any) => any}[]} */
+    prefixRoutes: [],
+    /** A handler for every path below `prefix`; it may answer through `ctx.res` itself and return `{ handled: true }`. */
+    addPrefixRoute(method, prefix, handler) {
+      this.prefixRoutes.push({ method, prefix, handler });
+    },
     resetSwitches() {
       this.switches = defaultSwitches();
     },
@@ -118,7 +124,9 @@ export async function startDemoService(options = {}) {
       }
     }
 
-    const handler = service.routes.get(`${req.method} ${url.pathname}`);
+    const handler =
+      service.routes.get(`${req.method} ${url.pathname}`) ??
+      service.prefixRoutes.find((r) => r.method === req.method && url.pathname.startsWith(r.prefix))?.handler;
     if (!handler) {
       if (url.pathname.startsWith("/api/")) {
         return send(404, JSON.stringify({ ok: false, error: "not_found" }), {
@@ -138,6 +146,7 @@ export async function startDemoService(options = {}) {
     try {
       const result = await handler({
         req,
+        res,
         url,
         query: url.searchParams,
         body: json,
@@ -145,6 +154,7 @@ export async function startDemoService(options = {}) {
         token: bearer(req.headers.authorization),
         service,
       });
+      if (result?.handled) return;
       const status = result?.status ?? 200;
       if (result?.raw !== undefined) {
         return send(status, result.raw, result.headers ?? { "Content-Type": "text/html; charset=utf-8" });

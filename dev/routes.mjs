@@ -3,5 +3,11 @@
 import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
+import { installMediaRoutes } from "./mediaRoutes.mjs";
 
-export const installers = [installAccountRoutes, installDeviceRoutes, installAccountDeleteRoutes];
+export const installers = [
+  installAccountRoutes,
+  installDeviceRoutes,
+  installMediaRoutes,
+  installAccountDeleteRoutes,
+];

@@ -17,9 +17,11 @@ void runStartup({
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
     const root = createRoot(container);
-    // The view kit's gallery: development equipment, never part of a production build.
+    // Development equipment (the view kit's gallery, the player test page), never part of a production build.
     if (import.meta.env.DEV && location.hash.startsWith("#/kit")) {
       void import("./app/kit/KitRoot").then(({ KitRoot }) => root.render(<KitRoot />));
+    } else if (import.meta.env.DEV && location.hash.startsWith("#/player-test")) {
+      void import("./app/startup/PlayerTestPage").then((m) => root.render(<m.PlayerTestPage />));
     } else {
       root.render(<AppRoot />);
     }

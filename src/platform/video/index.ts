@@ -1,0 +1,13 @@
+export { createVideoController, type VideoEngine } from "./elementController";
+export { routeStreamRequest, setStreamTransportHook, type StreamTransportHook } from "./streamTransport";
+export {
+  chooseEngine,
+  type EngineSupport,
+  IDLE_VALUE,
+  isAutoplayRefusal,
+  type VideoAudioTrack,
+  type VideoController,
+  type VideoEngineKind,
+  type VideoOpenOptions,
+  type VideoValue,
+} from "./videoController";

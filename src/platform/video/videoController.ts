@@ -1,0 +1,102 @@
+/**
+ * The one video controller interface of the application, and the choice of
+ * engine for an address. A controller owns one <video> element; whoever shows
+ * the picture places that element in its container (moving it between two
+ * containers keeps the open stream). Engines load on demand with import().
+ */
+export interface VideoValue {
+  /** Metadata is known: duration and size can be read. */
+  readonly initialised: boolean;
+  readonly playing: boolean;
+  readonly buffering: boolean;
+  readonly completed: boolean;
+  readonly positionMs: number;
+  /** 0 when unknown or live. */
+  readonly durationMs: number;
+  readonly width: number;
+  readonly height: number;
+  /** Set when the stream failed; the engine's own text. */
+  readonly errorText: string | null;
+}
+
+export interface VideoAudioTrack {
+  readonly id: string;
+  readonly label: string;
+  readonly language: string;
+  readonly selected: boolean;
+}
+
+export interface VideoController {
+  readonly url: string;
+  /** The element that shows the picture; null for controllers without one (the test fake). */
+  readonly element: HTMLVideoElement | null;
+  readonly value: VideoValue;
+  /** Opens the address; rejects on failure or when `timeoutMs` passes first. */
+  initialise(timeoutMs: number): Promise<void>;
+  /** Rejects with a "NotAllowedError" when the browser's autoplay rule refuses. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(positionMs: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  /** Destroys the engine and empties the element's source, so the connection closes. */
+  release(): void;
+  /** Runs on every change; returns the removal. */
+  addListener(listener: () => void): () => void;
+  audioTracks(): readonly VideoAudioTrack[];
+  selectAudioTrack(id: string): void;
+}
+
+export interface VideoOpenOptions {
+  readonly isLive: boolean;
+  /** Request headers; those a page may not set are left to a host transport. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export type VideoEngineKind = "hls" | "mpegts" | "native";
+
+export interface EngineSupport {
+  /** Media Source Extensions are present. */
+  readonly mse: boolean;
+}
+
+function lastPathSegment(url: string): string {
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0] ?? url;
+  }
+  return path.slice(path.lastIndexOf("/") + 1).toLowerCase();
+}
+
+/**
+ * hls.js for ".m3u8" (the element itself only where MSE is missing),
+ * mpegts.js for ".ts" and extension-less live addresses, the element for the rest.
+ */
+export function chooseEngine(url: string, isLive: boolean, support: EngineSupport): VideoEngineKind {
+  const name = lastPathSegment(url);
+  const dot = name.lastIndexOf(".");
+  const ext = dot >= 0 ? name.slice(dot + 1) : "";
+  if (ext === "m3u8") return support.mse ? "hls" : "native";
+  if (ext === "ts" || (ext === "" && isLive)) return support.mse ? "mpegts" : "native";
+  return "native";
+}
+
+/** True for a play() refused by the browser's autoplay rule. */
+export function isAutoplayRefusal(error: unknown): boolean {
+  return (
+    typeof error === "object" && error !== null && (error as { name?: unknown }).name === "NotAllowedError"
+  );
+}
+
+export const IDLE_VALUE: VideoValue = {
+  initialised: false,
+  playing: false,
+  buffering: false,
+  completed: false,
+  positionMs: 0,
+  durationMs: 0,
+  width: 0,
+  height: 0,
+  errorText: null,
+};
