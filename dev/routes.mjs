@@ -1,7 +1,13 @@
 // The route installers of the demo service. Each part of the API adds its own
 // installer module and lists it here.
+import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 
-export const installers = [installAccountRoutes, installDeviceRoutes, installMediaRoutes];
+export const installers = [
+  installAccountRoutes,
+  installDeviceRoutes,
+  installMediaRoutes,
+  installAccountDeleteRoutes,
+];

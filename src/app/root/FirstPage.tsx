@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
+import { installAccountDataCleanup } from "../../service/session/accountData";
 import { AccountDeletedScreen } from "../../service/screens/AccountDeletedScreen";
 import { AppLockGate } from "../../service/screens/AppLockGate";
 import { SessionGateScreen } from "../../service/screens/SessionGateScreen";
+import { MainShell } from "../shell/MainShell";
 import { ErrorBoundary } from "../views/ErrorBoundary";
 import { loadAccountDeletedFlag } from "./accountDeletedFlag";
-import { SignedInPlaceholder } from "./SignedInPlaceholder";
 
 // Read once per root: later rebuilds never read the flag again.
 let flagRead: Promise<boolean> | null = null;
@@ -17,6 +18,8 @@ function accountDeletedOnce(): Promise<boolean> {
 /** The first page: blank while the flag loads, then account-deleted or lock-around-gate. */
 export function FirstPage({ language }: { language: string }) {
   const [deleted, setDeleted] = useState<boolean | null>(null);
+  // Whenever the session goes, the account's provider documents go with it.
+  useEffect(() => installAccountDataCleanup(), []);
   useEffect(() => {
     let live = true;
     void accountDeletedOnce().then((value) => {
@@ -37,10 +40,7 @@ export function FirstPage({ language }: { language: string }) {
   return (
     <ErrorBoundary name="session-gate">
       <AppLockGate>
-        <SessionGateScreen
-          locale={language}
-          renderShell={(handle) => <SignedInPlaceholder handle={handle} />}
-        />
+        <SessionGateScreen locale={language} renderShell={(handle) => <MainShell handle={handle} />} />
       </AppLockGate>
     </ErrorBoundary>
   );

@@ -3,6 +3,7 @@
  * change on the settings screen. Never part of a production build.
  */
 import { isTelevisionDevice } from "../core/device";
+import { shownShell } from "../shell/shownShell";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../stores/appSettings";
 import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../stores/profileStore";
@@ -62,5 +63,10 @@ export function installDevHooks(): void {
       const session = await loadDeviceSession();
       return session ? deviceSessionToJson(session) : null;
     },
+    // The shell on screen: its refresh and the account deletion (whose Settings button comes later).
+    shellRefresh: (times = 1) =>
+      Promise.all(Array.from({ length: times }, () => shownShell()?.refreshDeviceStatus(false))),
+    shellDeleteAccount: () => shownShell()?.deleteAccount(),
+    shellState: () => shownShell()?.getSnapshot() ?? null,
   };
 }

@@ -1,0 +1,242 @@
+/**
+ * The signed-in shell: the current section with its navigation (rail or top
+ * bar on a television or wide window, bottom bar and More sheet on a narrow
+ * phone), the waiting page, or the access-status screen when the device is
+ * not active. It hands over to the activation screen when the session is
+ * gone or refused, and to the account-deleted page after a deletion.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { nextFrame } from "../../platform/clock";
+import { observeLifecycle } from "../../platform/lifecycle";
+import { describeError, log } from "../../platform/log";
+import { AccountServiceClient } from "../../service/client/accountServiceClient";
+import { AppClosedPage } from "../../service/screens/AppClosedPage";
+import { DeviceStatusScreen } from "../../service/screens/DeviceStatusScreen";
+import type { ShellHandle } from "../../service/screens/SessionGateScreen";
+import { LinkProgress } from "../../service/screens/linkViews";
+import { webPanelUrl } from "../core/config";
+import { isTelevisionDevice } from "../core/device";
+import { useIsRomanian } from "../core/locale";
+import { handleBackDebounced, setRootBackAction } from "../focus";
+import { installFocusFallback } from "../focus/focusFallback";
+import { OkKeyActivator } from "../focus/OkKeyActivator";
+import { accentPaletteIndex, loadAccentPaletteIndex } from "../stores/accentPalette";
+import { loadWatchStats } from "../stores/watchStats";
+import { ErrorBoundary } from "../views/ErrorBoundary";
+import { useUiScale } from "../views/uiScale";
+import { BottomBar } from "./BottomBar";
+import { buildSection, type SectionInputs } from "./buildSection";
+import { confirmExitApp } from "./confirmExitApp";
+import { MoreSheet } from "./MoreSheet";
+import { ProfilePage } from "./ProfilePage";
+import { SideRail } from "./SideRail";
+import { ShellController, type ShellNavigation } from "./shellController";
+import { registerShownShell } from "./shownShell";
+import { shellDependencies } from "./shellServices";
+import { ShellSection, sectionForBottomBarSlot, usesTelevisionLayout } from "./shellSections";
+import { TvTopBar } from "./TvTopBar";
+import "./shell.css";
+
+function subscribeWidth(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+function useWindowWidth(): number {
+  return useSyncExternalStore(subscribeWidth, () => window.innerWidth);
+}
+
+/**
+ * The shell as the session gate opens it. The gate's handle replaces every
+ * page by the activation screen or the account-deleted page; where the
+ * application cannot leave (a plain browser tab) the page says it may be
+ * closed.
+ */
+export function MainShell({ handle }: { handle: ShellHandle }) {
+  const romanian = useIsRomanian();
+  const [closed, setClosed] = useState(false);
+  const onClosed = useCallback(() => setClosed(true), []);
+  if (closed) return <AppClosedPage romanian={romanian} />;
+  return <ShellPage navigation={handle} onClosed={onClosed} />;
+}
+
+function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onClosed: () => void }) {
+  const [resources] = useState(() => {
+    const client = new AccountServiceClient();
+    return { client, controller: new ShellController(shellDependencies(client), navigation) };
+  });
+  const { client, controller } = resources;
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useSyncExternalStore(accentPaletteIndex.subscribe, accentPaletteIndex.getSnapshot);
+  const romanian = useIsRomanian();
+  const width = useWindowWidth();
+  const scale = useUiScale();
+  const television = isTelevisionDevice();
+  const wide = usesTelevisionLayout(television, width);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const [profileOpen, setProfileOpen] = useState(false);
+  const profileOpenRef = useRef(false);
+  profileOpenRef.current = profileOpen;
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const stopObserving = observeLifecycle((state) => {
+      if (state === "resumed") controller.onResumed();
+    });
+    const element = rootRef.current;
+    const removeFallback = element
+      ? installFocusFallback({ element, isTopmost: () => !profileOpenRef.current })
+      : () => {};
+    loadAccentPaletteIndex().catch((error) => log("SHELL", `accent not loaded: ${describeError(error)}`));
+    loadWatchStats().catch((error) => log("SHELL", `statistics not loaded: ${describeError(error)}`));
+    void controller.autoOpenLastChannel();
+    const unregister = registerShownShell(controller);
+    let live = true;
+    void nextFrame().then(() => {
+      if (live) controller.startRefreshing();
+    });
+    return () => {
+      live = false;
+      unregister();
+      removeFallback();
+      stopObserving();
+      controller.dispose();
+      client.close();
+    };
+  }, [client, controller]);
+
+  // The shell's Back guard: the focus walk first, then Home, then the question to leave.
+  useEffect(
+    () =>
+      setRootBackAction(() => {
+        if (handleBackDebounced()) return;
+        if (controller.getSnapshot().section !== ShellSection.home) {
+          controller.selectSection(ShellSection.home);
+        } else {
+          void confirmExitApp(onClosed);
+        }
+      }),
+    [controller, onClosed],
+  );
+
+  // The control that opened the profile page gets the focus back when it closes.
+  const profileOpener = useRef<HTMLElement | null>(null);
+  const openProfile = () => {
+    profileOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setProfileOpen(true);
+  };
+  const closeProfile = () => {
+    setProfileOpen(false);
+    const opener = profileOpener.current;
+    profileOpener.current = null;
+    if (opener) void nextFrame().then(() => opener.isConnected && opener.focus());
+  };
+  const inputs: SectionInputs = {
+    client,
+    accessToken: snapshot.accessToken,
+    deviceView: snapshot.deviceView,
+    liveStartChannel: snapshot.liveStartChannel,
+    romanian,
+    selectSection: controller.selectSection,
+    openSectionForType: controller.openSectionForType,
+    refreshStatus: () => void controller.refreshDeviceStatus(false),
+    openProfile,
+    deleteAccount: controller.deleteAccount,
+  };
+
+  let body: React.ReactNode;
+  if (snapshot.accessState === "loading") {
+    body = (
+      <div className="shell-loading">
+        <LinkProgress page="shell-loading" />
+      </div>
+    );
+  } else if (snapshot.accessState !== "active") {
+    body = (
+      <DeviceStatusScreen
+        kind={snapshot.accessState}
+        device={snapshot.deviceView}
+        onRecheck={() => void controller.refreshDeviceStatus(true)}
+      />
+    );
+  } else {
+    const screen = (
+      <ErrorBoundary key={snapshot.sectionBuild} name={`section-${snapshot.section}`}>
+        {buildSection(snapshot.section, inputs)}
+      </ErrorBoundary>
+    );
+    if (wide) {
+      body =
+        snapshot.section === ShellSection.home ? (
+          <div className="shell-wide is-home">
+            <SideRail
+              current={snapshot.section}
+              deviceCode={snapshot.deviceView?.deviceCode ?? null}
+              webAddress={webPanelUrl()}
+              onSelect={controller.selectSection}
+              onExit={() => void confirmExitApp(onClosed)}
+            />
+            <div className="shell-content">{screen}</div>
+          </div>
+        ) : (
+          <div className="shell-wide">
+            <TvTopBar current={snapshot.section} scale={scale} onSelect={controller.selectSection} />
+            <div className="shell-content">{screen}</div>
+          </div>
+        );
+    } else {
+      body = (
+        <div className="shell-phone">
+          <div className="shell-content">{screen}</div>
+          <BottomBar
+            current={snapshot.section}
+            onSlot={(slot) => {
+              const section = sectionForBottomBarSlot(slot);
+              if (section === null) setMoreOpen(true);
+              else controller.selectSection(section);
+            }}
+          />
+          {moreOpen ? (
+            <MoreSheet
+              device={snapshot.deviceView}
+              onClose={() => setMoreOpen(false)}
+              onSelect={controller.selectSection}
+            />
+          ) : null}
+        </div>
+      );
+    }
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      className={television ? "main-shell is-television" : "main-shell"}
+      data-page="shell"
+      data-access={snapshot.accessState}
+      data-section={snapshot.section}
+      style={{ ["--s" as string]: String(scale) }}
+    >
+      <OkKeyActivator>
+        <div className="shell-body" hidden={profileOpen} inert={profileOpen}>
+          {body}
+        </div>
+        {profileOpen ? (
+          <ProfilePage
+            deviceView={snapshot.deviceView}
+            onRecheck={controller.recheckDeviceStatus}
+            onContinueLastChannel={() => {
+              setProfileOpen(false);
+              controller.selectSection(ShellSection.live);
+            }}
+            onOpenFavourites={() => {
+              setProfileOpen(false);
+              controller.selectSection(ShellSection.favourites);
+            }}
+            onClose={closeProfile}
+          />
+        ) : null}
+      </OkKeyActivator>
+    </div>
+  );
+}

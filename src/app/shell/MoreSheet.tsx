@@ -1,0 +1,44 @@
+import { useTexts } from "../core/locale";
+import { LayerView } from "../views/LayerView";
+import { DeviceCodeCard } from "../../service/screens/DeviceCodeCard";
+import { ShellIcon } from "./ShellIcon";
+import type { ShellDeviceView } from "./shellController";
+import { MORE_SHEET_SECTIONS, type ShellSection, sectionDestination } from "./shellSections";
+
+/** The phone's More sheet: the device code card, then Series, Favourites, Search and Settings. */
+export function MoreSheet({
+  device,
+  onClose,
+  onSelect,
+}: {
+  device: ShellDeviceView | null;
+  onClose: () => void;
+  onSelect: (section: ShellSection) => void;
+}) {
+  const t = useTexts();
+  return (
+    <LayerView kind="sheet" onDismiss={onClose} label={t("Mai mult", "More")} className="more-sheet-layer">
+      <div className="more-sheet" data-view="MoreSheet">
+        <DeviceCodeCard device={device} />
+        {MORE_SHEET_SECTIONS.map((section, i) => {
+          const d = sectionDestination(section);
+          return (
+            <button
+              key={section}
+              type="button"
+              className="more-sheet-row"
+              autoFocus={i === 0}
+              onClick={() => {
+                onClose();
+                onSelect(section);
+              }}
+            >
+              <ShellIcon name={d.icon} size={24} />
+              <span>{t(d.ro, d.en)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </LayerView>
+  );
+}

@@ -1,0 +1,112 @@
+import { useTexts } from "../core/locale";
+import { BrandLogo } from "../views/brand";
+import { FocusCard } from "../views/FocusCard";
+import { ShellIcon, type ShellIconName } from "./ShellIcon";
+import { SECTION_DESTINATIONS, ShellSection } from "./shellSections";
+
+function RailItem({
+  icon,
+  label,
+  badge,
+  selected = false,
+  exit = false,
+  autofocus = false,
+  onTap,
+}: {
+  icon: ShellIconName;
+  label: string;
+  badge?: string;
+  selected?: boolean;
+  exit?: boolean;
+  autofocus?: boolean;
+  onTap: () => void;
+}) {
+  const classes = ["rail-item"];
+  if (selected) classes.push("is-selected");
+  if (exit) classes.push("is-exit");
+  return (
+    <FocusCard
+      className={classes.join(" ")}
+      radius="calc(14px * var(--s))"
+      autofocus={autofocus}
+      onTap={onTap}
+      label={label}
+      view="RailItem"
+    >
+      <span className="rail-item-face">
+        <span className="rail-item-icon">
+          <ShellIcon name={icon} size="calc(23px * var(--s))" />
+        </span>
+        <span className="rail-item-label">{label}</span>
+        {badge ? <span className="rail-item-badge">{badge}</span> : null}
+      </span>
+    </FocusCard>
+  );
+}
+
+/** The host name of a web address, for the rail's footer line. */
+export function webAddressText(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * The television rail beside Home: the logo, the eight sections and
+ * "Exit application", and the device code footer.
+ */
+export function SideRail({
+  current,
+  deviceCode,
+  webAddress,
+  onSelect,
+  onExit,
+}: {
+  current: ShellSection;
+  deviceCode: string | null;
+  webAddress: string;
+  onSelect: (section: ShellSection) => void;
+  onExit: () => void;
+}) {
+  const t = useTexts();
+  const code = deviceCode?.trim() || "—";
+  return (
+    <nav className="side-rail" data-view="SideRail" aria-label={t("Secțiuni", "Sections")}>
+      <div className="side-rail-logo">
+        <BrandLogo type="logo" height={56} />
+      </div>
+      <div className="side-rail-items">
+        {SECTION_DESTINATIONS.map((d) => (
+          <RailItem
+            key={d.section}
+            icon={d.icon}
+            label={t(d.ro, d.en)}
+            badge={d.section === ShellSection.live ? "LIVE" : undefined}
+            selected={d.section === current}
+            autofocus={d.section === current}
+            onTap={() => onSelect(d.section)}
+          />
+        ))}
+        <RailItem icon="exit" label="Exit application" exit onTap={onExit} />
+      </div>
+      <footer className="side-rail-footer">
+        <p className="side-rail-hint">
+          {t(
+            "Pentru a adăuga sau administra listele, folosește codul dispozitivului pe",
+            "To add or manage your playlists, use this device code on",
+          )}
+          <br />
+          <strong>{webAddressText(webAddress)}</strong>
+        </p>
+        <div className="side-rail-code">
+          <span className="side-rail-code-value" data-testid="rail-device-code">
+            {code}
+          </span>
+          <span className="side-rail-code-caption">{t("Codul tău", "Your code")}</span>
+        </div>
+      </footer>
+    </nav>
+  );
+}

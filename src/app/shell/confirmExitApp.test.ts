@@ -1,0 +1,14 @@
+import { describe, expect, it } from "vitest";
+import { exitDialogTexts } from "./confirmExitApp";
+
+describe("exitDialogTexts", () => {
+  it.each([
+    ["ro", "Ieși din Ombrivo?", "Ieșire"],
+    ["en", "Exit Ombrivo?", "Exit"],
+    ["mo", "Exit Ombrivo?", "Exit"],
+    ["RO", "Ieși din Ombrivo?", "Ieșire"],
+    ["", "Exit Ombrivo?", "Exit"],
+  ])("language %j asks %j", (language, title, confirm) => {
+    expect(exitDialogTexts(language)).toMatchObject({ title, confirmLabel: confirm });
+  });
+});

@@ -1,0 +1,319 @@
+/**
+ * The signed-in shell's state: the current section, the device access state
+ * and what the shell hands to the section screens. It keeps the device
+ * status current (`refreshDeviceStatus`: single flight, after the first
+ * frame, every 15 s, on resume and on demand) and runs the account deletion.
+ * Everything it talks to is injected, so the rules run alone in tests.
+ */
+import { clearRepeating, setRepeating, type TimerHandle } from "../../platform/clock";
+import { describeError, logLine } from "../../platform/log";
+import { isServiceError } from "../../service/client/serviceError";
+import type { DeviceAccessState } from "../../service/screens/deviceAccessState";
+import type { DeviceStatusView } from "../../service/session/deviceSession";
+import type { RecentChannel } from "../../service/catalogue/recentChannel";
+import { isListableRecentChannel } from "../../service/catalogue/recentChannel";
+import { isShellSection, ShellSection, sectionForType } from "./shellSections";
+
+export const DEVICE_STATUS_REFRESH_MS = 15_000;
+export const DELETE_FAILURE_NOTICE_MS = 4_000;
+
+/** What the body shows. */
+export type ShellAccessState = DeviceAccessState;
+
+/** The device as the shell, the status screen and the profile page see it. */
+export type ShellDeviceView = DeviceStatusView;
+
+/** The parts of the stored session the refresh reads. */
+export interface ShellSessionInfo {
+  readonly accessToken: string | null;
+  readonly deviceCode: string;
+  readonly deviceName: string | null;
+  readonly platform: string | null;
+}
+
+/** The parts of the device-status reply the refresh reads. */
+export interface ShellStatusReply {
+  /** Trimmed and lower-cased by the reader. */
+  readonly status: string;
+  readonly device: {
+    readonly code: string;
+    readonly name: string | null;
+    readonly platform: string | null;
+  } | null;
+}
+
+export interface ShellDependencies {
+  loadSession(): Promise<ShellSessionInfo | null>;
+  fetchDeviceStatus(token: string): Promise<ShellStatusReply>;
+  updateSessionStatus(status: string): Promise<void>;
+  /** Removes the session and every other account document from the device. */
+  removeAccountData(): Promise<void>;
+  /** The account-delete request (one attempt). */
+  deleteAccountAtService(token: string): Promise<void>;
+  /** Stores the account-deleted flag; a write failure is the caller's to ignore. */
+  storeAccountDeletedFlag(): Promise<void>;
+  /** The home summary load; started, never awaited. */
+  loadHomeSummary(token: string): Promise<void> | void;
+  /** The start-on-last-channel flag of the profiles (loads them first). */
+  loadAutoLastChannelFlag(): Promise<boolean>;
+  loadLastChannel(): Promise<RecentChannel | null>;
+  /** The user text for a failure (the user's language). */
+  errorText(error: unknown): string;
+  showNotice(message: string, durationMs: number): void;
+}
+
+/** Where the shell hands over: every page is replaced. */
+export interface ShellNavigation {
+  goToActivation(): void;
+  showAccountDeleted(): void;
+}
+
+export interface ShellSnapshot {
+  readonly section: ShellSection;
+  /** Counts section changes; the section screen is built anew for each. */
+  readonly sectionBuild: number;
+  readonly statusLoading: boolean;
+  readonly accessState: ShellAccessState;
+  readonly accessToken: string;
+  readonly deviceView: ShellDeviceView | null;
+  readonly liveStartChannel: RecentChannel | null;
+}
+
+const INITIAL: ShellSnapshot = Object.freeze({
+  section: ShellSection.home,
+  sectionBuild: 0,
+  statusLoading: true,
+  accessState: "loading",
+  accessToken: "",
+  deviceView: null,
+  liveStartChannel: null,
+});
+
+/** The access state for a status word; any word but the four known ones is a connection error. */
+export function accessStateForStatus(status: string): ShellAccessState {
+  switch (status) {
+    case "active":
+    case "blocked":
+    case "disabled":
+    case "deleted":
+      return status;
+    default:
+      return "connectionError";
+  }
+}
+
+/** The view of a reply: the reply device's fields, else the stored session's. */
+export function deviceViewOf(reply: ShellStatusReply, session: ShellSessionInfo): ShellDeviceView {
+  return Object.freeze({
+    deviceCode: reply.device?.code ?? session.deviceCode,
+    status: reply.status,
+    deviceName: reply.device?.name ?? session.deviceName,
+    platform: reply.device?.platform ?? session.platform,
+  });
+}
+
+export class ShellController {
+  private state: ShellSnapshot = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private shown = true;
+  private running: Promise<void> | null = null;
+  private timer: TimerHandle | null = null;
+
+  constructor(
+    private readonly deps: ShellDependencies,
+    private readonly navigation: ShellNavigation,
+  ) {}
+
+  getSnapshot = (): ShellSnapshot => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  get refreshRunning(): boolean {
+    return this.running !== null;
+  }
+
+  private set(changes: Partial<ShellSnapshot>): void {
+    this.state = Object.freeze({ ...this.state, ...changes });
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- sections -----------------------------------------------------------
+
+  /** The one way of changing section; nothing happens when it is already current. */
+  selectSection = (index: number): void => {
+    if (!this.shown || !isShellSection(index) || index === this.state.section) return;
+    this.set({ section: index, sectionBuild: this.state.sectionBuild + 1 });
+  };
+
+  /** "live", "movie", "series" or "radio" open their section; any other text does nothing. */
+  openSectionForType = (type: string): void => {
+    const section = sectionForType(type);
+    if (section !== null) this.selectSection(section);
+  };
+
+  openLiveWithChannel = (channel: RecentChannel): void => {
+    if (!this.shown) return;
+    this.set({ liveStartChannel: channel });
+    this.selectSection(ShellSection.live);
+  };
+
+  /**
+   * With the profiles' start-on-last-channel flag set, opens Live TV on the
+   * stored last channel. A stored record without a positive id or with a
+   * blank name is not a channel to open.
+   */
+  async autoOpenLastChannel(): Promise<void> {
+    let channel: RecentChannel | null = null;
+    try {
+      if (!(await this.deps.loadAutoLastChannelFlag())) return;
+      channel = await this.deps.loadLastChannel();
+    } catch (error) {
+      logLine(`OMBRIVO SHELL last channel not read: ${describeError(error)}`);
+      return;
+    }
+    if (!this.shown || !channel || !isListableRecentChannel(channel)) return;
+    this.openLiveWithChannel(channel);
+  }
+
+  // ---- device status --------------------------------------------------------
+
+  /** The first refresh with the loading page, then one every 15 s without it. */
+  startRefreshing(): void {
+    if (!this.shown) return;
+    void this.refreshDeviceStatus(true);
+    this.stopTimer();
+    this.timer = setRepeating(() => void this.refreshDeviceStatus(false), DEVICE_STATUS_REFRESH_MS);
+  }
+
+  /** The application came back to the front. */
+  onResumed(): void {
+    if (this.shown) void this.refreshDeviceStatus(false);
+  }
+
+  /**
+   * One refresh at a time: a call while one runs starts nothing and settles
+   * with the running one.
+   */
+  refreshDeviceStatus = (showLoading: boolean): Promise<void> => {
+    if (this.running) return this.running;
+    const run = this.runRefresh(showLoading).finally(() => {
+      this.running = null;
+    });
+    this.running = run;
+    return run;
+  };
+
+  /** Runs a refresh without the loading page and gives the device view it left. */
+  recheckDeviceStatus = async (): Promise<ShellDeviceView | null> => {
+    await this.refreshDeviceStatus(false);
+    return this.state.deviceView;
+  };
+
+  private async runRefresh(showLoading: boolean): Promise<void> {
+    if (showLoading && this.shown) this.set({ statusLoading: true, accessState: "loading" });
+    try {
+      const session = await this.deps.loadSession();
+      const token = session?.accessToken?.trim() ?? "";
+      if (!session || !token) {
+        await this.deps.removeAccountData();
+        this.goToActivation();
+        return;
+      }
+      const reply = await this.deps.fetchDeviceStatus(token);
+      if (!this.shown) return;
+      const status = reply.status;
+      if (status === "deleted") {
+        await this.deps.removeAccountData();
+        this.goToActivation();
+        return;
+      }
+      await this.deps.updateSessionStatus(status);
+      if (!this.shown) return;
+      this.set({
+        statusLoading: false,
+        accessToken: token,
+        deviceView: deviceViewOf(reply, session),
+        accessState: accessStateForStatus(status),
+      });
+      this.startHomeSummary(token);
+    } catch (error) {
+      if (isServiceError(error) && error.httpStatus === 401) {
+        this.goToActivation();
+        return;
+      }
+      if (!isServiceError(error)) {
+        logLine(`OMBRIVO DEVICE STATUS ERROR: ${describeError(error)}`);
+        logLine(`OMBRIVO DEVICE STATUS STACK ${error instanceof Error ? (error.stack ?? "") : ""}`);
+      }
+      if (this.shown) this.set({ statusLoading: false, accessState: "connectionError" });
+    }
+  }
+
+  private startHomeSummary(token: string): void {
+    try {
+      const started = this.deps.loadHomeSummary(token);
+      if (started) started.catch((error) => logLine(`OMBRIVO HOME SUMMARY ERROR: ${describeError(error)}`));
+    } catch (error) {
+      logLine(`OMBRIVO HOME SUMMARY ERROR: ${describeError(error)}`);
+    }
+  }
+
+  /** Leaves for the activation screen while the shell is shown; the timer stops. */
+  goToActivation = (): void => {
+    if (!this.shown) return;
+    this.stopTimer();
+    this.navigation.goToActivation();
+  };
+
+  // ---- account deletion -----------------------------------------------------
+
+  /**
+   * Deletes the account at the service, then marks the device and removes
+   * the account's documents. A refusal by the service changes nothing here
+   * and is shown for 4 s; other failures reach the caller.
+   */
+  deleteAccount = async (): Promise<void> => {
+    const token = this.state.accessToken.trim();
+    if (!token) return;
+    try {
+      await this.deps.deleteAccountAtService(token);
+    } catch (error) {
+      if (isServiceError(error)) {
+        this.deps.showNotice(this.deps.errorText(error), DELETE_FAILURE_NOTICE_MS);
+        return;
+      }
+      throw error;
+    }
+    try {
+      await this.deps.storeAccountDeletedFlag();
+    } catch (error) {
+      logLine(`OMBRIVO ACCOUNT deleted flag not stored: ${describeError(error)}`);
+    }
+    await this.deps.removeAccountData();
+    if (this.shown) {
+      this.stopTimer();
+      this.navigation.showAccountDeleted();
+    }
+  };
+
+  // ---- lifecycle ------------------------------------------------------------
+
+  private stopTimer(): void {
+    clearRepeating(this.timer);
+    this.timer = null;
+  }
+
+  /** The shell went away: no timer, and no late result is applied. */
+  dispose(): void {
+    this.shown = false;
+    this.stopTimer();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * The shell's real dependencies: the stored session, the device-status and
+ * account-delete requests over the shell's client, the stores and notices.
+ */
+import { openPreferences } from "../../platform/preferences";
+import type { AccountServiceClient } from "../../service/client/accountServiceClient";
+import { userErrorMessage } from "../../service/client/userErrorMessage";
+import { removeAccountData } from "../../service/session/accountData";
+import { requestAccountDelete } from "../../service/session/accountDeletion";
+import {
+  fetchDeviceStatus,
+  loadDeviceSession,
+  updateSessionStatus,
+} from "../../service/session/deviceSession";
+import { showAppSnackBar } from "../core/snackbar";
+import { ACCOUNT_DELETED_KEY } from "../root/accountDeletedFlag";
+import { loadLocalProfiles, profileStore } from "../stores/profileStore";
+import { loadLastChannel } from "../stores/recentChannels";
+import type { ShellDependencies } from "./shellController";
+
+/**
+ * The home summary load. The home screen fills it in; until then each
+ * refresh calls a hook that does nothing.
+ */
+export function loadHomeSummary(_token: string): Promise<void> {
+  return Promise.resolve();
+}
+
+export function shellDependencies(client: AccountServiceClient): ShellDependencies {
+  return {
+    loadSession: async () => {
+      const session = await loadDeviceSession();
+      return session
+        ? {
+            accessToken: session.accessToken,
+            deviceCode: session.deviceCode,
+            deviceName: session.deviceName,
+            platform: session.platform,
+          }
+        : null;
+    },
+    fetchDeviceStatus: (token) => fetchDeviceStatus(client, token),
+    updateSessionStatus,
+    removeAccountData,
+    deleteAccountAtService: (token) => requestAccountDelete(client, token),
+    storeAccountDeletedFlag: async () => {
+      const prefs = await openPreferences();
+      await prefs.setBool(ACCOUNT_DELETED_KEY, true);
+    },
+    loadHomeSummary,
+    loadAutoLastChannelFlag: async () => {
+      await loadLocalProfiles();
+      return profileStore.autoLast;
+    },
+    loadLastChannel,
+    errorText: (error) => userErrorMessage(error),
+    showNotice: (message, durationMs) => showAppSnackBar(message, { durationMs }),
+  };
+}
