@@ -2,8 +2,9 @@
 // television) under 4× CPU throttling in Chromium, on a production build
 // served from 127.0.0.1 against the demo service. Budget: 1.5 s.
 import { execSync, spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
+import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import { chromium } from "playwright-core";
 import { startDemoService } from "../dev/demoService.mjs";
@@ -32,7 +33,8 @@ function serveDist(root) {
 
 export async function run() {
   const service = await startDemoService({ port: 0, installers });
-  execSync("npx vite build --logLevel error --outDir dist-bench", {
+  const outDir = mkdtempSync(join(tmpdir(), "ombrivo-cold-"));
+  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}`, {
     stdio: "inherit",
     env: {
       ...process.env,
@@ -40,7 +42,7 @@ export async function run() {
       VITE_WEB_PANEL_URL: `${service.url}/panel`,
     },
   });
-  const server = await serveDist("dist-bench");
+  const server = await serveDist(outDir);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   const lines = [];
