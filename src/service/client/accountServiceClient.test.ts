@@ -296,6 +296,55 @@ describe("the retry rule (fake timers)", () => {
   });
 });
 
+describe("the retry rule over real HTTP (fake timers)", () => {
+  const PATH = "/api/v2/slow.php";
+  const arrived = () => demo.requests.filter((r) => r.path === PATH).length;
+  /** Waits in real time (the timers are fake) until the service has seen `count` requests. */
+  async function untilArrived(count: number, withinMs = 3_000): Promise<void> {
+    const start = performance.now();
+    while (arrived() < count && performance.now() - start < withinMs) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it("a GET the service never answers makes 3 requests and fails with request_timeout", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // The demo's delay runs on the fake clock too: it never ends within the test.
+    override(PATH, { delayMs: 3_600_000 });
+    demo.requests.length = 0;
+    let settled: unknown = null;
+    new AccountServiceClient(demo.url).getJson(PATH, token).catch((error) => {
+      settled = error;
+    });
+    await untilArrived(1);
+    expect(arrived()).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000 + 500);
+    await untilArrived(2);
+    expect(arrived()).toBe(2);
+    await vi.advanceTimersByTimeAsync(20_000 + 1_000);
+    await untilArrived(3);
+    expect(arrived()).toBe(3);
+    expect(settled).toBeNull();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(settled).toMatchObject({ code: "request_timeout", message: REQUEST_TIMEOUT_MESSAGE });
+    await untilArrived(4, 200);
+    expect(arrived()).toBe(3);
+  });
+
+  it("a POST the service never answers makes 1 request", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    override(PATH, { delayMs: 3_600_000 });
+    demo.requests.length = 0;
+    const outcome = new AccountServiceClient(demo.url).postJson(PATH, { a: 1 }, token).catch((e) => e);
+    await untilArrived(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await outcome).toMatchObject({ code: "request_timeout" });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await untilArrived(2, 200);
+    expect(arrived()).toBe(1);
+  });
+});
+
 describe("the direct provider router hook", () => {
   it("is offered token GETs first; its answer means nothing is sent", async () => {
     demo.requests.length = 0;

@@ -114,10 +114,13 @@ describe("userErrorMessage", () => {
     ["three digits in parentheses", se("server_error", "Refuzat (418)", 400), GENERIC],
     ["braces", se("server_error", "Bad {json}", 400), GENERIC],
     ["an underscore word", se("server_error", "Code _bad_ here", 400), GENERIC],
+    ["an underscore word in capitals", se("server_error", "Cod _BAD_ aici", 400), GENERIC],
     ["null", se("server_error", "Value is null", 400), GENERIC],
     ["an empty message", se("server_error", "  ", 400), GENERIC],
     ["a thrown non-error", "just text", ["just text", "just text"]],
     ["nothing at all", undefined, GENERIC],
+    ["an error without a message", new Error(""), GENERIC],
+    ["a TypeError without a message", new TypeError(), GENERIC],
   ])("%s", (_name, error, [ro, en]) => {
     expect(userErrorMessage(error, true)).toBe(ro);
     expect(userErrorMessage(error, false)).toBe(en);

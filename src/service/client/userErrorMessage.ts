@@ -85,7 +85,7 @@ const TECHNICAL = [
   /null/i,
   /dart:/i,
   /[{}<>]/,
-  /_[a-z]+_/,
+  /_[a-z]+_/i,
   /errno/i,
   /uri=/i,
   /status\s*code/i,
@@ -97,7 +97,8 @@ const TECHNICAL = [
 const ROMANIAN_LETTERS = /[ăâîșțşţ]/i;
 
 function textFormOf(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  // "Name: message" even without a message, so a bare "Error" or "TypeError" is never shown as a sentence.
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (error == null) return "";
   return String(error);
 }
