@@ -111,6 +111,26 @@ describe("activation flow", () => {
     expect(flow.view()).toEqual({ kind: "code", code: "NEW001" });
   });
 
+  it("a failed replacement never shows the dead code: the connection error offers the re-check", async () => {
+    await showFreshCode("OLD001");
+    flow.continueFromCode();
+    flow.recheck();
+    await settle();
+    client.answer({ ok: true, status: "deleted" });
+    await settle();
+    client.fail(new ServiceError("network_error", "down"));
+    await settle();
+    expect(flow.view()).toEqual({ kind: "status", access: "connectionError", device: null });
+    flow.recheck();
+    await settle();
+    client.answer({ ok: true, status: "deleted" });
+    await settle();
+    expect(client.posts).toHaveLength(3);
+    client.answer(created("NEW001"));
+    await settle();
+    expect(flow.view()).toEqual({ kind: "code", code: "NEW001" });
+  });
+
   it("a message repeated unchanged is shown once", async () => {
     await showFreshCode();
     flow.continueFromCode();

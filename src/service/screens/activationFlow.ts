@@ -135,7 +135,9 @@ export class ActivationFlow {
     this.showingCode = true;
     this.rebuild();
     await this.controller.createDevice();
-    if (!this.disposed && (this.controller.session?.deviceCode.trim() ?? "") === "") {
+    // A failed create leaves the old session, whose code is dead: never show it as the code to type.
+    const failed = this.controller.state === "error";
+    if (!this.disposed && (failed || (this.controller.session?.deviceCode.trim() ?? "") === "")) {
       this.showingCode = false;
       this.rebuild();
     }
