@@ -131,6 +131,21 @@ describe("activation flow", () => {
     expect(flow.view()).toEqual({ kind: "code", code: "NEW001" });
   });
 
+  it("closing a notice over a session of an unknown status offers the re-check, not a spinner", async () => {
+    await showFreshCode();
+    flow.continueFromCode();
+    flow.recheck();
+    await settle();
+    client.answer({ ok: true, status: "revoked" });
+    await settle();
+    flow.recheck();
+    await settle();
+    client.fail(new ServiceError("network_error", "down"));
+    await settle();
+    showMessage.mock.calls[0][1]();
+    expect(flow.view()).toEqual({ kind: "status", access: "connectionError", device: null });
+  });
+
   it("a message repeated unchanged is shown once", async () => {
     await showFreshCode();
     flow.continueFromCode();

@@ -233,6 +233,11 @@ export class ActivationFlow {
       return { kind: "status", access: "connectionError", device: null };
     }
     if (c.state === "pending") return { kind: "status", access: "disabled", device: device("disabled") };
+    // A stored session of a status no page stands for (a closed notice returns to it): nothing
+    // would move on by itself, so the re-check is offered.
+    if (c.state === "initial" && session && !c.busy && !this.linking) {
+      return { kind: "status", access: "connectionError", device: null };
+    }
     return { kind: "progress" };
   }
 }
