@@ -223,6 +223,7 @@ test.describe("app lock", () => {
     const lock = page.locator("[data-page=app-lock]");
     await expect(lock.getByText("Ombrivo is locked")).toBeVisible();
     await expect(lock.getByText("Confirm your identity to continue.")).toBeVisible();
+    await expect(lock.locator("svg path").first()).toHaveAttribute("fill", "#ff334b");
     await expect(page.getByText("CONNECT YOUR TV")).toHaveCount(0);
     const prompts = async () =>
       (await calls(page)).filter((c) => c === "uk.corvane.ombrivo.tv/biometric authenticate").length;
