@@ -155,6 +155,18 @@ for (const tv of [true, false]) {
   });
 }
 
+test("a session read that never finishes offers Try again instead of spinning", async ({ page, demo }) => {
+  await page.addInitScript(() => {
+    // The secure store's database never opens.
+    Object.defineProperty(window, "indexedDB", { value: { open: () => ({}) }, configurable: true });
+  });
+  await openApp(page, { service: demo });
+  const gate = page.locator("[data-page=session-gate]");
+  await expect(gate.getByText("Checking your Ombrivo session...")).toBeVisible();
+  await expect(gate.getByText("The session could not be verified.")).toBeVisible({ timeout: 15_000 });
+  await expect(gate.getByText("Try again")).toBeVisible();
+});
+
 test.describe("account deleted", () => {
   test("television: the only page, and Close app is its only focusable control; Back leaves", async ({
     page,
@@ -223,6 +235,7 @@ test.describe("app lock", () => {
     const lock = page.locator("[data-page=app-lock]");
     await expect(lock.getByText("Ombrivo is locked")).toBeVisible();
     await expect(lock.getByText("Confirm your identity to continue.")).toBeVisible();
+    await expect(lock.locator("svg path").first()).toHaveAttribute("fill", "#ff334b");
     await expect(page.getByText("CONNECT YOUR TV")).toHaveCount(0);
     const prompts = async () =>
       (await calls(page)).filter((c) => c === "uk.corvane.ombrivo.tv/biometric authenticate").length;

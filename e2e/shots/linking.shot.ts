@@ -72,6 +72,8 @@ for (const tv of [true, false]) {
     await openApp(gate, { tv, service: demo });
     await gate.locator("[data-page=session-gate]").waitFor();
     await gate.screenshot({ path: `screenshots/link-gate-${form}.png` });
+    await gate.getByText("Try again").waitFor({ timeout: 15_000 });
+    await gate.screenshot({ path: `screenshots/link-gate-error-${form}.png` });
 
     demo.switches.paths = { "/api/v2/playlists.php": { delayMs: 8000 } };
     await openApp(page, { tv, service: demo });

@@ -308,6 +308,16 @@ describe("checkDeviceStatus", () => {
     expect(await loadDeviceSession()).toMatchObject({ accessToken: "tok-1", status: "pending" });
   });
 
+  it("a session without a token whose removal fails ends in error, never as a thrown failure", async () => {
+    await saveDeviceSession(session({ accessToken: null, activationToken: "act" }));
+    secure.delete = async () => {
+      throw new Error("keystore locked");
+    };
+    await expect(controller.checkDeviceStatus()).resolves.toBeUndefined();
+    expect(controller.state).toBe("error");
+    expect(controller.message).toBe(userErrorMessage(new Error("keystore locked"), false));
+  });
+
   it("with no stored session clears the link", async () => {
     await controller.checkDeviceStatus();
     expect(controller.state).toBe("initial");

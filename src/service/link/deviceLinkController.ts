@@ -206,7 +206,11 @@ export class DeviceLinkController {
     }
     const token = trimmedToken(session);
     if (!session || token === "") {
-      await this.clearLink();
+      try {
+        await this.clearLink();
+      } catch (error) {
+        this.setLinkError(this.errorText(error));
+      }
       return;
     }
     // The load above may have let another call in.

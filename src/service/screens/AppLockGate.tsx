@@ -18,6 +18,8 @@ import "./linkScreens.css";
 
 export const UNLOCK_REASON = "Deblochează Ombrivo";
 export const NOT_AVAILABLE_TEXT = "Biometric authentication is not available.";
+/** The lock's fingerprint is red whatever accent colour the viewer chose. */
+const LOCK_RED = "#ff334b";
 
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message || String(error);
@@ -114,7 +116,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
       {guarded}
       <main className="lock-page" data-page="app-lock">
         <div className="lock-column">
-          <LinkIcon name="fingerprint" size={78} color="var(--accent)" />
+          <LinkIcon name="fingerprint" size={78} color={LOCK_RED} />
           <h1 className="lock-title">{t("Ombrivo este blocat", "Ombrivo is locked")}</h1>
           <p className="lock-status" role="status">
             {error ?? t("Confirmă identitatea pentru a continua.", "Confirm your identity to continue.")}

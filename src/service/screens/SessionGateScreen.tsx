@@ -9,7 +9,7 @@ import { webPanelUrl } from "../../app/core/config";
 import { useTexts } from "../../app/core/locale";
 import { BrandLogo } from "../../app/views/brand";
 import { FocusCard } from "../../app/views/FocusCard";
-import { nextFrame } from "../../platform/clock";
+import { clearTimer, nextFrame, setTimer } from "../../platform/clock";
 import { describeError, log } from "../../platform/log";
 import { isSessionUsable, loadDeviceSession } from "../session/deviceSession";
 import { AccountDeletedScreen } from "./AccountDeletedScreen";
@@ -38,6 +38,12 @@ type GateRoute =
   | { readonly page: "account-deleted" };
 
 let routeKeys = 0;
+
+/**
+ * How long the session read may take before the page offers Try again: a storage that never
+ * answers must not leave the first page spinning. An answer that comes later still navigates.
+ */
+export const SESSION_READ_PATIENCE_MS = 10_000;
 
 export function SessionGateScreen({ locale, renderShell }: SessionGateProps) {
   const [route, setRoute] = useState<GateRoute>({ page: "gate" });
@@ -108,6 +114,14 @@ function SessionGatePage({
 
   const checkLaunchSession = useCallback(async () => {
     if (navigated.current || !shown.current) return;
+    const showError = () => {
+      if (shown.current && !navigated.current)
+        setError(t("Sesiunea nu a putut fi verificată.", "The session could not be verified."));
+    };
+    const slow = setTimer(() => {
+      log("SESSION GATE", "the session read is taking too long");
+      showError();
+    }, SESSION_READ_PATIENCE_MS);
     try {
       const session = await loadDeviceSession();
       if (!shown.current || navigated.current) return;
@@ -116,8 +130,9 @@ function SessionGatePage({
       else onNotUsable();
     } catch (failure) {
       log("SESSION GATE", `read failed: ${describeError(failure)}`);
-      if (shown.current)
-        setError(t("Sesiunea nu a putut fi verificată.", "The session could not be verified."));
+      showError();
+    } finally {
+      clearTimer(slow);
     }
   }, [onUsable, onNotUsable, t]);
 

@@ -34,6 +34,14 @@ async function showFreshCode(code = "CODE01"): Promise<void> {
   expect(flow.view()).toEqual({ kind: "code", code });
 }
 
+/** Re-check, answered with this status word. */
+async function recheckAnswered(status: string): Promise<void> {
+  flow.recheck();
+  await settle();
+  client.answer({ ok: true, status });
+  await settle();
+}
+
 /** Re-check: the device is active, and its (empty) playlists are loaded. */
 async function recheckFindsActive(): Promise<void> {
   flow.recheck();
@@ -109,6 +117,32 @@ describe("activation flow", () => {
     client.answer(created("NEW001"));
     await settle();
     expect(flow.view()).toEqual({ kind: "code", code: "NEW001" });
+  });
+
+  it("a failed replacement never shows the dead code: the connection error offers the re-check", async () => {
+    await showFreshCode("OLD001");
+    flow.continueFromCode();
+    await recheckAnswered("deleted");
+    client.fail(new ServiceError("network_error", "down"));
+    await settle();
+    expect(flow.view()).toEqual({ kind: "status", access: "connectionError", device: null });
+    await recheckAnswered("deleted");
+    expect(client.posts).toHaveLength(3);
+    client.answer(created("NEW001"));
+    await settle();
+    expect(flow.view()).toEqual({ kind: "code", code: "NEW001" });
+  });
+
+  it("closing a notice over a session of an unknown status offers the re-check, not a spinner", async () => {
+    await showFreshCode();
+    flow.continueFromCode();
+    await recheckAnswered("revoked");
+    flow.recheck();
+    await settle();
+    client.fail(new ServiceError("network_error", "down"));
+    await settle();
+    showMessage.mock.calls[0][1]();
+    expect(flow.view()).toEqual({ kind: "status", access: "connectionError", device: null });
   });
 
   it("a message repeated unchanged is shown once", async () => {

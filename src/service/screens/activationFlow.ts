@@ -135,7 +135,9 @@ export class ActivationFlow {
     this.showingCode = true;
     this.rebuild();
     await this.controller.createDevice();
-    if (!this.disposed && (this.controller.session?.deviceCode.trim() ?? "") === "") {
+    // A failed create leaves the old session, whose code is dead: never show it as the code to type.
+    const failed = this.controller.state === "error";
+    if (!this.disposed && (failed || (this.controller.session?.deviceCode.trim() ?? "") === "")) {
       this.showingCode = false;
       this.rebuild();
     }
@@ -231,6 +233,11 @@ export class ActivationFlow {
       return { kind: "status", access: "connectionError", device: null };
     }
     if (c.state === "pending") return { kind: "status", access: "disabled", device: device("disabled") };
+    // A stored session of a status no page stands for (a closed notice returns to it): nothing
+    // would move on by itself, so the re-check is offered.
+    if (c.state === "initial" && session && !c.busy && !this.linking) {
+      return { kind: "status", access: "connectionError", device: null };
+    }
     return { kind: "progress" };
   }
 }
