@@ -202,6 +202,18 @@ test.describe("OK on the remote", () => {
     });
   }
 
+  test("OK in a dialog drawn over the page is the dialog's, not the page's activator", async ({ page }) => {
+    const lines = collectLog(page);
+    await openGallery(page);
+    await page.getByLabel("Open PIN dialog").focus();
+    await page.keyboard.press("Enter");
+    await page.locator(".kit-pin-input").press("Tab");
+    const okLines = lines.filter((l) => l.startsWith("OMBRIVO DPAD OK")).length;
+    await page.keyboard.press("Enter");
+    await expect(page.locator("[data-view=KitPinDialog]")).toHaveCount(0);
+    expect(lines.filter((l) => l.startsWith("OMBRIVO DPAD OK")).length).toBe(okLines);
+  });
+
   test("each separate press activates again", async ({ page }) => {
     await openZones(page);
     await focusCard(page, "Card 2");
