@@ -215,6 +215,19 @@ test("with reduced motion the shimmer and the glow stand still", async ({ page }
   expect(glow).toEqual(["none", "0.45"]);
 });
 
+test("on a television, where animations are off, the shimmer and the glow stand still", async ({ page }) => {
+  await openGallery(page, true);
+  const shimmer = await page
+    .locator("[data-view=ShimmerSkeleton]")
+    .first()
+    .evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).backgroundPositionX]);
+  expect(shimmer).toEqual(["none", "100%"]);
+  const glow = await page
+    .locator(".pulsing-glow-halo")
+    .evaluate((el) => [getComputedStyle(el).opacity, getComputedStyle(el).transform]);
+  expect(glow).toEqual(["0.45", "none"]);
+});
+
 test("the UI scale variable follows the window width", async ({ page }) => {
   await openGallery(page, true);
   const scale = () =>
