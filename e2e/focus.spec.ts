@@ -159,6 +159,24 @@ test.describe("the Back walk", () => {
     expect(await kitProbe<{ calls: number }>(page, "backHandler")).toMatchObject({ calls: 1 });
   });
 
+  test("Left and Right move the caret of a text field until it reaches the edge", async ({ page }) => {
+    await openZones(page);
+    const field = page.getByLabel("Search");
+    await field.focus();
+    await page.keyboard.type("ab");
+    const caret = () => field.evaluate((el: HTMLInputElement) => el.selectionStart);
+    await page.keyboard.press("ArrowLeft");
+    expect([await focusedLabel(page), await caret()]).toEqual(["Search", 1]);
+    await page.keyboard.press("ArrowRight");
+    expect([await focusedLabel(page), await caret()]).toEqual(["Search", 2]);
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    expect([await focusedLabel(page), await caret()]).toEqual(["Search", 0]);
+    await page.keyboard.press("ArrowLeft");
+    expect(await focusedZone(page)).toBe("list");
+    await expect(field).toHaveValue("ab");
+  });
+
   test("Backspace in a text field edits the text and is not Back", async ({ page }) => {
     await openZones(page);
     const field = page.getByLabel("Search");
@@ -201,6 +219,18 @@ test.describe("OK on the remote", () => {
         ]);
     });
   }
+
+  test("OK in a dialog drawn over the page is the dialog's, not the page's activator", async ({ page }) => {
+    const lines = collectLog(page);
+    await openGallery(page);
+    await page.getByLabel("Open PIN dialog").focus();
+    await page.keyboard.press("Enter");
+    await page.locator(".kit-pin-input").press("Tab");
+    const okLines = lines.filter((l) => l.startsWith("OMBRIVO DPAD OK")).length;
+    await page.keyboard.press("Enter");
+    await expect(page.locator("[data-view=KitPinDialog]")).toHaveCount(0);
+    expect(lines.filter((l) => l.startsWith("OMBRIVO DPAD OK")).length).toBe(okLines);
+  });
 
   test("each separate press activates again", async ({ page }) => {
     await openZones(page);
@@ -261,6 +291,23 @@ test.describe("the confirm dialog", () => {
       await expect(opener).toBeFocused();
     });
   }
+
+  test("Tab and Shift+Tab go round the dialog's two buttons", async ({ page }) => {
+    await openGallery(page);
+    await page.getByLabel("Open confirm dialog").focus();
+    await page.keyboard.press("Enter");
+    const cancel = page.getByRole("button", { name: "Cancel" });
+    const exit = page.getByRole("button", { name: "Exit" });
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(exit).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(exit).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(cancel).toBeFocused();
+  });
 
   test("what lies below the dialog is inert and Tab stays inside it", async ({ page }) => {
     await openGallery(page);

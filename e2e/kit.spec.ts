@@ -201,19 +201,29 @@ for (const tv of [true, false]) {
   });
 }
 
-test("with reduced motion the shimmer and the glow stand still", async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await openGallery(page, false);
-  const shimmer = await page
-    .locator("[data-view=ShimmerSkeleton]")
-    .first()
-    .evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).backgroundPositionX]);
-  expect(shimmer).toEqual(["none", "100%"]);
-  const glow = await page
-    .locator(".pulsing-glow-halo")
-    .evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).opacity]);
-  expect(glow).toEqual(["none", "0.45"]);
-});
+for (const [when, tv, reducedMotion] of [
+  ["with reduced motion", false, true],
+  ["on a television, where animations are off,", true, false],
+] as const) {
+  test(`${when} the shimmer's band stands in the middle and the glow stays at 0.45`, async ({ page }) => {
+    if (reducedMotion) await page.emulateMedia({ reducedMotion: "reduce" });
+    await openGallery(page, tv);
+    const shimmer = await page
+      .locator("[data-view=ShimmerSkeleton]")
+      .first()
+      .evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).backgroundPositionX]);
+    expect(shimmer).toEqual(["none", "100%"]);
+    const glow = await page.locator(".pulsing-glow-halo").evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        opacity: style.opacity,
+        transform: style.transform,
+        still: style.animationName === "none" || style.animationDuration === "0s",
+      };
+    });
+    expect(glow).toEqual({ opacity: "0.45", transform: "none", still: true });
+  });
+}
 
 test("the UI scale variable follows the window width", async ({ page }) => {
   await openGallery(page, true);

@@ -14,6 +14,9 @@ export function OkKeyActivator({ children }: { children: ReactNode }) {
       style={{ display: "contents" }}
       onKeyDown={(event) => {
         if (event.defaultPrevented) return;
+        // A dialog drawn in the layer host reaches this handler through React's tree, not the
+        // page's: its keys are not the shell's.
+        if (!ref.current?.contains(event.target as Node)) return;
         if (handleOkKey(event.nativeEvent, ref.current)) event.preventDefault();
       }}
     >

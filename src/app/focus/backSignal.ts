@@ -100,7 +100,8 @@ export function installBackSources(): () => void {
       return true;
     }),
     setActionHandler("nextFocus", () => {
-      focusNextInTraversal();
+      // Past the last control Tab comes round to the first, as Shift+Tab does the other way.
+      if (!focusNextInTraversal()) traversableIn(topmostLayerElement())[0]?.focus();
       return true;
     }),
     setActionHandler("previousFocus", () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../platform/log";
-import { focusFallbackKeyHandler, setKeyLogEnabled } from "./focusFallback";
+import { focusFallbackKeyHandler, installFocusFallback, setKeyLogEnabled } from "./focusFallback";
 import { openLayer } from "./layers";
 
 function keyLines(run: () => void): string[] {
@@ -52,5 +52,46 @@ describe("the key diagnostics line", () => {
     ]);
     close();
     dialog.remove();
+  });
+});
+
+describe("an arrow key while nothing holds focus", () => {
+  function withShell(run: (shell: HTMLElement) => void): string[] {
+    const shell = document.createElement("div");
+    document.body.appendChild(shell);
+    const remove = installFocusFallback({ element: shell });
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      run(shell);
+    } finally {
+      setLogSink(null);
+      remove();
+      shell.remove();
+    }
+    return lines.filter((line) => line.startsWith("OMBRIVO DPAD"));
+  }
+
+  it("is consumed and noted even when the shell has nothing to focus yet", () => {
+    const answers: boolean[] = [];
+    const lines = withShell(() => {
+      answers.push(focusFallbackKeyHandler(press("ArrowDown", 40)));
+      answers.push(focusFallbackKeyHandler(press("ArrowDown", 40, "keyup")));
+      answers.push(focusFallbackKeyHandler(press("Enter", 13)));
+    });
+    expect(answers).toEqual([true, false, false]);
+    expect(lines).toEqual(["OMBRIVO DPAD no-focus -> nextFocus"]);
+  });
+
+  it("is left alone when a control holds focus", () => {
+    const answers: boolean[] = [];
+    const lines = withShell((shell) => {
+      const button = document.createElement("button");
+      shell.appendChild(button);
+      button.focus();
+      answers.push(focusFallbackKeyHandler(press("ArrowLeft", 37)));
+    });
+    expect(answers).toEqual([false]);
+    expect(lines).toEqual([]);
   });
 });

@@ -41,7 +41,8 @@ export function focusFallbackKeyHandler(event: KeyboardEvent): boolean {
   if (hasOpenLayer() || current.element.closest("[inert]")) return false;
   if (current.isTopmost && !current.isTopmost()) return false;
   if (holdsRealFocus()) return false;
-  if (!focusNextInTraversal(current.element)) return false;
+  // Consumed even when the shell holds nothing focusable yet.
+  focusNextInTraversal(current.element);
   logLine("OMBRIVO DPAD no-focus -> nextFocus");
   return true;
 }

@@ -3,7 +3,7 @@
  * shortcut map to one action handler. Views that handle a key themselves call
  * preventDefault() and the dispatcher leaves that press alone.
  */
-import { type KeyPress, type ShortcutAction, shortcutFor } from "./shortcutMap";
+import { type Direction, type KeyPress, type ShortcutAction, shortcutFor } from "./shortcutMap";
 
 export type ActionHandler = (action: ShortcutAction, event: KeyboardEvent) => boolean | undefined;
 
@@ -29,6 +29,20 @@ export function isTextField(target: EventTarget | null): boolean {
     );
   }
   return false;
+}
+
+/** Left and Right belong to a text field while its caret can still move that way. */
+export function caretCanMove(target: EventTarget | null, direction: Direction): boolean {
+  if (direction !== "left" && direction !== "right") return false;
+  if (!isTextField(target)) return false;
+  const el = target as HTMLElement;
+  if (el.isContentEditable) return true;
+  const field = el as HTMLInputElement | HTMLTextAreaElement;
+  const start = field.selectionStart;
+  const end = field.selectionEnd;
+  if (start === null || end === null) return false;
+  if (start !== end) return true;
+  return direction === "left" ? start > 0 : end < field.value.length;
 }
 
 export function keyPressOf(event: KeyboardEvent): KeyPress {
@@ -94,6 +108,7 @@ export function dispatchKey(event: KeyboardEvent): void {
     event.preventDefault();
     return;
   }
+  if (action.type === "move" && caretCanMove(event.target, action.direction)) return;
   const handler = handlers.get(action.type);
   const handled = handler ? handler(action, event) !== false : defaultAction(action, event);
   if (handled) event.preventDefault();

@@ -60,7 +60,7 @@ export function shortcutFor(press: KeyPress): ShortcutAction | null {
   }
   if (modified) return null;
   if (key === "Tab") return press.shiftKey ? { type: "previousFocus" } : { type: "nextFocus" };
-  if (press.shiftKey && key !== "Enter") return null;
+  if (press.shiftKey) return null;
   if (key === "Enter" || press.code === "NumpadEnter") return { type: "activate" };
   if (key === " " || key === "Spacebar") return { type: "activate" };
   if (key === "Select" || press.keyCode === 23) return { type: "activate" };

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { isTelevisionDevice } from "../core/device";
+import { holdsRealFocus } from "../focus/focusable";
 import { BrandLogo } from "./brand";
 import { useFocusHighlight } from "./focusHighlight";
 import { HoverFocusWrapper } from "./HoverFocusWrapper";
@@ -23,8 +24,9 @@ export function PaletteTile({
 }) {
   const [focused, onFocusChange] = useFocusHighlight();
   const ref = useRef<HTMLDivElement>(null);
+  // Like the focus card: autofocus takes the focus only when no control holds it.
   useEffect(() => {
-    if (autofocus) ref.current?.focus();
+    if (autofocus && !holdsRealFocus()) ref.current?.focus();
   }, [autofocus]);
   return (
     <HoverFocusWrapper

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { useTexts } from "../core/locale";
 import { FocusCard } from "./FocusCard";
 import { Icon, type IconName } from "./icons";
 import "./placeholders.css";
@@ -97,6 +98,7 @@ export function EmptyStateView({
   onBack,
   backLabel,
 }: EmptyStateViewProps) {
+  const t = useTexts();
   const content = (
     <div className="empty-state-content">
       <Icon name={icon} size={56} color="rgba(255,255,255,0.24)" />
@@ -130,7 +132,7 @@ export function EmptyStateView({
         <FocusCard
           onTap={onBack}
           radius={999}
-          label={backLabel ?? "Back"}
+          label={backLabel ?? t("Înapoi", "Back")}
           className="empty-state-back"
           view="BackButton"
         >
