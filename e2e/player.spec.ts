@@ -150,6 +150,27 @@ test.describe("video player", () => {
     expect(lines.filter((l) => l.includes("reconectare"))).toHaveLength(1);
   });
 
+  test("a stream that runs dry while playing still plays: the wake lock stays and Pause pauses it", async ({
+    page,
+  }) => {
+    const path = `/live/demo/demo/${channelId()}.ts`;
+    await openPlayer(page, SERVICE_URL + path, { live: true, tv: true });
+    await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: 20_000 });
+    await expect.poll(() => call(page, "isPlaying"), { timeout: 10_000 }).toBe(true);
+    await setMediaFaults({ [path]: { freeze: true } });
+    await untilFrozen(page, 30_000);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector("video")?.readyState ?? -1), { timeout: 20_000 })
+      .toBeLessThan(3); // the element waits for data
+    await page.waitForTimeout(500); // past a publisher step
+    expect(await call(page, "isPlaying")).toBe(true);
+    expect(await call(page, "wakeLock")).toMatchObject({ owners: ["video-players"] });
+    await expect(player(page)).toHaveAttribute("data-player-state", "playing");
+    await call(page, "togglePlay");
+    await expect.poll(async () => (await videos(page))[0]?.paused).toBe(true);
+    await expect.poll(() => call(page, "wakeLock")).toMatchObject({ owners: [] });
+  });
+
   test("with the page clock, a position frozen after the tick at 20 s reconnects at 55 s", async ({
     page,
   }) => {
