@@ -20,7 +20,13 @@ for (const tv of [true, false]) {
   test(`player loading and error ${form}`, async ({ page: p }) => {
     await fetch(`${SERVICE_URL}/__dev/media-switches`, {
       method: "POST",
-      body: JSON.stringify({ paths: { "/live/s/s/9999.ts": { hang: true }, "/live/s/s/9998.ts": { status: 404 }, "/live/s/s/9998.m3u8": { status: 404 } } }),
+      body: JSON.stringify({
+        paths: {
+          "/live/s/s/9999.ts": { hang: true },
+          "/live/s/s/9998.ts": { status: 404 },
+          "/live/s/s/9998.m3u8": { status: 404 },
+        },
+      }),
     });
     await openApp(p, { tv, path: page(`${SERVICE_URL}/live/s/s/9999.ts`, true) });
     await p.waitForTimeout(1500);
