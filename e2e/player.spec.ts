@@ -264,4 +264,27 @@ test.describe("video player", () => {
     expect(await call(page, "shownCount")).toBe(0);
     expect(await call(page, "wakeLock")).toMatchObject({ owners: [] });
   });
+
+  const hangingOpens = [
+    ["MPEG-TS whose server never answers", "ts", (id: number) => `/live/demo/demo/${id}.ts`],
+    ["HLS whose first segment never arrives", "m3u8", (id: number) => `/live/demo/demo/${id}-seg-*`],
+  ] as const;
+  for (const [name, ext, hanging] of hangingOpens) {
+    test(`a view that goes away while opening ${name} leaves no request open`, async ({ page }) => {
+      const id = channelId();
+      const base = `/live/demo/demo/${id}`;
+      await setMediaFaults({ [hanging(id)]: { hang: true } });
+      await openPlayer(page, `${SERVICE_URL}${base}.${ext}`, { live: true });
+      await expect
+        .poll(async () => (await requestsFor(base)).filter((r) => r.status === 0).length, {
+          timeout: PLAYING_WAIT,
+        })
+        .toBeGreaterThan(0); // a request hangs
+      await expect(player(page)).toHaveAttribute("data-player-state", "loading");
+      await call(page, "unmountAll");
+      await expect
+        .poll(async () => (await requestsFor(base)).filter((r) => r.ended === null).map((r) => r.path))
+        .toEqual([]);
+    });
+  }
 });
