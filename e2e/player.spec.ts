@@ -187,6 +187,7 @@ test.describe("video player", () => {
     page,
   }) => {
     const path = `/live/demo/demo/${channelId()}.ts`;
+    await setMediaFaults({ [path]: { holdOpen: true } }); // a slow run never sees the answer end
     await page.clock.install();
     const lines = await openPlayer(page, SERVICE_URL + path, { live: true });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
@@ -215,6 +216,8 @@ test.describe("video player", () => {
     page,
   }) => {
     const path = `/live/demo/demo/${channelId()}.ts`;
+    // the connection stays open however long the test takes, so any end of it is the player's doing
+    await setMediaFaults({ [path]: { holdOpen: true } });
     const lines = await openPlayer(page, SERVICE_URL + path, { live: true, tv: true });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
     await call(page, "tagVideos");
@@ -244,6 +247,7 @@ test.describe("video player", () => {
 
   test("release empties the element's source and ends the connection to the server", async ({ page }) => {
     const path = `/live/demo/demo/${channelId()}.ts`;
+    await setMediaFaults({ [path]: { holdOpen: true } }); // only the player may end the connection
     await openPlayer(page, SERVICE_URL + path, { live: true, tv: true });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
     await page.evaluate(() => {
