@@ -166,6 +166,7 @@ test.describe("video player", () => {
     page,
   }) => {
     const path = `/live/demo/demo/${channelId()}.ts`;
+    await setMediaFaults({ [path]: { holdOpen: true } }); // runs dry, never ends
     await openPlayer(page, SERVICE_URL + path, { live: true, tv: true });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
     await expect.poll(() => call(page, "isPlaying"), { timeout: 10_000 }).toBe(true);
