@@ -259,12 +259,13 @@ test.describe("video player", () => {
     const kept = await page.evaluate(() =>
       (window as unknown as { __kept: HTMLVideoElement[] }).__kept.map((v) => ({
         src: v.getAttribute("src"),
-        networkState: v.networkState,
+        // NETWORK_NO_SOURCE right after load(), NETWORK_EMPTY once the browser settles: nothing held either way
+        loading: v.networkState === v.NETWORK_LOADING || v.networkState === v.NETWORK_IDLE,
         readyState: v.readyState,
         inPage: v.isConnected,
       })),
     );
-    expect(kept).toEqual([{ src: null, networkState: 3, readyState: 0, inPage: false }]); // NETWORK_NO_SOURCE, nothing held
+    expect(kept).toEqual([{ src: null, loading: false, readyState: 0, inPage: false }]);
     await expect.poll(async () => (await requestsFor(path))[0].ended).toBe("closed");
     expect(await call(page, "shownCount")).toBe(0);
     expect(await call(page, "wakeLock")).toMatchObject({ owners: [] });
