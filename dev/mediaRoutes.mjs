@@ -4,7 +4,9 @@
 // and .m3u8. Fault switches per address (POST /__dev/media-switches):
 //   { paths: { "/live/u/p/7.ts": { status: 404 }, "/media/hls/seg3.ts": { hang: true, times: 1 },
 //              "/live/u/p/8.ts": { stallAfterBytes: 40000 }, "/media/live/index.m3u8": { endList: true } } }
-// A paced live ".ts" stream also stops sending, mid-connection, while its path has { freeze: true }.
+// A paced live ".ts" stream also stops sending, mid-connection, while its path has { freeze: true };
+// with { holdOpen: true } it keeps its connection open, silent, once everything is sent, the way a
+// live server does (without it the answer ends after about nine seconds).
 // A key ending in "*" matches every path that starts with the rest; `times` limits a fault to
 // that many requests. `{ reset: true }` clears them all. Every media request joins the service's
 // request log (GET /__dev/log) and records how its connection ended.
@@ -133,7 +135,13 @@ export function installMediaRoutes(service) {
     if (answer.paced) {
       entry.status = 200;
       res.writeHead(200, { ...STREAM_HEADERS, "Content-Type": TYPES.ts });
-      streamPaced(res, body, fault.stallAfterBytes ?? null, () => Boolean(state.faults[path]?.freeze));
+      streamPaced(
+        res,
+        body,
+        fault.stallAfterBytes ?? null,
+        () => Boolean(state.faults[path]?.freeze),
+        Boolean(fault.holdOpen),
+      );
       return { handled: true };
     }
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
@@ -190,7 +198,7 @@ function resolveMedia(path, state) {
 }
 
 /** Sends an MPEG-TS body the way a live server does: a head start, then about real time. */
-function streamPaced(res, body, stallAfterBytes, frozen) {
+function streamPaced(res, body, stallAfterBytes, frozen, holdOpen) {
   const limit = stallAfterBytes ?? body.length;
   const seconds = 12;
   const perTick = Math.ceil(body.length / (seconds * 4));
@@ -201,7 +209,7 @@ function streamPaced(res, body, stallAfterBytes, frozen) {
     if (frozen()) return; // a stall switched on while streaming: nothing more is sent
     if (sent >= limit) {
       clearInterval(timer);
-      if (sent >= body.length) res.end();
+      if (sent >= body.length && !holdOpen) res.end();
       return; // a stall: the connection stays open and silent
     }
     const next = Math.min(limit, sent + perTick);

@@ -94,6 +94,16 @@ describe("opening", () => {
     expect(h.lines.join("\n")).not.toContain("secret");
   });
 
+  it.each([
+    ["without a scheme", "p.tv/live/u/secret/7.ts"],
+    ["with a space in it", "http://p.tv/movie/u/p/my secret film.mp4"],
+  ])("the open line never shows the address, even one %s", async (_name, url) => {
+    const h = harness();
+    h.make({ source: playbackSource({ url }) }).show();
+    await flush();
+    expect(h.lines[0]).toBe("OMBRIVO PLAYER load nou: [url]");
+  });
+
   it("when every address fails the last failure becomes the error; the retry opens both again", async () => {
     const h = harness();
     const state = h.make({ source: playbackSource({ url: LIVE_TS, isLive: true }) });
@@ -356,6 +366,19 @@ describe("adoption and hand-back", () => {
     full.show();
     await vi.advanceTimersByTimeAsync(1000);
     expect(controller.playCalls - before).toBe(plays);
+  });
+
+  it("the adopting view draws the stream at once, even a paused one that sends no more changes", async () => {
+    const h = harness();
+    const source = playbackSource({ url: FILM });
+    const { state: preview, controller } = await opened(h, { source }, 600_000);
+    preview.togglePlayPause();
+    const full = h.make({ source });
+    const drawn: boolean[] = [];
+    full.subscribe(() => drawn.push(true));
+    full.show();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(full.getSnapshot()).toMatchObject({ loading: false, errorText: null, controller, playing: false });
   });
 
   it.each([

@@ -296,7 +296,8 @@ export class VideoPlayerState {
     this.releaseGuard();
     const generation = ++this.generation;
     const source = this.config.source;
-    log("PLAYER", `load nou: ${source.url}`);
+    // The address never reaches the log, whatever its form: "[url]" stands in its place.
+    log("PLAYER", "load nou: [url]");
     globalThis.performance?.mark?.(OPEN_MARK);
     this.completionReported = false;
     clearRepeating(this.progressTimer);
@@ -411,7 +412,9 @@ export class VideoPlayerState {
     this.errorText = null;
     this.completionReported = false;
     this.makeActive(controller);
-    this.placeElement();
+    // Drawn at once: an adopted stream that is paused sends no change that would draw it later.
+    if (this.mounted) this.rebuild();
+    else this.placeElement();
     if (resume) {
       const check = () => {
         if (!this.mounted || this.activeController !== controller) return;

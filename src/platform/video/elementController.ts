@@ -115,7 +115,8 @@ export class ElementVideoController implements VideoController {
     const duration = Number.isFinite(v.duration) && !this.options.isLive ? Math.round(v.duration * 1000) : 0;
     return {
       initialised: this.metadata,
-      playing: this.metadata && active && ready,
+      // Playing is the wish to play: a stream that waits for data still plays (and buffers).
+      playing: this.metadata && active,
       buffering: this.metadata && active && !ready,
       completed: v.ended,
       positionMs: Math.round((v.currentTime || 0) * 1000),

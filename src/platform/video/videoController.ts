@@ -7,7 +7,9 @@
 export interface VideoValue {
   /** Metadata is known: duration and size can be read. */
   readonly initialised: boolean;
+  /** Asked to play and not paused or ended; stays true while it waits for data. */
   readonly playing: boolean;
+  /** Playing but waiting for data. */
   readonly buffering: boolean;
   readonly completed: boolean;
   readonly positionMs: number;
