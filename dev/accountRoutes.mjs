@@ -125,6 +125,17 @@ function historyItems(catalogue) {
     .sort((a, b) => b.last_played_at.localeCompare(a.last_played_at));
 }
 
+/** A device as the account service's replies carry it. */
+export function deviceJson(device) {
+  return {
+    id: device.id,
+    device_code: device.device_code,
+    status: device.status,
+    device_name: device.device_name,
+    platform: device.platform,
+  };
+}
+
 export function installAccountRoutes(service) {
   deviceMap(service);
 
@@ -135,13 +146,7 @@ export function installAccountRoutes(service) {
       json: {
         ok: true,
         status: device.status,
-        device: {
-          id: device.id,
-          device_code: device.device_code,
-          status: device.status,
-          device_name: device.device_name,
-          platform: device.platform,
-        },
+        device: deviceJson(device),
       },
     };
   });

@@ -3,6 +3,7 @@
 // disable or delete that device. Devices live in `service.state.devices`
 // (a Map from access token to device, shared with dev/accountRoutes.mjs).
 import { randomBytes } from "node:crypto";
+import { deviceJson } from "./accountRoutes.mjs";
 
 // No 0/O or 1/I: the code is read off a television across a room.
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
@@ -127,13 +128,7 @@ export function installDeviceRoutes(service) {
         access_token: token,
         token_type: "Bearer",
         expires_in: TOKEN_LIFETIME_S,
-        device: {
-          id: device.id,
-          device_code: device.device_code,
-          status: device.status,
-          device_name: device.device_name,
-          platform: device.platform,
-        },
+        device: deviceJson(device),
       },
     };
   });

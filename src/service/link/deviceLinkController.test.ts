@@ -3,13 +3,14 @@ import { MemorySecureStore, setSecureStoreOpener } from "../../platform/secureSt
 import { ServiceError } from "../client/serviceError";
 import { userErrorMessage } from "../client/userErrorMessage";
 import type { JsonObject } from "../json/lenientJson";
-import { FakeLinkClient } from "../testing/fakeLinkClient";
 import {
   DEVICE_SESSION_KEY,
   type DeviceSession,
   loadDeviceSession,
   saveDeviceSession,
 } from "../session/deviceSession";
+import { FakeLinkClient } from "../testing/fakeLinkClient";
+import { testSession } from "../testing/sessionFixture";
 import { normaliseDeviceCode } from "./deviceCode";
 import { DeviceLinkController } from "./deviceLinkController";
 import { linkStateFromSession, linkStateFromStatusText } from "./deviceLinkState";
@@ -35,22 +36,7 @@ function makeController(): DeviceLinkController {
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function session(overrides: Partial<DeviceSession> = {}): DeviceSession {
-  return {
-    deviceId: 7,
-    deviceCode: "ABC123",
-    deviceName: "Ombrivo — Android",
-    platform: "android",
-    activationToken: null,
-    activationExpiresAt: null,
-    qrPayload: null,
-    webConnectUrl: null,
-    accessToken: "tok-1",
-    accessTokenExpiresAt: null,
-    tokenType: "Bearer",
-    status: "pending",
-    updatedAt: NOW,
-    ...overrides,
-  };
+  return testSession({ status: "pending", updatedAt: NOW, ...overrides });
 }
 
 const created = (device: JsonObject, extra: JsonObject = {}) => ({

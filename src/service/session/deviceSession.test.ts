@@ -6,6 +6,7 @@ import { setLogSink } from "../../platform/log";
 import { MemorySecureStore, setSecureStoreOpener } from "../../platform/secureStore";
 import { AccountServiceClient } from "../client/accountServiceClient";
 import { ServiceError } from "../client/serviceError";
+import { testSession } from "../testing/sessionFixture";
 import {
   addDeviceSessionListener,
   DEVICE_SESSION_KEY,
@@ -36,22 +37,7 @@ afterEach(() => {
 });
 
 function session(changes: Partial<DeviceSession> = {}): DeviceSession {
-  return {
-    deviceId: 7,
-    deviceCode: "ABC123",
-    deviceName: "Ombrivo — Android",
-    platform: "android",
-    activationToken: null,
-    activationExpiresAt: null,
-    qrPayload: null,
-    webConnectUrl: null,
-    accessToken: "tok-1",
-    accessTokenExpiresAt: null,
-    tokenType: "Bearer",
-    status: "active",
-    updatedAt: new Date(NOW),
-    ...changes,
-  };
+  return testSession({ status: "active", updatedAt: new Date(NOW), ...changes });
 }
 
 const stored = () => store.map.get(DEVICE_SESSION_KEY);
