@@ -176,6 +176,25 @@ test.describe("main shell on a television", () => {
     await expect(strip.locator(".is-time")).toHaveText("09:06");
   });
 
+  test("when the offline page goes, the control that held the focus has it again", async ({ page, demo }) => {
+    await page.clock.install();
+    await openLinked(page, demo, { tv: true });
+    const movies = page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies", exact: true });
+    await movies.focus();
+    // Only the probe fails: the device status keeps answering, so the sections stay.
+    await page.route("**/favicon.ico", (route) => route.abort());
+    for (let probe = 0; probe < 2; probe++) {
+      await page.clock.runFor(10_000);
+      await page.waitForTimeout(300);
+    }
+    const reload = page.getByRole("button", { name: "Reload" });
+    await expect(reload).toBeFocused();
+    await page.unroute("**/favicon.ico");
+    await page.keyboard.press("Enter");
+    await expect(page.getByText("Connection restored.")).toBeVisible();
+    await expect(movies).toBeFocused();
+  });
+
   test("the demo panel blocking the device shows the blocked screen within one refresh", async ({
     page,
     demo,
