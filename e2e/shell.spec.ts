@@ -65,6 +65,9 @@ test.describe("main shell on a television", () => {
       "Exit application",
     ]);
     await expect(page.getByTestId("rail-device-code")).toHaveText(device.device_code);
+    await expect(page.getByTestId("rail-device-code")).toHaveCSS("font-weight", "800");
+    // The footer names the web panel's address with its path, where the code is typed.
+    await expect(rail.locator(".side-rail-hint strong")).toHaveText(`${new URL(demo.url).host}/panel`);
     // Home's rail item holds the focus when the shell opens.
     await expect(rail.locator("[data-view=RailItem]").first()).toBeFocused();
 
@@ -73,6 +76,12 @@ test.describe("main shell on a television", () => {
       await rail.getByRole("button", { name: label, exact: true }).click();
       await expect(sectionPage(page)).toHaveAttribute("data-section", String(index));
       await expect(page.locator("[data-view=TvTopBar]")).toBeVisible();
+      await expect(page.locator("[data-view=TopBarTab]")).toHaveText([
+        "Live TV",
+        "Radio",
+        "Movies",
+        "Series",
+      ]);
       await expect(page.locator("[data-view=SideRail]")).toHaveCount(0);
       await expect(page.locator("[data-view=BottomBar]")).toHaveCount(0);
       await expect(page.locator("[data-view=StatusStrip]")).toContainText("● Online");
@@ -151,6 +160,39 @@ test.describe("main shell on a television", () => {
     await page.locator("[data-view=ConfirmDialog]").getByRole("button", { name: "Exit" }).click();
     // The host answers nothing for leaving and a tab cannot close itself.
     await expect(page.getByText("The application can now be closed.")).toBeVisible();
+  });
+
+  test("the top bar's status strip shows the date and a time at most 15 s behind the clock", async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install({ time: new Date(2027, 0, 3, 9, 5, 50) });
+    await openLinked(page, demo, { tv: true });
+    await page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies", exact: true }).click();
+    const strip = page.locator("[data-view=StatusStrip]");
+    await expect(strip.locator(".is-date")).toHaveText("03/01/2027");
+    await expect(strip.locator(".is-time")).toHaveText("09:05");
+    await page.clock.runFor(15_000);
+    await expect(strip.locator(".is-time")).toHaveText("09:06");
+  });
+
+  test("when the offline page goes, the control that held the focus has it again", async ({ page, demo }) => {
+    await page.clock.install();
+    await openLinked(page, demo, { tv: true });
+    const movies = page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies", exact: true });
+    await movies.focus();
+    // Only the probe fails: the device status keeps answering, so the sections stay.
+    await page.route("**/favicon.ico", (route) => route.abort());
+    for (let probe = 0; probe < 2; probe++) {
+      await page.clock.runFor(10_000);
+      await page.waitForTimeout(300);
+    }
+    const reload = page.getByRole("button", { name: "Reload" });
+    await expect(reload).toBeFocused();
+    await page.unroute("**/favicon.ico");
+    await page.keyboard.press("Enter");
+    await expect(page.getByText("Connection restored.")).toBeVisible();
+    await expect(movies).toBeFocused();
   });
 
   test("the demo panel blocking the device shows the blocked screen within one refresh", async ({

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { accountServiceUrl } from "../core/config";
 import { isRomanianLanguage } from "../core/locale";
 import { useAppSettings } from "../stores/useAppSettings";
@@ -56,8 +56,18 @@ function MonitoredContent({ model, children }: { model: ConnectivityMonitorModel
 
 function OfflinePage(props: { title: string; message: string; buttonLabel: string; onReload: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
+  // Read before the covered content turns inert and loses the focus.
+  useLayoutEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     button.current?.focus();
+    return () => {
+      // The control that held the focus gets it back once the content is usable again.
+      void Promise.resolve().then(() => {
+        const focused = document.activeElement;
+        const free = !focused || focused === document.body;
+        if (free && previous?.isConnected && previous !== document.body) previous.focus();
+      });
+    };
   }, []);
   return (
     <div

@@ -76,7 +76,8 @@ describe("ConnectivityMonitorModel", () => {
     expect(model.getSnapshot().offline).toBe(true);
     await tick(10_000); // success at 20 s
     expect(model.getSnapshot()).toMatchObject({ offline: false, restoredBanner: true });
-    await model.runConnectivityCheck(true); // forced failure at 20 s: offline again, banner gone
+    await tick(2_000); // the first banner would end at 23 s
+    await model.runConnectivityCheck(true); // forced failure at 22 s: offline again, banner gone
     expect(model.getSnapshot()).toMatchObject({ offline: true, restoredBanner: false });
     await model.runConnectivityCheck(true); // restore again
     expect(model.getSnapshot().restoredBanner).toBe(true);

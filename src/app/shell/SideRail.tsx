@@ -44,10 +44,14 @@ function RailItem({
   );
 }
 
-/** The host name of a web address, for the rail's footer line. */
+/**
+ * A web address as the rail's footer shows it: without the scheme and the
+ * trailing "/", but with its path, so a panel below a path is still found.
+ */
 export function webAddressText(address: string): string {
   try {
-    return new URL(address).host;
+    const url = new URL(address);
+    return `${url.host}${url.pathname.replace(/\/+$/, "")}${url.search}${url.hash}`;
   } catch {
     return address;
   }
