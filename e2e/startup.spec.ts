@@ -67,6 +67,22 @@ test.describe("start-up", () => {
     );
   });
 
+  test("the stored text size scales the first page's text and what is drawn over it, and a change applies live", async ({
+    page,
+  }) => {
+    await openApp(page, { storage: [[SETTINGS, JSON.stringify({ text_scale: 1.5 })]] });
+    const title = page.getByText("CONNECT YOUR TV");
+    await expect(title).toBeVisible();
+    const fontSize = () => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    const scaled = await fontSize();
+    // Dialogs, sheets and notices are drawn outside the page wrapper and read the scale from the document.
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--text-scale")),
+    ).toBe("1.5");
+    await devHook(page, "setTextScale", 1);
+    await expect.poll(fontSize).toBeCloseTo(scaled / 1.5, 1);
+  });
+
   test.describe("the account-deleted flag", () => {
     const cases: {
       name: string;
