@@ -83,6 +83,25 @@ test.describe("start-up", () => {
     await expect.poll(fontSize).toBeCloseTo(scaled / 1.5, 1);
   });
 
+  test.describe("the animation rule on a phone", () => {
+    for (const [name, stored, expected] of [
+      ["animations stay on by default", {}, "on"],
+      [
+        "reduce-animations turns them off, also for what is drawn over the page",
+        { reduce_animations: true },
+        "off",
+      ],
+      ["the text true is not JSON true", { reduce_animations: "true" }, "on"],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openApp(page, { storage: [[SETTINGS, JSON.stringify(stored)]] });
+        await expect(page.locator(GATE_OR_ACTIVATION).first()).toBeVisible();
+        await expect(page.locator(".page-wrapper")).toHaveAttribute("data-animations", expected);
+        await expect(page.locator("html")).toHaveAttribute("data-animations", expected);
+      });
+    }
+  });
+
   test.describe("the account-deleted flag", () => {
     const cases: {
       name: string;
