@@ -67,6 +67,41 @@ test.describe("start-up", () => {
     );
   });
 
+  test("the stored text size scales the first page's text and what is drawn over it, and a change applies live", async ({
+    page,
+  }) => {
+    await openApp(page, { storage: [[SETTINGS, JSON.stringify({ text_scale: 1.5 })]] });
+    const title = page.getByText("CONNECT YOUR TV");
+    await expect(title).toBeVisible();
+    const fontSize = () => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    const scaled = await fontSize();
+    // Dialogs, sheets and notices are drawn outside the page wrapper and read the scale from the document.
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--text-scale")),
+    ).toBe("1.5");
+    await devHook(page, "setTextScale", 1);
+    await expect.poll(fontSize).toBeCloseTo(scaled / 1.5, 1);
+  });
+
+  test.describe("the animation rule on a phone", () => {
+    for (const [name, stored, expected] of [
+      ["animations stay on by default", {}, "on"],
+      [
+        "reduce-animations turns them off, also for what is drawn over the page",
+        { reduce_animations: true },
+        "off",
+      ],
+      ["the text true is not JSON true", { reduce_animations: "true" }, "on"],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openApp(page, { storage: [[SETTINGS, JSON.stringify(stored)]] });
+        await expect(page.locator(GATE_OR_ACTIVATION).first()).toBeVisible();
+        await expect(page.locator(".page-wrapper")).toHaveAttribute("data-animations", expected);
+        await expect(page.locator("html")).toHaveAttribute("data-animations", expected);
+      });
+    }
+  });
+
   test.describe("the account-deleted flag", () => {
     const cases: {
       name: string;

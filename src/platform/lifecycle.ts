@@ -16,6 +16,8 @@ export function observeLifecycle(listener: LifecycleListener): () => void {
   };
   const onVisibility = () => {
     if (document.visibilityState === "hidden") {
+      // Already in the background (a page kept for back/forward hides after pagehide): no detour via inactive.
+      if (last === "hidden" || last === "paused" || last === "detached") return;
       emit("inactive");
       emit("hidden");
       emit("paused");

@@ -17,10 +17,13 @@ export function pageMetrics(textScale: number, reduceAnimations: boolean, televi
 /** Replaces the metrics pages read: text scale, the animation rule and the TV safe margin. */
 export function PageWrapper({ metrics, children }: { metrics: PageMetrics; children: ReactNode }) {
   const m = TV_SAFE_MARGIN;
-  // Dialogs and sheets are drawn outside the wrapper: they read the animation rule from the document.
+  // Dialogs and sheets are drawn outside the wrapper: they read the animation rule and text scale from the document.
   useEffect(() => {
     document.documentElement.dataset.animations = metrics.disableAnimations ? "off" : "on";
   }, [metrics.disableAnimations]);
+  useEffect(() => {
+    document.documentElement.style.setProperty("--text-scale", String(metrics.textScale));
+  }, [metrics.textScale]);
   const style = {
     "--text-scale": String(metrics.textScale),
     "--safe-left": metrics.television ? `${m.left}px` : "env(safe-area-inset-left, 0px)",

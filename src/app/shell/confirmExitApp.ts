@@ -4,11 +4,12 @@
  * cannot close itself: then `onCannotClose` shows that it may be closed.
  */
 import { leaveApplication } from "../../platform/leaveApp";
+import { isRomanianLanguage } from "../core/locale";
 import { currentSettings } from "../stores/appSettings";
 import { type ConfirmDialogTexts, showConfirmDialog } from "../views/ConfirmDialog";
 
 export function exitDialogTexts(language: string): ConfirmDialogTexts {
-  const ro = language.trim().toLowerCase() === "ro";
+  const ro = isRomanianLanguage(language);
   return ro
     ? {
         title: "Ieși din Ombrivo?",

@@ -27,6 +27,8 @@ declare global {
 export function installDevHooks(): void {
   window.__ombrivoDev = {
     setLanguage: (language: string) => saveAppSettings(copySettingsWith(currentSettings(), { language })),
+    setTextScale: (text_scale: number) =>
+      saveAppSettings(copySettingsWith(currentSettings(), { text_scale })),
     settings: () => currentSettings(),
     isTelevision: () => isTelevisionDevice(),
     // The viewer stores, as the Live TV, player and settings screens change them.

@@ -134,6 +134,23 @@ describe("AppSettingsStore.save", () => {
     expect(store.getSnapshot()).toBe(next);
   });
 
+  it.each([
+    ["text_scale", Number.NaN],
+    ["text_scale", Number.POSITIVE_INFINITY],
+    ["card_scale", Number.NEGATIVE_INFINITY],
+  ])(
+    "a %s of %s cannot be encoded: the save fails and the stored document stays readable",
+    async (key, value) => {
+      const prefs = memoryPrefs('{"language":"ro"}');
+      const store = new AppSettingsStore();
+      const next = { ...DEFAULT_SETTINGS, [key]: value };
+      const saving = store.save(next);
+      expect(store.getSnapshot()).toBe(next);
+      await expect(saving).rejects.toThrow(TypeError);
+      expect(prefs.getString(SETTINGS_KEY)).toBe('{"language":"ro"}');
+    },
+  );
+
   it("saves land in call order: an older record never overwrites a newer one", async () => {
     const storage = new MemoryStorage();
     const prefs = new StoragePreferences(storage);

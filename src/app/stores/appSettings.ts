@@ -91,7 +91,9 @@ export function appSettingsFromJson(map: JsonObject): AppSettings {
   });
 }
 
-function realText(n: number): string {
+function realText(n: number, key: string): string {
+  // JSON has no form for these: writing "NaN" would make the whole document unreadable at the next start.
+  if (!Number.isFinite(n)) throw new SettingsFormatError(`${key} is not a finite number`);
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
@@ -101,7 +103,7 @@ export function appSettingsToJsonText(record: AppSettings): string {
     const value = record[key];
     const encoded =
       key === "text_scale" || key === "card_scale"
-        ? realText(value as number)
+        ? realText(value as number, key)
         : JSON.stringify(value ?? null);
     return `${JSON.stringify(key)}:${encoded}`;
   });

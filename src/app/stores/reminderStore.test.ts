@@ -312,11 +312,17 @@ describe("sleep timer", () => {
     expect(notice()).toMatchObject({ message: "Sleep timer: playback stopped.", durationMs: 5000 });
   });
 
-  it("the expiry notice follows the settings language", () => {
-    appSettingsStore.publish({ ...DEFAULT_SETTINGS, language: "ro" });
+  it.each([
+    ["ro", "Sleep timer: redarea a fost oprită."],
+    // The pages' own rule: the deprecated code of Romanian and a region tag are Romanian too.
+    ["mo", "Sleep timer: redarea a fost oprită."],
+    ["ro-RO", "Sleep timer: redarea a fost oprită."],
+    ["fr", "Sleep timer: playback stopped."],
+  ])("the expiry notice follows the settings language %j as the pages do", (language, message) => {
+    appSettingsStore.publish({ ...DEFAULT_SETTINGS, language });
     store.setSleepTimer(1);
     vi.advanceTimersByTime(MIN);
-    expect(notice()?.message).toBe("Sleep timer: redarea a fost oprită.");
+    expect(notice()?.message).toBe(message);
   });
 
   it("re-arming cancels the old timer; a remover registered later does not remove a newer radio", () => {

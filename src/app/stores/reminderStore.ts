@@ -14,6 +14,7 @@ import {
 import { describeError, log } from "../../platform/log";
 import { openPreferences } from "../../platform/preferences";
 import { decodeJsonObject, isJsonObject, textForm } from "../../service/json/lenientJson";
+import { isRomanianLanguage } from "../core/locale";
 import { ValueNotifier } from "../core/notifier";
 import { showAppSnackBar } from "../core/snackbar";
 import { currentSettings } from "./appSettings";
@@ -29,7 +30,7 @@ const MINUTE_MS = 60_000;
 
 /** Texts that follow the settings record's language rather than the view's locale. */
 function settingsText(ro: string, en: string): string {
-  return currentSettings().language === "ro" ? ro : en;
+  return isRomanianLanguage(currentSettings().language) ? ro : en;
 }
 
 /** Whole minutes from `fromMs` to `toMs`, truncated towards zero. */
@@ -207,7 +208,7 @@ export class ReminderStore {
     const nowMs = now();
     const due = this.reminders.filter((reminder) => isReminderDue(reminder, nowMs));
     if (due.length === 0) return;
-    const romanian = currentSettings().language === "ro";
+    const romanian = isRomanianLanguage(currentSettings().language);
     for (const reminder of due) {
       const key = reminderKey(reminder);
       this.reminders = this.reminders.filter((entry) => reminderKey(entry) !== key);

@@ -136,5 +136,8 @@ describe("userErrorMessage", () => {
     expect(userErrorMessage(se("device_blocked"))).toBe("This device is blocked.");
     saveAppSettings(copySettingsWith(currentSettings(), { language: "ro" }));
     expect(userErrorMessage(se("device_blocked"))).toBe("Dispozitivul este blocat.");
+    // The pages' own rule: the deprecated code of Romanian is Romanian too.
+    saveAppSettings(copySettingsWith(currentSettings(), { language: "mo" }));
+    expect(userErrorMessage(se("device_blocked"))).toBe("Dispozitivul este blocat.");
   });
 });

@@ -4,6 +4,7 @@
  * English. A message is shown as it stands only when it reads like a sentence
  * for people: short, without technical markers and without an address.
  */
+import { isRomanianLanguage } from "../../app/core/locale";
 import { currentSettings } from "../../app/stores/appSettings";
 import { isServiceError } from "./serviceError";
 
@@ -114,7 +115,7 @@ export function presentableMessage(message: string, romanian: boolean): string |
 
 function settingsSayRomanian(): boolean {
   try {
-    return currentSettings().language === "ro";
+    return isRomanianLanguage(currentSettings().language);
   } catch {
     return false;
   }
