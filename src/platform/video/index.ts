@@ -11,3 +11,4 @@ export {
   type VideoOpenOptions,
   type VideoValue,
 } from "./videoController";
+export { prefetchVideoEnginesWhenIdle } from "./engineLoader";
