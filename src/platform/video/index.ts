@@ -11,4 +11,3 @@ export {
   type VideoOpenOptions,
   type VideoValue,
 } from "./videoController";
-export { prefetchVideoEnginesWhenIdle } from "./engineLoader";
