@@ -2,7 +2,8 @@
 // each format, in the app's player (development page #/player-test) and in a bare page that
 // plays the same local stream with the same engine. Medians of several runs after a warm-up.
 // "open" is a fresh page (the app also loads its engine with import()); "channel change" opens a
-// second address in the same page, the way zapping does.
+// second address in the same page, the way zapping does; both clocks start before the previous
+// stream is let go. The bare page runs hls.js with the app's choices of options (see the page).
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { startDemoService } from "../dev/demoService.mjs";

@@ -3,6 +3,7 @@ import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import "./app/theme/theme.css";
 import { setConfigOverrides } from "./app/core/config";
+import { prefetchVideoEnginesWhenIdle } from "./platform/video/engineLoader";
 
 // Browser tests point a development build at their own demo service.
 if (import.meta.env.DEV) {
@@ -24,6 +25,8 @@ void runStartup({
       void import("./app/startup/PlayerTestPage").then((m) => root.render(<m.PlayerTestPage />));
     } else {
       root.render(<AppRoot />);
+      // The first channel then starts without waiting for the engine's download and compilation.
+      prefetchVideoEnginesWhenIdle();
     }
     if (import.meta.env.DEV) void import("./app/startup/devHooks").then((m) => m.installDevHooks());
   },

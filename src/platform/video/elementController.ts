@@ -12,6 +12,7 @@ import {
   type VideoOpenOptions,
   type VideoValue,
 } from "./videoController";
+import { type EngineStarter, engineLoader } from "./engineLoader";
 import { routeStreamRequest } from "./streamTransport";
 
 /** What an engine does with the element. `fail` reports a fatal error of its own. */
@@ -29,8 +30,6 @@ export interface EngineContext {
   fail(text: string): void;
 }
 
-export type EngineLoader = (context: EngineContext) => Promise<VideoEngine>;
-
 const EVENTS = [
   "loadedmetadata",
   "durationchange",
@@ -47,15 +46,6 @@ const EVENTS = [
   "volumechange",
   "error",
 ] as const;
-
-const loaders: Record<VideoEngineKind, EngineLoader> = {
-  hls: async (context) => (await import("./hlsEngine")).startHls(context),
-  mpegts: async (context) => (await import("./mpegtsEngine")).startMpegts(context),
-  native: async (context) => {
-    context.video.src = context.url;
-    return { destroy() {} };
-  },
-};
 
 function mediaErrorText(video: HTMLVideoElement): string {
   const error = video.error;
@@ -151,21 +141,30 @@ export class ElementVideoController implements VideoController {
         isLive: this.options.isLive,
         fail: (text) => this.fail(text),
       };
-      loaders[this.engineKind](context).then(
-        (engine) => {
-          if (this.released) {
-            engine.destroy();
-            finish(new Error("released"));
-            return;
-          }
-          this.engine = engine;
-          if (this.element.readyState >= 1) {
-            this.metadata = true;
-            finish();
-          }
-        },
-        (error: unknown) => finish(error instanceof Error ? error : new Error(String(error))),
-      );
+      const start = (starter: EngineStarter) => {
+        if (this.released) {
+          finish(new Error("released"));
+          return;
+        }
+        try {
+          this.engine = starter(context);
+        } catch (error) {
+          finish(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
+        if (this.element.readyState >= 1) {
+          this.metadata = true;
+          finish();
+        }
+      };
+      // A loaded engine starts now, inside this call: an import() that is already settled
+      // would still cost a turn of the event loop, after the view's re-render.
+      const loaded = engineLoader.loaded(this.engineKind);
+      if (loaded) start(loaded);
+      else
+        engineLoader
+          .load(this.engineKind)
+          .then(start, (error: unknown) => finish(error instanceof Error ? error : new Error(String(error))));
     });
   }
 

@@ -1,7 +1,10 @@
 /**
- * hls.js over the element. Loaded with import() only when an ".m3u8" address
- * opens. Load policies keep a dead address inside the 15 s opening budget;
- * live streams keep a short back buffer so memory stays flat.
+ * hls.js over the element. Loaded with import() (engineLoader), never in the
+ * first bundle. Load policies keep a dead address inside the 15 s opening
+ * budget; live streams keep a short back buffer so memory stays flat. The
+ * first segment is fetched as soon as its playlist is read, even when the
+ * element's media source is not open yet: otherwise a playlist that arrives
+ * first waits for hls.js's next 100 ms tick before the segment is asked for.
  */
 import Hls, { type LoadPolicy } from "hls.js";
 import type { EngineContext, VideoEngine } from "./elementController";
@@ -22,6 +25,7 @@ export function startHls(context: EngineContext): VideoEngine {
     debug: false,
     enableWorker: true,
     lowLatencyMode: false,
+    startFragPrefetch: true,
     backBufferLength: context.isLive ? 10 : 60,
     liveDurationInfinity: true,
     manifestLoadPolicy: policy(6000, 6500, 1),
