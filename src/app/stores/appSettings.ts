@@ -139,6 +139,7 @@ export class AppSettingsStore {
   /** Rises with every save, so a slow load never overwrites a newer record. */
   private saves = 0;
   private writeChain: Promise<unknown> = Promise.resolve();
+  private loading: Promise<void> | null = null;
 
   getSnapshot = (): AppSettings => this.current;
 
@@ -153,7 +154,16 @@ export class AppSettingsStore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  async load(): Promise<void> {
+  /**
+   * Reads the stored document once per run: later calls (the app lock waits
+   * for the same load the root started) share the first read.
+   */
+  load(): Promise<void> {
+    this.loading ??= this.readStored();
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
     const savesAtStart = this.saves;
     const prefs = await openPreferences();
     const text = prefs.getString(SETTINGS_KEY);
