@@ -1,24 +1,17 @@
 // Cold start to the first interactive screen (the activation page of a fresh
 // television) under 4× CPU throttling in Chromium, on a production build
 // served from 127.0.0.1 against the demo service. Budget: 1.5 s.
-import { execSync, spawnSync } from "node:child_process";
+import { execSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import { chromium } from "playwright-core";
+import { requireChromium } from "../scripts/findChromium.mjs";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 
 const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png" };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const found = spawnSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  });
-  return found.stdout.trim() || "/usr/bin/chromium";
-}
 
 function serveDist(root) {
   const server = createServer((req, res) => {
@@ -44,7 +37,7 @@ export async function run() {
   });
   const server = await serveDist(outDir);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
   const lines = [];
   try {
     for (const form of ["television", "phone"]) {

@@ -2,20 +2,12 @@
 // focusable rows, under 4× CPU throttling in Chromium (budget: one frame, 16 ms).
 // A virtualised list renders a window of rows; the 10,000-row case shows the
 // picker's cost if a list rendered every row.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const found = spawnSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  });
-  return found.stdout.trim() || "/usr/bin/chromium";
-}
+import { requireChromium } from "../scripts/findChromium.mjs";
 
 async function bundle() {
   const dir = mkdtempSync(join(tmpdir(), "ombrivo-dpad-"));
@@ -38,7 +30,7 @@ async function bundle() {
 
 export async function run() {
   const code = await bundle();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
   const lines = [];
   try {
     for (const rows of [60, 500, 10_000]) {

@@ -5,6 +5,7 @@
 // second address in the same page, the way zapping does; both clocks start before the previous
 // stream is let go. The bare page runs hls.js with the app's choices of options (see the page).
 import { chromium } from "playwright-core";
+import { requireChromium } from "../scripts/findChromium.mjs";
 import { createServer } from "vite";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
@@ -56,7 +57,7 @@ export async function run() {
   await vite.listen();
   const appUrl = vite.resolvedUrls.local[0].replace(/\/$/, "");
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    executablePath: requireChromium(),
     args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--disable-quic"],
   });
   const lines = [];

@@ -1,21 +1,8 @@
 // Runs the browser tests with the system's Chromium (never a downloaded one),
 // on two free loopback ports for the demo service and the app.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { createServer } from "node:net";
-import { delimiter, join } from "node:path";
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return null;
-}
+import { findChromium } from "../scripts/findChromium.mjs";
 
 function freePort() {
   return new Promise((resolve, reject) => {
