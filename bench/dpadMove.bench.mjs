@@ -14,7 +14,7 @@ async function bundle() {
   const outfile = join(dir, "focus.js");
   await build({
     stdin: {
-      contents: 'export { moveFocus } from "./src/app/focus/spatialNavigation.ts";',
+      contents: 'export { moveFocus } from "./src/ui/focus/spatialNavigation.ts";',
       resolveDir: process.cwd(),
       loader: "ts",
     },

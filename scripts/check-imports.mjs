@@ -1,11 +1,11 @@
-// The import rule: layers import only from their own layer or below.
-//   1 platform
-//   2 foundation (app/core, app/stores, app/theme) and service (without service/screens)
-//   3 the view kit and the focus module (app/views, app/focus, app/connectivity)
-//   4 playback and service/screens
-//   5 screens/* (one screen folder reaches another only through its index.ts)
-//   6 the root view, the shell and start-up (app/root, app/shell, app/startup, app/kit, main.tsx)
-// Nothing in platform or service imports a view.
+// The import rule: the top-level folders of src/ are the layers, and a module
+// imports only from its own layer or below.
+//   1 platform      browser and host
+//   2 core, stores, service
+//   3 ui            focus module and the TV view kit
+//   4 playback      player view, overlay, full-screen pages, radio
+//   5 screens       one folder per section; one reaches another only through its index.ts
+//   6 app           root view, start-up, shell, connectivity monitor, development gallery
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
@@ -14,23 +14,16 @@ const src = join(root, "src");
 
 const LAYERS = [
   ["platform", 1],
-  ["app/core", 2],
-  ["app/stores", 2],
-  ["app/theme", 2],
-  ["service/screens", 4],
+  ["assets", 1],
+  ["core", 2],
+  ["stores", 2],
   ["service", 2],
-  ["app/views", 3],
-  ["app/focus", 3],
-  ["app/connectivity", 3],
+  ["ui", 3],
   ["playback", 4],
   ["screens", 5],
-  ["app/root", 6],
-  ["app/shell", 6],
-  ["app/startup", 6],
-  ["app/kit", 6],
+  ["app", 6],
   ["main.tsx", 6],
   ["testSetup.ts", 6],
-  ["assets", 1],
 ];
 
 function layerOf(rel) {

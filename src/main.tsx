@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
-import "./app/theme/theme.css";
-import { setConfigOverrides } from "./app/core/config";
+import "./core/theme/theme.css";
+import { setConfigOverrides } from "./core/config";
 import { prefetchVideoEnginesWhenIdle } from "./platform/video/engineLoader";
 
 // Browser tests point a development build at their own demo service.

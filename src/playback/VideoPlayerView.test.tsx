@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ValueNotifier } from "../app/core/notifier";
+import { ValueNotifier } from "../core/notifier";
 import { fakeControllerFactory } from "../platform/video/fakeVideoController";
 import { KeepAwakeRegistry } from "./keepAwake";
 import { playbackSource } from "./playbackSource";

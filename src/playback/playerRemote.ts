@@ -3,7 +3,7 @@
  * fills, and `isPlaying`, published every 400 ms. After the player that
  * filled the slots goes away they are empty again (calling them does nothing).
  */
-import { ValueNotifier } from "../app/core/notifier";
+import { ValueNotifier } from "../core/notifier";
 
 export interface AudioTrackOption {
   readonly id: string;

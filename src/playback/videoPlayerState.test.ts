@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ValueNotifier } from "../app/core/notifier";
+import { ValueNotifier } from "../core/notifier";
 import type { AppLifecycleState, LifecycleListener } from "../platform/lifecycle";
 import { setLogSink } from "../platform/log";
 import { fakeControllerFactory } from "../platform/video/fakeVideoController";

@@ -9,9 +9,9 @@
  * generation it started with is still current: opens, attaches and disposal
  * all advance the generation.
  */
-import { isTelevisionDevice } from "../app/core/device";
-import { reminderStore } from "../app/stores/reminderStore";
-import { watchStatsStore } from "../app/stores/watchStats";
+import { isTelevisionDevice } from "../core/device";
+import { reminderStore } from "../stores/reminderStore";
+import { watchStatsStore } from "../stores/watchStats";
 import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { type AppLifecycleState, type LifecycleListener, observeLifecycle } from "../platform/lifecycle";
 import { log } from "../platform/log";

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { accountServiceUrl } from "../core/config";
-import { isRomanianLanguage } from "../core/locale";
-import { useAppSettings } from "../stores/useAppSettings";
+import { accountServiceUrl } from "../../core/config";
+import { isRomanianLanguage } from "../../core/locale";
+import { useAppSettings } from "../../stores/useAppSettings";
 import { ConnectivityMonitorModel, connectivityProbeUri, httpProbe } from "./connectivityMonitor";
 import "./connectivity.css";
 

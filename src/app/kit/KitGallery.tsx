@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { isTelevisionDevice } from "../core/device";
-import { useTexts } from "../core/locale";
-import { installFocusFallback } from "../focus/focusFallback";
-import { OkKeyActivator } from "../focus/OkKeyActivator";
-import type { AccessScreenModel } from "../views/accessScreenModel";
-import { BrandLogo, BrandMarkBox, buildPosterFallback } from "../views/brand";
-import { ArtworkBox, PaletteTile, SelectableCard } from "../views/cards";
+import { isTelevisionDevice } from "../../core/device";
+import { useTexts } from "../../core/locale";
+import { installFocusFallback } from "../../ui/focus/focusFallback";
+import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
+import type { AccessScreenModel } from "../../ui/feedback/accessScreenModel";
+import { BrandLogo, BrandMarkBox, buildPosterFallback } from "../../ui/brand/brand";
+import { ArtworkBox, PaletteTile, SelectableCard } from "../../ui/cards/cards";
 import {
   BadgeChip,
   buildListGap,
@@ -14,17 +14,17 @@ import {
   PlaylistChip,
   RoundControlButton,
   StatusPill,
-} from "../views/chips";
-import { showConfirmDialog } from "../views/ConfirmDialog";
-import { FocusCard } from "../views/FocusCard";
-import { FocusTile } from "../views/FocusTile";
-import { HoverFocusWrapper } from "../views/HoverFocusWrapper";
-import { LayerView } from "../views/LayerView";
-import { Icon } from "../views/icons";
-import { AudioVisualizer, EntranceAnimation, PulsingGlow } from "../views/motion";
-import { NoticePage } from "../views/NoticePage";
-import { EmptyStateView, ShimmerSkeleton, SkeletonGrid } from "../views/placeholders";
-import { useUiScale } from "../views/uiScale";
+} from "../../ui/browse/chips";
+import { showConfirmDialog } from "../../ui/layers/ConfirmDialog";
+import { FocusCard } from "../../ui/cards/FocusCard";
+import { FocusTile } from "../../ui/cards/FocusTile";
+import { HoverFocusWrapper } from "../../ui/cards/HoverFocusWrapper";
+import { LayerView } from "../../ui/layers/LayerView";
+import { Icon } from "../../ui/brand/icons";
+import { AudioVisualizer, EntranceAnimation, PulsingGlow } from "../../ui/feedback/motion";
+import { NoticePage } from "../../ui/feedback/NoticePage";
+import { EmptyStateView, ShimmerSkeleton, SkeletonGrid } from "../../ui/feedback/placeholders";
+import { useUiScale } from "../../ui/scale/uiScale";
 
 /** The notice of the gallery: every optional part given. */
 function sampleNotice(t: (ro: string, en: string) => string, onTap: () => void): AccessScreenModel {

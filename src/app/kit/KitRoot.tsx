@@ -4,14 +4,14 @@
  * development build; production bundles never contain it.
  */
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { isTelevisionDevice } from "../core/device";
-import { type AppLanguage, LocaleContext } from "../core/locale";
-import { installBackSources, setRootBackAction } from "../focus/backSignal";
-import { handleBackDebounced } from "../focus/backWalk";
-import { installKeyDispatcher } from "../focus/keyDispatcher";
+import { isTelevisionDevice } from "../../core/device";
+import { type AppLanguage, LocaleContext } from "../../core/locale";
+import { installBackSources, setRootBackAction } from "../../ui/focus/backSignal";
+import { handleBackDebounced } from "../../ui/focus/backWalk";
+import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
 import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
-import { useUiScaleVariable } from "../views/uiScale";
+import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";

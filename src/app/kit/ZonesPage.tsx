@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { installFocusFallback } from "../focus/focusFallback";
-import { FocusZone } from "../focus/FocusZone";
-import { OkKeyActivator } from "../focus/OkKeyActivator";
-import { useBackHandler } from "../focus/useBackHandler";
-import { FocusCard } from "../views/FocusCard";
+import { installFocusFallback } from "../../ui/focus/focusFallback";
+import { FocusZone } from "../../ui/focus/FocusZone";
+import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
+import { useBackHandler } from "../../ui/focus/useBackHandler";
+import { FocusCard } from "../../ui/cards/FocusCard";
 
 const CATEGORIES = ["Toate", "Știri", "Sport", "Filme"];
 const CARDS = Array.from({ length: 9 }, (_, i) => `Card ${i + 1}`);

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { installAccountDataCleanup } from "../../service/session/accountData";
-import { AccountDeletedScreen } from "../../service/screens/AccountDeletedScreen";
-import { AppLockGate } from "../../service/screens/AppLockGate";
-import { SessionGateScreen } from "../../service/screens/SessionGateScreen";
+import { AccountDeletedScreen } from "../../screens/linking/AccountDeletedScreen";
+import { AppLockGate } from "../../screens/linking/AppLockGate";
+import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
 import { MainShell } from "../shell/MainShell";
-import { ErrorBoundary } from "../views/ErrorBoundary";
-import { loadAccountDeletedFlag } from "./accountDeletedFlag";
+import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
+import { loadAccountDeletedFlag } from "../../service/session/accountDeletedFlag";
 
 // Read once per root: later rebuilds never read the flag again.
 let flagRead: Promise<boolean> | null = null;

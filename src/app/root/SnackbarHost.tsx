@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { snackbarStore } from "../core/snackbar";
+import { snackbarStore } from "../../core/snackbar";
 
 /** Draws the one floating application notice. */
 export function SnackbarHost() {

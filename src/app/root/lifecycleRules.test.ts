@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppLifecycleState, observeLifecycle } from "../../platform/lifecycle";
 import { releaseWakeLock, wakeLockOwners } from "../../platform/wakeLock";
-import { resetDeviceAnswers, setTelevisionDevice } from "../core/device";
-import { cancelSystemUiTimer, setImmersiveApplier } from "../core/systemUiTimer";
+import { resetDeviceAnswers, setTelevisionDevice } from "../../core/device";
+import { cancelSystemUiTimer, setImmersiveApplier } from "../../core/systemUiTimer";
 import { onAppLifecycleChanged } from "./AppRoot";
 
 describe("the root's answer to the lifecycle", () => {

@@ -1,6 +1,6 @@
-import { useTexts } from "../core/locale";
-import { LayerView } from "../views/LayerView";
-import { DeviceCodeCard } from "../../service/screens/DeviceCodeCard";
+import { useTexts } from "../../core/locale";
+import { LayerView } from "../../ui/layers/LayerView";
+import { DeviceCodeCard } from "../../screens/linking/DeviceCodeCard";
 import { ShellIcon } from "./ShellIcon";
 import type { ShellDeviceView } from "./shellController";
 import { MORE_SHEET_SECTIONS, type ShellSection, sectionDestination } from "./shellSections";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { useBackGuard } from "../focus/useBackHandler";
-import { useTexts } from "../core/locale";
-import { FocusCard } from "../views/FocusCard";
+import { useBackGuard } from "../../ui/focus/useBackHandler";
+import { useTexts } from "../../core/locale";
+import { FocusCard } from "../../ui/cards/FocusCard";
 import type { ShellDeviceView } from "./shellController";
 
 export interface ProfilePageProps {

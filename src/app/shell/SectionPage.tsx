@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useTexts } from "../core/locale";
-import { FocusCard } from "../views/FocusCard";
+import { useTexts } from "../../core/locale";
+import { FocusCard } from "../../ui/cards/FocusCard";
 import { type ShellSection, sectionDestination } from "./shellSections";
 
 let builds = 0;

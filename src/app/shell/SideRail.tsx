@@ -1,6 +1,6 @@
-import { useTexts } from "../core/locale";
-import { BrandLogo } from "../views/brand";
-import { FocusCard } from "../views/FocusCard";
+import { useTexts } from "../../core/locale";
+import { BrandLogo } from "../../ui/brand/brand";
+import { FocusCard } from "../../ui/cards/FocusCard";
 import { ShellIcon, type ShellIconName } from "./ShellIcon";
 import { SECTION_DESTINATIONS, ShellSection } from "./shellSections";
 

@@ -1,8 +1,8 @@
-import { appVersion } from "../core/device";
-import { useTexts } from "../core/locale";
-import { BrandLogo } from "../views/brand";
-import { FocusCard } from "../views/FocusCard";
-import { StatusStrip } from "../views/StatusStrip";
+import { appVersion } from "../../core/device";
+import { useTexts } from "../../core/locale";
+import { BrandLogo } from "../../ui/brand/brand";
+import { FocusCard } from "../../ui/cards/FocusCard";
+import { StatusStrip } from "../../ui/browse/StatusStrip";
 import { ShellIcon } from "./ShellIcon";
 import { ShellSection, sectionDestination, TOP_BAR_TABS } from "./shellSections";
 

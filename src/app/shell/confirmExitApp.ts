@@ -4,9 +4,9 @@
  * cannot close itself: then `onCannotClose` shows that it may be closed.
  */
 import { leaveApplication } from "../../platform/leaveApp";
-import { isRomanianLanguage } from "../core/locale";
-import { currentSettings } from "../stores/appSettings";
-import { type ConfirmDialogTexts, showConfirmDialog } from "../views/ConfirmDialog";
+import { isRomanianLanguage } from "../../core/locale";
+import { currentSettings } from "../../stores/appSettings";
+import { type ConfirmDialogTexts, showConfirmDialog } from "../../ui/layers/ConfirmDialog";
 
 export function exitDialogTexts(language: string): ConfirmDialogTexts {
   const ro = isRomanianLanguage(language);

@@ -12,10 +12,10 @@ import {
   loadDeviceSession,
   updateSessionStatus,
 } from "../../service/session/deviceSession";
-import { showAppSnackBar } from "../core/snackbar";
-import { ACCOUNT_DELETED_KEY } from "../root/accountDeletedFlag";
-import { loadLocalProfiles, profileStore } from "../stores/profileStore";
-import { loadLastChannel } from "../stores/recentChannels";
+import { showAppSnackBar } from "../../core/snackbar";
+import { ACCOUNT_DELETED_KEY } from "../../service/session/accountDeletedFlag";
+import { loadLocalProfiles, profileStore } from "../../stores/profileStore";
+import { loadLastChannel } from "../../stores/recentChannels";
 import type { ShellDependencies } from "./shellController";
 
 /**

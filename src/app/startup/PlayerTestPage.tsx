@@ -12,7 +12,7 @@ import { shownPlayers } from "../../playback/shownPlayers";
 import { VideoPlayerView } from "../../playback/VideoPlayerView";
 import { OPEN_MARK } from "../../playback/videoPlayerState";
 import { isWakeLockHeld, wakeLockOwners } from "../../platform/wakeLock";
-import { reminderStore } from "../stores/reminderStore";
+import { reminderStore } from "../../stores/reminderStore";
 
 interface TestEvents {
   progress: [number, number, boolean][];

@@ -1,5 +1,5 @@
-import { isTelevisionDevice } from "../core/device";
-import { onSystemBarsShown, setImmersiveApplier } from "../core/systemUiTimer";
+import { isTelevisionDevice } from "../../core/device";
+import { onSystemBarsShown, setImmersiveApplier } from "../../core/systemUiTimer";
 import {
   applyImmersiveSticky,
   lockLandscape,

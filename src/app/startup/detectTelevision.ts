@@ -1,6 +1,6 @@
 import { log, describeError } from "../../platform/log";
 import { ChannelError, DEVICE_CHANNEL, invokeNative } from "../../platform/hostBridge";
-import { setAppVersion, setTelevisionDevice } from "../core/device";
+import { setAppVersion, setTelevisionDevice } from "../../core/device";
 import { readPackageVersion } from "../../platform/appInfo";
 
 /**

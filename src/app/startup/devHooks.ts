@@ -2,15 +2,15 @@
  * Development-only hooks for the browser tests: they drive what a user would
  * change on the settings screen. Never part of a production build.
  */
-import { isTelevisionDevice } from "../core/device";
+import { isTelevisionDevice } from "../../core/device";
 import { shownShell } from "../shell/shownShell";
-import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../stores/accentPalette";
-import { copySettingsWith, currentSettings, saveAppSettings } from "../stores/appSettings";
-import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../stores/profileStore";
-import { loadLastChannel, loadRecentChannels, recordRecentChannel } from "../stores/recentChannels";
-import { makeReminder } from "../stores/reminder";
-import { reminderStore, toggleReminder } from "../stores/reminderStore";
-import { addWatchSeconds, loadWatchStats, saveWatchStats, watchStatsStore } from "../stores/watchStats";
+import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
+import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
+import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../../stores/profileStore";
+import { loadLastChannel, loadRecentChannels, recordRecentChannel } from "../../stores/recentChannels";
+import { makeReminder } from "../../stores/reminder";
+import { reminderStore, toggleReminder } from "../../stores/reminderStore";
+import { addWatchSeconds, loadWatchStats, saveWatchStats, watchStatsStore } from "../../stores/watchStats";
 import {
   deviceSessionFromJson,
   deviceSessionToJson,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../platform/log";
-import { appVersion, isTelevisionDevice, resetDeviceAnswers } from "../core/device";
+import { appVersion, isTelevisionDevice, resetDeviceAnswers } from "../../core/device";
 import { detectTelevision, readAppVersion } from "./detectTelevision";
 import { runStartup, type StartupSteps } from "./runStartup";
 

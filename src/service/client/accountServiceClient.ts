@@ -5,7 +5,7 @@
  * One client per owner (a screen, the shell); `closeAccountServiceClient`
  * aborts whatever is still in flight.
  */
-import { accountServiceUrl } from "../../app/core/config";
+import { accountServiceUrl } from "../../core/config";
 import { clearTimer, delay, setTimer } from "../../platform/clock";
 import { type HttpRequest, type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { copySettingsWith, currentSettings, saveAppSettings } from "../../app/stores/appSettings";
+import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
 import { ServiceError } from "./serviceError";
 import { userErrorMessage } from "./userErrorMessage";
 

@@ -4,8 +4,8 @@
  * English. A message is shown as it stands only when it reads like a sentence
  * for people: short, without technical markers and without an address.
  */
-import { isRomanianLanguage } from "../../app/core/locale";
-import { currentSettings } from "../../app/stores/appSettings";
+import { isRomanianLanguage } from "../../core/locale";
+import { currentSettings } from "../../stores/appSettings";
 import { isServiceError } from "./serviceError";
 
 type Pair = readonly [ro: string, en: string];

@@ -1,0 +1,98 @@
+/**
+ * Links the television with a device code: shows the code of a new device,
+ * the access status while it is not active, and hands over to `onActivated`
+ * once the device is active. It owns its client and controller while shown.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useIsRomanian } from "../../core/locale";
+import { showAppSnackBar, snackbarStore } from "../../core/snackbar";
+import type { PlaylistRecord } from "../../service/catalogue/records";
+import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
+import { userErrorMessage } from "../../service/client/userErrorMessage";
+import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
+import { NOTICE_MS } from "./accessScreenContent";
+import { ActivationFlow } from "./activationFlow";
+import { ConnectTvScreen } from "./ConnectTvScreen";
+import { DeviceStatusScreen } from "./DeviceStatusScreen";
+import { LinkProgress } from "./linkViews";
+
+export interface ActivationScreenProps {
+  /** The web panel's base address. */
+  siteUrl: string;
+  platform?: string;
+  deviceLabel?: string;
+  onActivated: (playlists: PlaylistRecord[]) => Promise<void> | void;
+}
+
+const noFlow = { subscribe: () => () => {}, getSnapshot: () => 0 };
+
+export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps) {
+  const ro = useIsRomanian();
+  const [flow, setFlow] = useState<ActivationFlow | null>(null);
+  const latestRef = useRef({ ro, onActivated });
+  latestRef.current = { ro, onActivated };
+
+  // One client and controller for the screen's life.
+  useEffect(() => {
+    const client = new AccountServiceClient();
+    const controller = createDeviceLinkController(client, (error) =>
+      userErrorMessage(error, latestRef.current.ro),
+    );
+    const t = (roText: string, enText: string) => (latestRef.current.ro ? roText : enText);
+    const next = new ActivationFlow(controller, {
+      onActivated: (playlists) => latestRef.current.onActivated(playlists),
+      showMessage: (message, onClose) => {
+        snackbarStore.hide();
+        showAppSnackBar(message, {
+          durationMs: NOTICE_MS,
+          actionLabel: t("Închide", "Close"),
+          onAction: onClose,
+        });
+      },
+      showSyncFailure: (error) => {
+        snackbarStore.hide();
+        showAppSnackBar(
+          t(
+            "Conectarea a reușit, dar listele nu au putut fi încărcate acum. ",
+            "The device is connected, but the playlists could not be loaded right now. ",
+          ) + userErrorMessage(error, latestRef.current.ro),
+          { durationMs: NOTICE_MS },
+        );
+      },
+    });
+    next.attach();
+    setFlow(next);
+    return () => {
+      next.dispose();
+      closeAccountServiceClient(client);
+    };
+  }, []);
+
+  useSyncExternalStore(flow?.subscribe ?? noFlow.subscribe, flow?.getSnapshot ?? noFlow.getSnapshot);
+  if (!flow) return <LinkProgress page="activation" />;
+  const view = flow.view();
+  switch (view.kind) {
+    case "code":
+      return (
+        <ConnectTvScreen code={view.code} panelUrl={siteUrl} onContinue={() => flow.continueFromCode()} />
+      );
+    case "status":
+      return (
+        <DeviceStatusScreen
+          kind={view.access}
+          device={view.device}
+          panelUrl={siteUrl}
+          onRecheck={() => flow.recheck()}
+        />
+      );
+    case "finishing":
+      return (
+        <LinkProgress
+          page="activation"
+          label={ro ? "Se finalizează conectarea..." : "Finishing connection..."}
+        />
+      );
+    default:
+      return <LinkProgress page="activation" />;
+  }
+}

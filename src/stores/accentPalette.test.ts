@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../platform/preferences";
+import {
+  ACCENT_KEY,
+  AccentPalette,
+  accentCssVariables,
+  accentPaletteIndex,
+  accentPaletteName,
+  argbToCss,
+  cycleAccentPalette,
+  installAccentTheme,
+  loadAccentPaletteIndex,
+} from "./accentPalette";
+
+function memoryPrefs(): StoragePreferences {
+  const prefs = new StoragePreferences(new MemoryStorage());
+  setPreferencesOpener(async () => prefs);
+  return prefs;
+}
+
+afterEach(() => {
+  accentPaletteIndex.value = 0;
+});
+
+describe("loadAccentPaletteIndex", () => {
+  it.each([
+    ["stored 2", async (p: StoragePreferences) => p.setInt(ACCENT_KEY, 2), 2],
+    ["stored 7 is ignored", async (p: StoragePreferences) => p.setInt(ACCENT_KEY, 7), 3],
+    ["stored -1 is ignored", async (p: StoragePreferences) => p.setInt(ACCENT_KEY, -1), 3],
+    ["a text is ignored", async (p: StoragePreferences) => p.setString(ACCENT_KEY, "1"), 3],
+    ["nothing stored gives 0", async () => true, 0],
+  ])("%s", async (_name, seed, expected) => {
+    const prefs = memoryPrefs();
+    await seed(prefs);
+    accentPaletteIndex.value = 3;
+    await loadAccentPaletteIndex();
+    expect(accentPaletteIndex.value).toBe(expected);
+  });
+});
+
+describe("cycleAccentPalette", () => {
+  it("publishes at once and stores the integer; 3 cycles to 0", async () => {
+    const prefs = memoryPrefs();
+    accentPaletteIndex.value = 3;
+    const cycling = cycleAccentPalette();
+    expect(accentPaletteIndex.value).toBe(0);
+    await cycling;
+    expect(prefs.getInt(ACCENT_KEY)).toBe(0);
+    await cycleAccentPalette();
+    expect(prefs.getInt(ACCENT_KEY)).toBe(1);
+  });
+
+  it("a failed store is ignored", async () => {
+    setPreferencesOpener(async () => {
+      throw new Error("denied");
+    });
+    await expect(cycleAccentPalette()).resolves.toBeUndefined();
+    expect(accentPaletteIndex.value).toBe(1);
+  });
+});
+
+describe("palette names and colours", () => {
+  it.each([
+    [0, "Roșu", "Red"],
+    [1, "Albastru", "Blue"],
+    [2, "Verde", "Green"],
+    [3, "Violet", "Purple"],
+  ])("entry %i is %s / %s with twelve colours", (i, ro, en) => {
+    expect(accentPaletteName(AccentPalette[i], true)).toBe(ro);
+    expect(accentPaletteName(AccentPalette[i], false)).toBe(en);
+    expect(AccentPalette[i].colors).toHaveLength(12);
+  });
+
+  it("a name missing from the table is shown unchanged", () => {
+    expect(accentPaletteName({ name: "Auriu", colors: [] }, false)).toBe("Auriu");
+  });
+
+  it.each([
+    [0xffff334b, "#ff334b"],
+    [0xf21a080d, "rgba(26, 8, 13, 0.949)"],
+    [0xc75d0817, "rgba(93, 8, 23, 0.78)"],
+  ])("ARGB %s is %s", (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+
+  it("the theme variables follow the index", () => {
+    expect(accentCssVariables(AccentPalette[1])).toMatchObject({
+      "--accent": "#3399ff",
+      "--accent-light": "#66b2ff",
+      "--accent-deep": "#2479cf",
+      "--accent-rgb": "51, 153, 255",
+      "--accent-12": "#71b8ff",
+    });
+    const remove = installAccentTheme();
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue("--accent")).toBe("#ff334b");
+    accentPaletteIndex.value = 2;
+    expect(style.getPropertyValue("--accent")).toBe("#33ff88");
+    remove();
+    accentPaletteIndex.value = 3;
+    expect(style.getPropertyValue("--accent")).toBe("#33ff88");
+  });
+});
