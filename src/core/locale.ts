@@ -66,12 +66,6 @@ export function pick(ro: boolean, roText: string, enText: string): string {
   return ro ? roText : enText;
 }
 
-/** The text helper of views: `const t = useTexts(); t("Înapoi", "Back")`. */
-export function useTexts(): (roText: string, enText: string) => string {
-  const ro = useIsRomanian();
-  return (roText, enText) => (ro ? roText : enText);
-}
-
 /** `isRomanianContext`: the locale rule applied to the locale a view is shown in. */
 export function isRomanianContext(locale: AppLanguage | string): boolean {
   return isRomanianLanguage(locale);

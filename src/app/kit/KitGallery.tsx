@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isTelevisionDevice } from "../../core/device";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
 import type { AccessScreenModel } from "../../ui/feedback/accessScreenModel";

@@ -1,4 +1,4 @@
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { ShellIcon, type ShellIconName } from "./ShellIcon";
 import { BOTTOM_BAR_MORE_SLOT, bottomBarSlotForSection, type ShellSection } from "./shellSections";
 

@@ -1,4 +1,4 @@
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { LayerView } from "../../ui/layers/LayerView";
 import { DeviceCodeCard } from "../../screens/linking/DeviceCodeCard";
 import { ShellIcon } from "./ShellIcon";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useBackGuard } from "../../ui/focus/useBackHandler";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import type { ShellDeviceView } from "./shellController";
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { type ShellSection, sectionDestination } from "./shellSections";
 

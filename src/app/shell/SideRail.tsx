@@ -1,4 +1,4 @@
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { BrandLogo } from "../../ui/brand/brand";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { ShellIcon, type ShellIconName } from "./ShellIcon";

@@ -1,5 +1,5 @@
 import { appVersion } from "../../core/device";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { BrandLogo } from "../../ui/brand/brand";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { StatusStrip } from "../../ui/browse/StatusStrip";

@@ -6,7 +6,7 @@
  * from the background resumes where the user was.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { loadAppSettings } from "../../stores/appSettings";
 import { useAppSettings } from "../../stores/useAppSettings";
 import { FocusCard } from "../../ui/cards/FocusCard";

@@ -1,6 +1,6 @@
 /** The device's code and state, with a copy button: the phone's More sheet shows it. */
 import { useEffect, useRef } from "react";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { showAppSnackBar } from "../../core/snackbar";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { copyToClipboard } from "../../platform/clipboard";

@@ -6,7 +6,7 @@
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { webPanelUrl } from "../../core/config";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { BrandLogo } from "../../ui/brand/brand";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { clearTimer, nextFrame, setTimer } from "../../platform/clock";

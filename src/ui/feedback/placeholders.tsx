@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { useTexts } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { FocusCard } from "../cards/FocusCard";
 import { Icon, type IconName } from "../brand/icons";
 import "./placeholders.css";

@@ -1,0 +1,146 @@
+/**
+ * The request kit: the few shapes every load of the app takes.
+ * - `LatestOnly`: an answer lands only when it is the newest request of its kind.
+ * - `SingleFlight`: a call while one runs joins it; both settle together.
+ * - `Debouncer`: runs the last call after a quiet time (through the clock module).
+ * - `Loadable<T>`: what a view shows of one load.
+ * - `useOwned`: a component that owns a client or controller makes it once and disposes it.
+ */
+import { useEffect, useRef, useState } from "react";
+import { clearTimer, setTimer, type TimerHandle } from "../platform/clock";
+
+/** What a view shows of one load. */
+export type Loadable<T> =
+  | { readonly phase: "idle" }
+  | { readonly phase: "loading"; readonly previous?: T }
+  | { readonly phase: "ready"; readonly value: T }
+  | { readonly phase: "failed"; readonly error: unknown; readonly errorText: string };
+
+export const Loadables = {
+  idle: { phase: "idle" } as Loadable<never>,
+  loading<T>(previous?: T): Loadable<T> {
+    return previous === undefined ? { phase: "loading" } : { phase: "loading", previous };
+  },
+  ready<T>(value: T): Loadable<T> {
+    return { phase: "ready", value };
+  },
+  failed<T>(error: unknown, errorText: string): Loadable<T> {
+    return { phase: "failed", error, errorText };
+  },
+  valueOf<T>(loadable: Loadable<T>): T | undefined {
+    if (loadable.phase === "ready") return loadable.value;
+    if (loadable.phase === "loading") return loadable.previous;
+    return undefined;
+  },
+};
+
+/** One request's place in a `LatestOnly` line. */
+export interface RequestTicket {
+  /** True while no newer request of its kind began and the line was not cancelled. */
+  isCurrent(): boolean;
+  readonly id: number;
+}
+
+/**
+ * Numbers the requests of one kind. `begin()` hands out a ticket; an answer is
+ * applied only while its ticket is current. `cancel()` makes every ticket stale.
+ */
+export class LatestOnly {
+  #latest = 0;
+
+  begin(): RequestTicket {
+    const id = ++this.#latest;
+    return { id, isCurrent: () => id === this.#latest };
+  }
+
+  cancel(): void {
+    this.#latest++;
+  }
+
+  /** Runs `load` and resolves with its answer only while it is the newest; a stale answer gives `stale`. */
+  async run<T>(load: () => Promise<T>): Promise<{ current: true; value: T } | { current: false }> {
+    const ticket = this.begin();
+    const value = await load();
+    return ticket.isCurrent() ? { current: true, value } : { current: false };
+  }
+}
+
+/** At most one run at a time: a call while one runs gets the same promise. */
+export class SingleFlight<T> {
+  #running: Promise<T> | null = null;
+
+  get running(): boolean {
+    return this.#running !== null;
+  }
+
+  run(task: () => Promise<T>): Promise<T> {
+    if (this.#running) return this.#running;
+    const p = (async () => {
+      try {
+        return await task();
+      } finally {
+        this.#running = null;
+      }
+    })();
+    this.#running = p;
+    return p;
+  }
+}
+
+/** Runs the last scheduled call once `ms` passed without another. */
+export class Debouncer {
+  #timer: TimerHandle | null = null;
+
+  constructor(private readonly ms: number) {}
+
+  get pending(): boolean {
+    return this.#timer !== null;
+  }
+
+  schedule(fn: () => void): void {
+    clearTimer(this.#timer);
+    this.#timer = setTimer(() => {
+      this.#timer = null;
+      fn();
+    }, this.ms);
+  }
+
+  cancel(): void {
+    clearTimer(this.#timer);
+    this.#timer = null;
+  }
+
+  /** Runs a pending call now. */
+  flush(fn: () => void): void {
+    if (this.#timer === null) return;
+    this.cancel();
+    fn();
+  }
+}
+
+/**
+ * A value a component owns for its lifetime (a client, a controller, a screen
+ * state): made on first render, disposed when the component goes. Under
+ * StrictMode's mount–unmount–mount the disposed value is made anew.
+ */
+export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
+  const ref = useRef<T | null>(null);
+  const [, force] = useState(0);
+  if (ref.current === null) ref.current = create();
+  const createRef = useRef(create);
+  const disposeRef = useRef(dispose);
+  createRef.current = create;
+  disposeRef.current = dispose;
+  useEffect(() => {
+    if (ref.current === null) {
+      ref.current = createRef.current();
+      force((n) => n + 1);
+    }
+    const value = ref.current;
+    return () => {
+      disposeRef.current(value);
+      ref.current = null;
+    };
+  }, []);
+  return ref.current;
+}

@@ -1,0 +1,66 @@
+/**
+ * The one store shape: a private frozen state, `getSnapshot`, `subscribe` and a
+ * protected `set(changes)`. Nothing outside the store can change its state, so
+ * every change reaches its listeners. Views read a store with `useStore`.
+ */
+import { useSyncExternalStore } from "react";
+
+export type Listener = () => void;
+
+export class Store<S extends object> {
+  #state: Readonly<S>;
+  readonly #listeners = new Set<Listener>();
+
+  constructor(initial: S) {
+    this.#state = Object.freeze({ ...initial });
+  }
+
+  /** The current state; the same object until the next change. */
+  readonly getSnapshot = (): Readonly<S> => this.#state;
+
+  /** Registers a listener; the returned function removes it. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  /** Merges `changes` into the state and tells the listeners, when anything changed. */
+  protected set(changes: Partial<S>): void {
+    let changed = false;
+    for (const key of Object.keys(changes) as (keyof S)[]) {
+      if (!Object.is(this.#state[key], changes[key])) {
+        changed = true;
+        break;
+      }
+    }
+    if (!changed) return;
+    this.#state = Object.freeze({ ...this.#state, ...changes });
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Replaces the whole state (a reset); listeners hear it. */
+  protected replace(state: S): void {
+    this.#state = Object.freeze({ ...state });
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  protected get listenerCount(): number {
+    return this.#listeners.size;
+  }
+}
+
+/** Reads a store's snapshot in a view; the view renders again on each change. */
+export function useStore<S extends object>(store: Pick<Store<S>, "getSnapshot" | "subscribe">): Readonly<S> {
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/** Reads one derived value of a store; the view renders again only when it changes (by `Object.is`). */
+export function useStoreValue<S extends object, T>(
+  store: Pick<Store<S>, "getSnapshot" | "subscribe">,
+  select: (state: Readonly<S>) => T,
+): T {
+  const read = () => select(store.getSnapshot());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
