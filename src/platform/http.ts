@@ -11,6 +11,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** For probes of servers that send no CORS headers: any answer counts, its body is unread. */
   opaque?: boolean;
+  /**
+   * Answer with the status and headers alone, and end the request as soon as
+   * they arrive: the body of an endless stream (a radio station) never ends.
+   */
+  headersOnly?: boolean;
 }
 
 export interface HttpResponse {
@@ -25,11 +30,50 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** Headers a page may not set; a host transport sends them, fetch leaves them out. */
+const PAGE_FORBIDDEN_HEADERS = new Set([
+  "user-agent",
+  "referer",
+  "host",
+  "connection",
+  "content-length",
+  "cookie",
+]);
+
+export function pageHeaders(headers: Readonly<Record<string, string>>): Record<string, string>;
+export function pageHeaders(
+  headers: Readonly<Record<string, string>> | undefined,
+): Record<string, string> | undefined;
+export function pageHeaders(
+  headers: Readonly<Record<string, string>> | undefined,
+): Record<string, string> | undefined {
+  if (!headers) return undefined;
+  const allowed: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!PAGE_FORBIDDEN_HEADERS.has(name.toLowerCase())) allowed[name] = value;
+  }
+  return allowed;
+}
+
+/** A signal that follows the caller's and can also be aborted here. */
+function ownSignal(outer: AbortSignal | undefined): { signal: AbortSignal; abort(): void; done(): void } {
+  const controller = new AbortController();
+  const follow = () => controller.abort(outer?.reason);
+  if (outer?.aborted) follow();
+  else outer?.addEventListener("abort", follow, { once: true });
+  return {
+    signal: controller.signal,
+    abort: () => controller.abort(),
+    done: () => outer?.removeEventListener("abort", follow),
+  };
+}
+
 export const fetchTransport: HttpTransport = {
   async send(request) {
+    if (request.headersOnly) return sendForHeaders(request);
     const response = await fetch(request.url, {
       method: request.method,
-      headers: request.headers,
+      headers: pageHeaders(request.headers),
       body: request.body,
       signal: request.signal,
       redirect: "follow",
@@ -54,6 +98,31 @@ export const fetchTransport: HttpTransport = {
     }
   },
 };
+
+/** fetch settles when the headers arrive; the request is then aborted, so the body is never read. */
+async function sendForHeaders(request: HttpRequest): Promise<HttpResponse> {
+  const own = ownSignal(request.signal);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: pageHeaders(request.headers),
+      body: request.body,
+      signal: own.signal,
+      redirect: "follow",
+      mode: request.opaque ? "no-cors" : "cors",
+      credentials: "omit",
+      cache: "no-store",
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, text: "" };
+  } finally {
+    own.abort();
+    own.done();
+  }
+}
 
 let transport: HttpTransport = fetchTransport;
 
