@@ -6,9 +6,10 @@ function pageTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
     for (const el of document.querySelectorAll("*")) {
-      for (const attribute of el.attributes) out.push(`${el.localName}[${attribute.name}]=${attribute.value}`);
+      for (const attribute of el.attributes)
+        out.push(`${el.localName}[${attribute.name}]=${attribute.value}`);
     }
-    out.push(`text=${document.body.innerText}`);
+    out.push(`text=${document.body.textContent}`);
     return out;
   });
 }

@@ -94,9 +94,17 @@ describe("the twin keeps every other byte of the address", () => {
       "http://p.tv/live/us%40er/p%C4%83ss/12.ts",
       "http://p.tv/live/us%40er/p%C4%83ss/12.m3u8",
     ],
-    ["an extension in an earlier segment", "http://p.tv/live/a.ts/p/12.ts", "http://p.tv/live/a.ts/p/12.m3u8"],
+    [
+      "an extension in an earlier segment",
+      "http://p.tv/live/a.ts/p/12.ts",
+      "http://p.tv/live/a.ts/p/12.m3u8",
+    ],
     ["a mixed-case extension", "http://p.tv/live/u/p/12.M3u8", "http://p.tv/live/u/p/12.ts"],
-    ["a user name in the authority", "http://me:pw@P.tv:8080/live/u/p/12.ts", "http://me:pw@P.tv:8080/live/u/p/12.m3u8"],
+    [
+      "a user name in the authority",
+      "http://me:pw@P.tv:8080/live/u/p/12.ts",
+      "http://me:pw@P.tv:8080/live/u/p/12.m3u8",
+    ],
   ])("%s", (_name, url, twin) => {
     expect(candidateStreamUrls(url, true)).toEqual([url, twin]);
   });
