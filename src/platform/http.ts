@@ -11,6 +11,8 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** For probes of servers that send no CORS headers: any answer counts, its body is unread. */
   opaque?: boolean;
+  /** Answer with the body's bytes (`bytes`) instead of decoded text: images and other binary bodies. */
+  binary?: boolean;
 }
 
 export interface HttpResponse {
@@ -19,6 +21,10 @@ export interface HttpResponse {
   text: string;
   /** The body bytes were not valid UTF-8 (`text` then holds a lossy decoding). */
   malformedUtf8?: boolean;
+  /** The body's bytes, for a `binary` request (its `text` is then empty). */
+  bytes?: Uint8Array;
+  /** The address that answered, after redirects (the request's own when none were followed). */
+  url?: string;
 }
 
 export interface HttpTransport {
@@ -41,16 +47,15 @@ export const fetchTransport: HttpTransport = {
     response.headers.forEach((value, key) => {
       headers[key.toLowerCase()] = value;
     });
-    if (request.method === "HEAD" || request.opaque) return { status: response.status, headers, text: "" };
+    const status = response.status;
+    const url = response.url || request.url;
+    if (request.method === "HEAD" || request.opaque) return { status, headers, text: "", url };
     const bytes = new Uint8Array(await response.arrayBuffer());
+    if (request.binary) return { status, headers, text: "", bytes, url };
     try {
-      return {
-        status: response.status,
-        headers,
-        text: new TextDecoder("utf-8", { fatal: true }).decode(bytes),
-      };
+      return { status, headers, text: new TextDecoder("utf-8", { fatal: true }).decode(bytes), url };
     } catch {
-      return { status: response.status, headers, text: new TextDecoder().decode(bytes), malformedUtf8: true };
+      return { status, headers, text: new TextDecoder().decode(bytes), malformedUtf8: true, url };
     }
   },
 };
