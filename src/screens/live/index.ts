@@ -1,0 +1,1 @@
+export { LiveTvScreen, type LiveTvScreenProps } from "./LiveTvScreen";

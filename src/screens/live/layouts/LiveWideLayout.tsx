@@ -1,0 +1,226 @@
+/**
+ * The wide layout (a television, a phone on its side, any window 900 wide):
+ * the playlist bar with its actions, then the categories ("cats"), the
+ * numbered channel list ("list") and the player with its controls and the
+ * now/next strip ("right"). Back walks right → list → cats → Home.
+ */
+import { useSyncExternalStore } from "react";
+import { useTexts } from "../../../core/texts";
+import { showAppSnackBar } from "../../../core/snackbar";
+import type { LiveChannel } from "../../../service/catalogue/records";
+import { BrandLogo } from "../../../ui/brand/brand";
+import { RoundControlButton } from "../../../ui/browse/chips";
+import { FocusZone } from "../../../ui/focus";
+import { GuideIcon, nowAndNextAt } from "../../../ui/guide";
+import { useUiScale } from "../../../ui/scale/uiScale";
+import { FAVOURITES_KEY } from "../../catalogue";
+import { playlistFilterIndex } from "../liveCatalogueRules";
+import { toggleLiveCategoryLock } from "../liveTvPorts";
+import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
+import { EpgStrip } from "../views/EpgStrip";
+import { LiveChannelCard } from "../views/LiveChannelCard";
+import { type BrowseNavAction, BrowseMoreTile, BrowsePanel, PlaylistBar } from "./browseStandIns";
+import { PlayerSlot } from "./PlayerSlot";
+
+export interface LiveLayoutProps {
+  readonly state: LiveTvScreenState;
+  readonly snapshot: LiveTvSnapshot;
+  readonly playerHost: HTMLElement;
+  readonly onGoHome: () => void;
+  readonly onOpenSearch: () => void;
+}
+
+export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpenSearch }: LiveLayoutProps) {
+  const t = useTexts();
+  const scale = useUiScale();
+  const { filtered, keys } = state.catalogueView();
+  const selected = s.selectedChannel;
+  const locked = state.withLockMark(s.selectedCategoryKey, "") !== "";
+  const actions: BrowseNavAction[] = [
+    { label: t("Acasă", "Home"), icon: "home", onTap: onGoHome },
+    { label: "EPG", icon: "agenda", onTap: selected ? () => void state.loadSelectedChannelEpg(selected) : null },
+    { label: t("Favorite", "Favorites"), icon: "star-outline", onTap: () => state.selectLiveCategory(FAVOURITES_KEY) },
+    { label: t("Căutare", "Search"), icon: "search", onTap: onOpenSearch },
+    {
+      label: locked ? t("Deblochează", "Unlock") : t("Blocare", "Lock"),
+      icon: locked ? "lock-open" : "lock",
+      onTap: () => toggleLiveCategoryLock(s.selectedCategoryKey, t),
+    },
+  ];
+  const playlistIndex = playlistFilterIndex(s.playlists, s.playlistFilterId);
+  return (
+    <div className="live-wide" data-layout="wide">
+      <PlaylistBar
+        names={s.playlists.map((playlist) => playlist.name)}
+        selectedIndex={playlistIndex}
+        onSelect={(index) => state.selectLivePlaylistFilter(index === 0 ? 0 : (s.playlists[index - 1]?.id ?? 0))}
+        actions={actions}
+        allLabel={t("Toate listele", "All playlists")}
+      />
+      <div className="live-wide-columns">
+        <FocusZone name="cats" className="live-wide-cats">
+          <BrowsePanel className="live-wide-cats-panel">
+            <div className="live-wide-cats-list">
+              {keys.map((key) => (
+                <div className="live-wide-cats-row" key={key} data-category-key={key}>
+                  <BrowseMoreTile
+                    label={state.withLockMark(key, state.liveCategoryTitle(key))}
+                    count={state.liveCategoryCount(key)}
+                    selected={key === s.selectedCategoryKey}
+                    onTap={() => void state.chooseLiveCategory(key)}
+                  />
+                </div>
+              ))}
+            </div>
+          </BrowsePanel>
+        </FocusZone>
+        <FocusZone name="list" className="live-wide-list">
+          <BrowsePanel className="live-wide-list-panel">
+            {filtered.length > 0 ? (
+              <div className="live-wide-list-rows">
+                {filtered.map((channel, index) => (
+                  <div className="live-wide-list-row" key={`${channel.id}|${index}`}>
+                    <LiveChannelCard
+                      number={index + 1}
+                      channel={channel}
+                      selected={channel.id === selected?.id}
+                      onActivate={(c) => state.activateLiveChannel(c)}
+                    />
+                  </div>
+                ))}
+                {s.page < s.pages && s.phase.kind !== "loading" ? (
+                  <div className="live-wide-list-row" data-row="more">
+                    <BrowseMoreTile
+                      label={s.loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More")}
+                      selected={false}
+                      onTap={s.loadingMore ? () => {} : () => void state.loadNextLiveChannelsPage()}
+                    />
+                  </div>
+                ) : null}
+              </div>
+            ) : (
+              <p className="live-wide-list-empty">
+                {t("Nu există canale în această categorie.", "There are no channels in this category.")}
+              </p>
+            )}
+          </BrowsePanel>
+        </FocusZone>
+        <FocusZone name="right" className="live-wide-right">
+          <div className="live-wide-player">
+            {state.isArmed() ? (
+              <PlayerSlot host={playerHost} className="live-wide-player-slot" />
+            ) : (
+              <div className="live-wide-placeholder" data-view="PlayerPlaceholder">
+                <BrandLogo type="mark" height={70 * scale} />
+                <span className="live-wide-placeholder-title">OMBRIVO TV</span>
+                <span className="live-wide-placeholder-subtitle">{t("Selectează un canal", "Select a channel")}</span>
+              </div>
+            )}
+          </div>
+          <NowPlayingControls state={state} snapshot={s} />
+          <div className="live-wide-strip">
+            <EpgStrip
+              epg={state.channelEpg}
+              epgLoading={state.epgLoading}
+              nowMs={s.nowMs}
+              onRefresh={selected ? () => void state.loadSelectedChannelEpg(selected) : null}
+              {...nextReminder(state, s)}
+            />
+          </div>
+        </FocusZone>
+      </div>
+    </div>
+  );
+}
+
+function nextReminder(state: LiveTvScreenState, s: LiveTvSnapshot) {
+  const { next } = nowAndNextAt(state.channelEpg, s.nowMs);
+  if (!s.selectedChannel || !next) return { onRemindNext: null, nextReminderSet: false };
+  return {
+    onRemindNext: () => void state.toggleProgrammeReminder(next),
+    nextReminderSet: state.isProgrammeReminderSet(next),
+  };
+}
+
+function PlayPauseButton({ state, enabled }: { state: LiveTvScreenState; enabled: boolean }) {
+  const t = useTexts();
+  const scale = useUiScale();
+  const remote = state.playerRemote;
+  const playing = useSyncExternalStore(remote.isPlaying.subscribe, remote.isPlaying.getSnapshot);
+  return (
+    <RoundControlButton
+      primary
+      diameter={52 * scale}
+      label={playing ? t("Pauză", "Pause") : t("Redare", "Play")}
+      onTap={enabled ? () => remote.togglePlay?.() : null}
+    >
+      <span data-playing={playing ? "true" : "false"} className="live-play-pause">
+        <GuideIcon name={playing ? "pause" : "play"} size="calc(26px * var(--ui-scale))" color="#0b0c10" />
+      </span>
+    </RoundControlButton>
+  );
+}
+
+/** Until the player's own track buttons are in place: the no-tracks answer they give. */
+function TrackButton({ subtitles }: { subtitles: boolean }) {
+  const t = useTexts();
+  const scale = useUiScale();
+  const message = subtitles
+    ? t("Furnizorul nu oferă subtitrări pentru acest flux.", "This stream has no subtitles available.")
+    : t("Furnizorul nu oferă piste suplimentare pentru acest flux.", "No additional tracks are available for this stream.");
+  return (
+    <RoundControlButton
+      diameter={46 * scale}
+      label={subtitles ? "CC" : "♫"}
+      onTap={() => showAppSnackBar(message)}
+    >
+      <span className="live-track-label">{subtitles ? "CC" : "♫"}</span>
+    </RoundControlButton>
+  );
+}
+
+function NowPlayingControls({ state, snapshot: s }: { state: LiveTvScreenState; snapshot: LiveTvSnapshot }) {
+  const t = useTexts();
+  const scale = useUiScale();
+  const selected: LiveChannel | null = s.selectedChannel;
+  const size = 46 * scale;
+  return (
+    <div className="live-now-playing" data-view="NowPlayingBar">
+      <div className="live-now-playing-text">
+        <span className="live-now-playing-caption">{t("Acum rulează", "Now playing")}</span>
+        <span className="live-now-playing-title">{selected ? selected.name : t("Selectează un canal", "Select a channel")}</span>
+      </div>
+      <div className="live-now-playing-buttons">
+        <RoundControlButton diameter={size} label={t("Canalul anterior", "Previous channel")} onTap={() => state.stepLiveChannel(-1)}>
+          <GuideIcon name="chevron-left" size="calc(26px * var(--ui-scale))" />
+        </RoundControlButton>
+        <PlayPauseButton state={state} enabled={selected !== null} />
+        <RoundControlButton diameter={size} label={t("Canalul următor", "Next channel")} onTap={() => state.stepLiveChannel(1)}>
+          <GuideIcon name="chevron-right" size="calc(26px * var(--ui-scale))" />
+        </RoundControlButton>
+        <RoundControlButton
+          diameter={size}
+          label="Favorite"
+          onTap={selected ? () => void state.toggleLiveChannelFavourite(selected) : null}
+        >
+          <span data-favourite={selected?.favourite ? "true" : "false"} className="live-favourite-face">
+            <GuideIcon
+              name={selected?.favourite ? "heart" : "heart-outline"}
+              size="calc(22px * var(--ui-scale))"
+              color="var(--palette-1)"
+            />
+          </span>
+        </RoundControlButton>
+        <RoundControlButton
+          diameter={size}
+          label={t("Ecran complet", "Full screen")}
+          onTap={selected ? () => void state.openFullscreenLivePlayer() : null}
+        >
+          <GuideIcon name="fullscreen" size="calc(24px * var(--ui-scale))" />
+        </RoundControlButton>
+        <TrackButton subtitles={false} />
+        <TrackButton subtitles />
+      </div>
+    </div>
+  );
+}
