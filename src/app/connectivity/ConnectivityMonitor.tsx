@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { accountServiceUrl } from "../../core/config";
 import { isRomanianLanguage } from "../../core/locale";
+import { browserNetworkSignal } from "../../platform/network";
 import { useAppSettings } from "../../stores/useAppSettings";
 import { ConnectivityMonitorModel, connectivityProbeUri, httpProbe } from "./connectivityMonitor";
 import "./connectivity.css";
@@ -16,7 +17,7 @@ function probeAddress(): string | null {
 /** Watches the connection around the page content; texts follow the settings language. */
 export function ConnectivityMonitor({ children }: { children: ReactNode }) {
   const uri = useMemo(probeAddress, []);
-  const model = useMemo(() => (uri ? new ConnectivityMonitorModel(httpProbe(uri)) : null), [uri]);
+  const model = useMemo(() => (uri ? new ConnectivityMonitorModel(httpProbe(uri), browserNetworkSignal) : null), [uri]);
   useEffect(() => {
     model?.start();
     return () => model?.stop();
