@@ -5,6 +5,7 @@
  * view (new key) for a new item; other input changes apply without reopening.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { isRomanianTexts, type Texts, useTexts } from "../core/texts";
 import type { PlaybackSource } from "./playbackSource";
 import type { PlayerRemote } from "./playerRemote";
 import { type PlayerEnvironment, VideoPlayerState, type VideoPlayerConfig } from "./videoPlayerState";
@@ -12,7 +13,6 @@ import "./VideoPlayerView.css";
 
 export interface VideoPlayerViewProps {
   readonly source: PlaybackSource;
-  readonly romanian: boolean;
   readonly favourite?: boolean;
   readonly onToggleFavourite?: (() => void) | null;
   readonly onPreviousChannel?: (() => void) | null;
@@ -32,10 +32,10 @@ export interface VideoPlayerViewProps {
   readonly children?: ReactNode;
 }
 
-function configOf(props: VideoPlayerViewProps): VideoPlayerConfig {
+function configOf(props: VideoPlayerViewProps, t: Texts): VideoPlayerConfig {
   return {
     source: props.source,
-    romanian: props.romanian,
+    romanian: isRomanianTexts(t),
     startPositionMs: props.startPositionMs ?? null,
     onProgress: props.onProgress ?? null,
     onCompleted: props.onCompleted ?? null,
@@ -44,7 +44,8 @@ function configOf(props: VideoPlayerViewProps): VideoPlayerConfig {
 }
 
 export function VideoPlayerView(props: VideoPlayerViewProps) {
-  const [state] = useState(() => new VideoPlayerState(configOf(props), props.environment));
+  const t = useTexts();
+  const [state] = useState(() => new VideoPlayerState(configOf(props, t), props.environment));
   const pictureRef = useRef<HTMLDivElement>(null);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
@@ -57,10 +58,9 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   }, [state]);
 
   useLayoutEffect(() => {
-    state.updateConfig(configOf(props));
+    state.updateConfig(configOf(props, t));
   });
 
-  const t = (ro: string, en: string) => (props.romanian ? ro : en);
   const phase = snapshot.loading
     ? "loading"
     : snapshot.errorText
