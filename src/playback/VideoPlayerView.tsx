@@ -3,6 +3,8 @@
  * opens, watches and reconnects; this view gives it a container for the
  * picture and draws the spinner and the error panel. The host builds a new
  * view (new key) for a new item; other input changes apply without reopening.
+ * The stream address never goes into the page: a provider's address carries
+ * its user name and password in the path.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { PlaybackSource } from "./playbackSource";
@@ -77,7 +79,6 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
     <div
       className={`video-player${props.fullscreen ? " video-player--fullscreen" : ""}`}
       data-player-state={phase}
-      data-source-url={props.source.url}
     >
       <div
         ref={pictureRef}
