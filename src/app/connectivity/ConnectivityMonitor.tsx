@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { accountServiceUrl } from "../../core/config";
-import { isRomanianLanguage } from "../../core/locale";
-import { useAppSettings } from "../../stores/useAppSettings";
+import { useTexts } from "../../core/texts";
 import { ConnectivityMonitorModel, connectivityProbeUri, httpProbe } from "./connectivityMonitor";
 import "./connectivity.css";
 
@@ -27,8 +26,7 @@ export function ConnectivityMonitor({ children }: { children: ReactNode }) {
 
 function MonitoredContent({ model, children }: { model: ConnectivityMonitorModel; children: ReactNode }) {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const ro = isRomanianLanguage(useAppSettings().language);
-  const t = (roText: string, enText: string) => (ro ? roText : enText);
+  const t = useTexts();
   return (
     <>
       <div className="connectivity-content" inert={state.offline}>
