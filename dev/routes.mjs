@@ -3,6 +3,7 @@
 import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
+import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 
 export const installers = [
@@ -10,4 +11,5 @@ export const installers = [
   installDeviceRoutes,
   installMediaRoutes,
   installAccountDeleteRoutes,
+  installLiveRoutes,
 ];

@@ -4,7 +4,7 @@
  * wide or the narrow layout, and keeps the one embedded player in a host
  * element of its own that the layouts take in.
  */
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { isTelevisionDevice } from "../../core/device";
 import { useOwned } from "../../core/requestKit";
@@ -18,11 +18,16 @@ import { GuideUnitScope } from "../../ui/guide";
 import { handleCatalogueBack } from "../catalogue";
 import { LiveNarrowLayout } from "./layouts/LiveNarrowLayout";
 import { LiveWideLayout } from "./layouts/LiveWideLayout";
+import { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
 import { liveLockPort, openFullscreenLivePage } from "./liveTvPorts";
 import { type LiveTvScreenState, LiveTvScreenState as State, type LiveTvSnapshot } from "./liveTvState";
 import { usesWideLayout, useViewport } from "./useViewport";
 import { LiveTvErrorView, NoLiveChannelsView } from "./views/GuideMessageViews";
 import "./liveTv.css";
+
+/** The shell's section number, and a count of screens built, so a screen built anew can be told from one that stayed. */
+const LIVE_SECTION = 1;
+let builds = 0;
 
 export interface LiveTvScreenProps {
   /** Selects the Home section. */
@@ -39,6 +44,7 @@ export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScr
     () => new State({ texts: t, startChannel, lock: liveLockPort(), openFullscreen: openFullscreenLivePage }),
     (owned) => owned.disposeLiveTvScreen(),
   );
+  const [build] = useState(() => ++builds);
   const [playerHost] = useState(() => {
     const host = document.createElement("div");
     host.className = "live-player-host";
@@ -47,12 +53,28 @@ export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScr
   useEffect(() => {
     state.initLiveTvScreen();
   }, [state]);
+  // The control that held the focus when a first page began gets it back when the layout returns.
+  const rootRef = useRef<HTMLElement>(null);
+  const anchor = useRef<FocusAnchor | null>(null);
+  useEffect(() => {
+    let loading = state.getSnapshot().phase.kind === "loading";
+    return state.subscribe(() => {
+      const now = state.getSnapshot().phase.kind === "loading";
+      if (now && !loading) anchor.current = focusAnchorWithin(rootRef.current);
+      loading = now;
+    });
+  }, [state]);
   // The page never pops by itself: Back walks the zones first, then goes Home.
   useBackGuard(() => {
     handleCatalogueBack(false, onGoHome);
     return true;
   });
   const snapshot = useStore(state);
+  useLayoutEffect(() => {
+    if (snapshot.phase.kind === "loading" || !anchor.current) return;
+    restoreFocusAnchor(rootRef.current, anchor.current);
+    anchor.current = null;
+  }, [snapshot.phase.kind]);
   const { width, height } = useViewport();
   const wide = usesWideLayout(width, height, isTelevisionDevice());
 
@@ -90,7 +112,15 @@ export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScr
   }
   return (
     <GuideUnitScope className={wide ? "live-tv is-wide" : "live-tv is-narrow"}>
-      <section className="live-tv-page" data-page="live-tv" data-phase={snapshot.phase.kind}>
+      <section
+        ref={rootRef}
+        className="live-tv-page"
+        data-page="section"
+        data-section={LIVE_SECTION}
+        data-screen="live-tv"
+        data-build={build}
+        data-phase={snapshot.phase.kind}
+      >
         {body}
       </section>
       {showsLayout && state.isArmed()
@@ -110,14 +140,12 @@ function EmbeddedPlayer({
   snapshot: LiveTvSnapshot;
   wide: boolean;
 }) {
-  const t = useTexts();
   const selected = snapshot.selectedChannel;
   if (!selected) return null;
   return (
     <VideoPlayerView
       key={state.playerKey}
       source={state.livePlaybackSource(selected)}
-      romanian={t("ro", "en") === "ro"}
       favourite={selected.favourite}
       onToggleFavourite={() => void state.toggleLiveChannelFavourite(selected)}
       onPreviousChannel={() => state.stepLiveChannel(-1)}

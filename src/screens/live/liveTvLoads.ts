@@ -63,7 +63,9 @@ export async function loadChannelGuide(
 }
 
 /** The services of a shown screen, over its own account service client. */
-export function accountLiveTvServices(client: AccountServiceClient = new AccountServiceClient()): LiveTvServices {
+export function accountLiveTvServices(
+  client: AccountServiceClient = new AccountServiceClient(),
+): LiveTvServices {
   return {
     token: () => requireLiveSessionToken(),
     fetchChannelsPage: (token, query, page) =>

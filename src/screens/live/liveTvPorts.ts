@@ -20,7 +20,9 @@ export function liveLockPort(): LiveLockPort {
 /** The Lock action of the selected category. */
 export function toggleLiveCategoryLock(key: string, t: Texts): void {
   if (isPseudoCategoryKey(key)) {
-    showAppSnackBar(t("Alege o categorie pentru a o bloca.", "Choose a category to lock it."), { durationMs: 4000 });
+    showAppSnackBar(t("Alege o categorie pentru a o bloca.", "Choose a category to lock it."), {
+      durationMs: 4000,
+    });
   }
 }
 

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { textsFor } from "../../core/texts";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
-import type { Category, ContentPage, EpgBundle, LiveChannel, PlaylistRecord } from "../../service/catalogue/records";
+import type {
+  Category,
+  ContentPage,
+  EpgBundle,
+  LiveChannel,
+  PlaylistRecord,
+} from "../../service/catalogue/records";
 import { ServiceError } from "../../service/client/serviceError";
 import type { JsonObject } from "../../service/json/lenientJson";
 import { ReminderStore } from "../../stores/reminderStore";
@@ -61,7 +67,8 @@ class FakeServices implements LiveTvServices {
   }
 
   async token() {
-    if (!this.tokenValue) throw new ServiceError("unauthorized", "Sesiunea dispozitivului nu este disponibilă.");
+    if (!this.tokenValue)
+      throw new ServiceError("unauthorized", "Sesiunea dispozitivului nu este disponibilă.");
     return this.tokenValue;
   }
   fetchChannelsPage(_token: string, query: LiveListQuery, page: number) {
@@ -104,7 +111,10 @@ const flush = async () => {
 };
 
 function setUp(
-  options: { startChannel?: RecentChannel; openFullscreen?: (r: LiveFullscreenRequest) => Promise<LiveChannel | null> } = {},
+  options: {
+    startChannel?: RecentChannel;
+    openFullscreen?: (r: LiveFullscreenRequest) => Promise<LiveChannel | null>;
+  } = {},
 ) {
   const services = new FakeServices();
   const snackbar = vi.fn();
@@ -445,7 +455,14 @@ describe("search, filter and categories", () => {
     services.pages[0].answer.resolve(pageOf([ch("A")]));
     await flush();
     const playlist = (id: number, active: boolean) =>
-      ({ id, name: `P${id}`, active, method: "m3u_url", providerStatus: null, counts: { live: 1, radio: 0, movies: 0, series: 0 } }) satisfies PlaylistRecord;
+      ({
+        id,
+        name: `P${id}`,
+        active,
+        method: "m3u_url",
+        providerStatus: null,
+        counts: { live: 1, radio: 0, movies: 0, series: 0 },
+      }) satisfies PlaylistRecord;
     services.playlists[0].answer.resolve([playlist(3, true), playlist(1, false), playlist(2, true)]);
     await flush();
     expect(state.getSnapshot().playlists.map((p) => p.id)).toEqual([3, 2]);
@@ -576,7 +593,13 @@ describe("guide, favourite and full screen", () => {
   it("reminder toggle: set, then removed, with their notices", async () => {
     const { state, snackbar, reminders } = await loaded();
     vi.spyOn(reminders, "saveReminderExtras").mockResolvedValue();
-    const match = { id: 3, title: "Match", start: new Date(Date.now() + 3_600_000), end: new Date(Date.now() + 7_200_000), rating: null };
+    const match = {
+      id: 3,
+      title: "Match",
+      start: new Date(Date.now() + 3_600_000),
+      end: new Date(Date.now() + 7_200_000),
+      rating: null,
+    };
     expect(state.isProgrammeReminderSet(match)).toBe(false);
     await state.toggleProgrammeReminder(match);
     expect(state.isProgrammeReminderSet(match)).toBe(true);

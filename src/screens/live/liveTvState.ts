@@ -13,7 +13,7 @@
 import { type Debouncer, LatestOnly, type RequestTicket } from "../../core/requestKit";
 import { showAppSnackBar } from "../../core/snackbar";
 import { Store } from "../../core/store";
-import { isRomanianTexts, type Texts } from "../../core/texts";
+import type { Texts } from "../../core/texts";
 import { clearRepeating, nextFrame, now, setRepeating, type TimerHandle } from "../../platform/clock";
 import { describeError, log } from "../../platform/log";
 import type { PlaybackSource } from "../../playback/playbackSource";
@@ -61,7 +61,12 @@ import {
   withLockMark,
   copyChannelWithFavourite,
 } from "./liveCatalogueRules";
-import { accountLiveTvServices, type LiveListQuery, type LiveTvServices, loadChannelGuide } from "./liveTvLoads";
+import {
+  accountLiveTvServices,
+  type LiveListQuery,
+  type LiveTvServices,
+  loadChannelGuide,
+} from "./liveTvLoads";
 
 export const LIVE_TYPE = "live";
 export const LIVE_LOCK_KIND = "live";
@@ -77,8 +82,7 @@ export type LiveTvPhase =
 
 /** The selected channel's guide. */
 export type LiveGuideState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "shown"; readonly bundle: EpgBundle | null };
+  { readonly kind: "loading" } | { readonly kind: "shown"; readonly bundle: EpgBundle | null };
 
 const LOADING: LiveTvPhase = Object.freeze({ kind: "loading" });
 const REFRESHING: LiveTvPhase = Object.freeze({ kind: "refreshing" });
@@ -295,7 +299,7 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     const s = this.getSnapshot();
     const hidden = this.#hiddenKeys();
     const inputs = [s.index, s.categories, s.playlistFilterId, s.selectedCategoryKey, hidden];
-    if (this.#view && this.#view.inputs.every((value, i) => value === inputs[i])) return this.#view.value;
+    if (this.#view?.inputs.every((value, i) => value === inputs[i])) return this.#view.value;
     const value = { filtered: filterLiveChannels(s), keys: liveCategoryKeys(s, hidden) };
     this.#view = { inputs, value };
     return value;
@@ -348,7 +352,7 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
   }
 
   #errorText(error: unknown): string {
-    return userErrorMessage(error, isRomanianTexts(this.texts));
+    return userErrorMessage(error, this.texts);
   }
 
   // Loads.
@@ -680,7 +684,10 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     const t = this.texts;
     (this.#options.showSnackbar ?? defaultSnackbar)(
       added
-        ? t(`Te anunț când începe „${programme.title}”.`, `I will remind you when "${programme.title}" starts.`)
+        ? t(
+            `Te anunț când începe „${programme.title}”.`,
+            `I will remind you when "${programme.title}" starts.`,
+          )
         : t("Reminder șters.", "Reminder removed."),
     );
   }
@@ -689,4 +696,3 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
 function defaultSnackbar(text: string, durationMs?: number): void {
   showAppSnackBar(text, durationMs === undefined ? undefined : { durationMs });
 }
-

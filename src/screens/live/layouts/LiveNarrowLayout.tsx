@@ -37,7 +37,13 @@ export function LiveTvHeader({
   const oneRow = width >= HEADER_ONE_ROW_MIN_WIDTH;
   const title = (
     <div className="live-header-title-group">
-      <FocusCard view="BackButton" radius="50%" label={t("Înapoi", "Back")} onTap={onGoHome} className="guide-button">
+      <FocusCard
+        view="BackButton"
+        radius="50%"
+        label={t("Înapoi", "Back")}
+        onTap={onGoHome}
+        className="guide-button"
+      >
         <span className="guide-button-face" title={t("Înapoi", "Back")}>
           <GuideIcon name="back" size="24px" />
         </span>
@@ -54,12 +60,17 @@ export function LiveTvHeader({
       <GuideIcon name="search" size="20px" color="#9aa0aa" />
       <input
         type="text"
+        data-focus-key="search"
         value={field.text}
         placeholder={t("Caută un canal", "Search channels")}
         aria-label={t("Caută un canal", "Search channels")}
         onChange={(event) => {
           const input = event.currentTarget;
-          holder.setText(input.value, input.selectionStart ?? input.value.length, input.selectionEnd ?? undefined);
+          holder.setText(
+            input.value,
+            input.selectionStart ?? input.value.length,
+            input.selectionEnd ?? undefined,
+          );
           state.scheduleLiveSearch(input.value);
         }}
       />
@@ -84,7 +95,11 @@ export function LiveTvHeader({
       disabled={refreshing}
       className={refreshing ? "guide-button is-disabled" : "guide-button"}
     >
-      <span className="guide-button-face" title={t("Actualizează", "Refresh")} data-refreshing={refreshing ? "true" : "false"}>
+      <span
+        className="guide-button-face"
+        title={t("Actualizează", "Refresh")}
+        data-refreshing={refreshing ? "true" : "false"}
+      >
         {refreshing ? <Spinner size="20px" /> : <GuideIcon name="refresh" size="24px" />}
       </span>
     </FocusCard>
@@ -153,12 +168,17 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
     <div className="live-narrow" data-layout="narrow">
       <LiveTvHeader state={state} refreshing={s.phase.kind === "refreshing"} onGoHome={onGoHome} />
       <div className="live-narrow-player">
-        {state.isArmed() ? <PlayerSlot host={playerHost} className="live-narrow-player-slot" /> : <SelectChannelPlaceholder />}
+        {state.isArmed() ? (
+          <PlayerSlot host={playerHost} className="live-narrow-player-slot" />
+        ) : (
+          <SelectChannelPlaceholder />
+        )}
       </div>
       <div className="live-narrow-choice">
         {s.playlists.length > 1 ? (
           <select
             className="live-playlist-select"
+            data-focus-key="playlist"
             aria-label={t("Listă", "Playlist")}
             value={String(s.playlistFilterId)}
             onChange={(event) => state.selectLivePlaylistFilter(Number(event.currentTarget.value))}
@@ -173,7 +193,7 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
         ) : null}
         <div className="live-chips" data-view="CategoryChips">
           {keys.map((key) => (
-            <div className="live-chips-item" key={key} data-category-key={key}>
+            <div className="live-chips-item" key={key} data-category-key={key} data-focus-key={`cat:${key}`}>
               <CategoryChip
                 label={state.liveCategoryChipLabel(key)}
                 icon={chipIcon(key)}
@@ -199,7 +219,11 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
       {filtered.length > 0 ? (
         <div className="live-narrow-rows">
           {filtered.map((channel, index) => (
-            <div className="live-narrow-row" key={`${channel.id}|${index}`}>
+            <div
+              className="live-narrow-row"
+              key={`${channel.id}|${index}`}
+              data-focus-key={`ch:${channel.id}`}
+            >
               <LiveChannelRow
                 channel={channel}
                 selected={channel.id === selected?.id}
@@ -230,4 +254,3 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
     </div>
   );
 }
-

@@ -8,18 +8,23 @@ import { useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { showAppSnackBar } from "../../../core/snackbar";
 import type { LiveChannel } from "../../../service/catalogue/records";
-import { BrandLogo } from "../../../ui/brand/brand";
-import { RoundControlButton } from "../../../ui/browse/chips";
+import {
+  type BrowseNavAction,
+  BrowseMoreTile,
+  BrowsePanel,
+  NowPlayingBar,
+  PlaylistBar,
+  PreviewPlaceholder,
+  RoundControlButton,
+} from "../../../ui/browse";
 import { FocusZone } from "../../../ui/focus";
-import { GuideIcon, nowAndNextAt } from "../../../ui/guide";
-import { useUiScale } from "../../../ui/scale/uiScale";
+import { GuideIcon, type GuideIconName, nowAndNextAt } from "../../../ui/guide";
 import { FAVOURITES_KEY } from "../../catalogue";
 import { playlistFilterIndex } from "../liveCatalogueRules";
 import { toggleLiveCategoryLock } from "../liveTvPorts";
 import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
 import { EpgStrip } from "../views/EpgStrip";
 import { LiveChannelCard } from "../views/LiveChannelCard";
-import { type BrowseNavAction, BrowseMoreTile, BrowsePanel, PlaylistBar } from "./browseStandIns";
 import { PlayerSlot } from "./PlayerSlot";
 
 export interface LiveLayoutProps {
@@ -32,18 +37,27 @@ export interface LiveLayoutProps {
 
 export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpenSearch }: LiveLayoutProps) {
   const t = useTexts();
-  const scale = useUiScale();
   const { filtered, keys } = state.catalogueView();
   const selected = s.selectedChannel;
   const locked = state.withLockMark(s.selectedCategoryKey, "") !== "";
+  const icon = (name: GuideIconName) => (size: string) => <GuideIcon name={name} size={size} />;
   const actions: BrowseNavAction[] = [
-    { label: t("Acasă", "Home"), icon: "home", onTap: onGoHome },
-    { label: "EPG", icon: "agenda", onTap: selected ? () => void state.loadSelectedChannelEpg(selected) : null },
-    { label: t("Favorite", "Favorites"), icon: "star-outline", onTap: () => state.selectLiveCategory(FAVOURITES_KEY) },
-    { label: t("Căutare", "Search"), icon: "search", onTap: onOpenSearch },
+    { label: t("Acasă", "Home"), icon: icon("home"), onTap: onGoHome },
+    // Without a selected channel there is no guide to load.
+    {
+      label: "EPG",
+      icon: icon("agenda"),
+      onTap: () => selected && void state.loadSelectedChannelEpg(selected),
+    },
+    {
+      label: t("Favorite", "Favorites"),
+      icon: icon("star-outline"),
+      onTap: () => state.selectLiveCategory(FAVOURITES_KEY),
+    },
+    { label: t("Căutare", "Search"), icon: icon("search"), onTap: onOpenSearch },
     {
       label: locked ? t("Deblochează", "Unlock") : t("Blocare", "Lock"),
-      icon: locked ? "lock-open" : "lock",
+      icon: icon(locked ? "lock-open" : "lock"),
       onTap: () => toggleLiveCategoryLock(s.selectedCategoryKey, t),
     },
   ];
@@ -53,16 +67,23 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
       <PlaylistBar
         names={s.playlists.map((playlist) => playlist.name)}
         selectedIndex={playlistIndex}
-        onSelect={(index) => state.selectLivePlaylistFilter(index === 0 ? 0 : (s.playlists[index - 1]?.id ?? 0))}
+        onSelect={(index) =>
+          state.selectLivePlaylistFilter(index === 0 ? 0 : (s.playlists[index - 1]?.id ?? 0))
+        }
         actions={actions}
         allLabel={t("Toate listele", "All playlists")}
       />
       <div className="live-wide-columns">
         <FocusZone name="cats" className="live-wide-cats">
-          <BrowsePanel className="live-wide-cats-panel">
+          <BrowsePanel padding={14} className="live-wide-cats-panel">
             <div className="live-wide-cats-list">
               {keys.map((key) => (
-                <div className="live-wide-cats-row" key={key} data-category-key={key}>
+                <div
+                  className="live-wide-cats-row"
+                  key={key}
+                  data-category-key={key}
+                  data-focus-key={`cat:${key}`}
+                >
                   <BrowseMoreTile
                     label={state.withLockMark(key, state.liveCategoryTitle(key))}
                     count={state.liveCategoryCount(key)}
@@ -75,11 +96,15 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
           </BrowsePanel>
         </FocusZone>
         <FocusZone name="list" className="live-wide-list">
-          <BrowsePanel className="live-wide-list-panel">
+          <BrowsePanel padding={14} className="live-wide-list-panel">
             {filtered.length > 0 ? (
               <div className="live-wide-list-rows">
                 {filtered.map((channel, index) => (
-                  <div className="live-wide-list-row" key={`${channel.id}|${index}`}>
+                  <div
+                    className="live-wide-list-row"
+                    key={`${channel.id}|${index}`}
+                    data-focus-key={`ch:${channel.id}`}
+                  >
                     <LiveChannelCard
                       number={index + 1}
                       channel={channel}
@@ -93,7 +118,7 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
                     <BrowseMoreTile
                       label={s.loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More")}
                       selected={false}
-                      onTap={s.loadingMore ? () => {} : () => void state.loadNextLiveChannelsPage()}
+                      onTap={s.loadingMore ? undefined : () => void state.loadNextLiveChannelsPage()}
                     />
                   </div>
                 ) : null}
@@ -110,11 +135,10 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
             {state.isArmed() ? (
               <PlayerSlot host={playerHost} className="live-wide-player-slot" />
             ) : (
-              <div className="live-wide-placeholder" data-view="PlayerPlaceholder">
-                <BrandLogo type="mark" height={70 * scale} />
-                <span className="live-wide-placeholder-title">OMBRIVO TV</span>
-                <span className="live-wide-placeholder-subtitle">{t("Selectează un canal", "Select a channel")}</span>
-              </div>
+              <PreviewPlaceholder
+                title="OMBRIVO TV"
+                subtitle={t("Selectează un canal", "Select a channel")}
+              />
             )}
           </div>
           <NowPlayingControls state={state} snapshot={s} />
@@ -144,83 +168,91 @@ function nextReminder(state: LiveTvScreenState, s: LiveTvSnapshot) {
 
 function PlayPauseButton({ state, enabled }: { state: LiveTvScreenState; enabled: boolean }) {
   const t = useTexts();
-  const scale = useUiScale();
   const remote = state.playerRemote;
   const playing = useSyncExternalStore(remote.isPlaying.subscribe, remote.isPlaying.getSnapshot);
   return (
     <RoundControlButton
-      primary
-      diameter={52 * scale}
+      filled
+      size={52}
       label={playing ? t("Pauză", "Pause") : t("Redare", "Play")}
       onTap={enabled ? () => remote.togglePlay?.() : null}
-    >
-      <span data-playing={playing ? "true" : "false"} className="live-play-pause">
-        <GuideIcon name={playing ? "pause" : "play"} size="calc(26px * var(--ui-scale))" color="#0b0c10" />
-      </span>
-    </RoundControlButton>
+      icon={
+        <span data-playing={playing ? "true" : "false"} className="live-play-pause">
+          <GuideIcon name={playing ? "pause" : "play"} size="calc(26px * var(--ui-scale))" color="#0b0c10" />
+        </span>
+      }
+    />
   );
 }
 
 /** Until the player's own track buttons are in place: the no-tracks answer they give. */
 function TrackButton({ subtitles }: { subtitles: boolean }) {
   const t = useTexts();
-  const scale = useUiScale();
   const message = subtitles
     ? t("Furnizorul nu oferă subtitrări pentru acest flux.", "This stream has no subtitles available.")
-    : t("Furnizorul nu oferă piste suplimentare pentru acest flux.", "No additional tracks are available for this stream.");
+    : t(
+        "Furnizorul nu oferă piste suplimentare pentru acest flux.",
+        "No additional tracks are available for this stream.",
+      );
   return (
     <RoundControlButton
-      diameter={46 * scale}
       label={subtitles ? "CC" : "♫"}
       onTap={() => showAppSnackBar(message)}
-    >
-      <span className="live-track-label">{subtitles ? "CC" : "♫"}</span>
-    </RoundControlButton>
+      icon={<span className="live-track-label">{subtitles ? "CC" : "♫"}</span>}
+    />
   );
 }
 
+const buttonIcon = (name: GuideIconName, size = 24) => (
+  <GuideIcon name={name} size={`calc(${size}px * var(--ui-scale))`} />
+);
+
 function NowPlayingControls({ state, snapshot: s }: { state: LiveTvScreenState; snapshot: LiveTvSnapshot }) {
   const t = useTexts();
-  const scale = useUiScale();
   const selected: LiveChannel | null = s.selectedChannel;
-  const size = 46 * scale;
   return (
-    <div className="live-now-playing" data-view="NowPlayingBar">
-      <div className="live-now-playing-text">
-        <span className="live-now-playing-caption">{t("Acum rulează", "Now playing")}</span>
-        <span className="live-now-playing-title">{selected ? selected.name : t("Selectează un canal", "Select a channel")}</span>
-      </div>
-      <div className="live-now-playing-buttons">
-        <RoundControlButton diameter={size} label={t("Canalul anterior", "Previous channel")} onTap={() => state.stepLiveChannel(-1)}>
-          <GuideIcon name="chevron-left" size="calc(26px * var(--ui-scale))" />
-        </RoundControlButton>
-        <PlayPauseButton state={state} enabled={selected !== null} />
-        <RoundControlButton diameter={size} label={t("Canalul următor", "Next channel")} onTap={() => state.stepLiveChannel(1)}>
-          <GuideIcon name="chevron-right" size="calc(26px * var(--ui-scale))" />
-        </RoundControlButton>
-        <RoundControlButton
-          diameter={size}
-          label="Favorite"
-          onTap={selected ? () => void state.toggleLiveChannelFavourite(selected) : null}
-        >
-          <span data-favourite={selected?.favourite ? "true" : "false"} className="live-favourite-face">
-            <GuideIcon
-              name={selected?.favourite ? "heart" : "heart-outline"}
-              size="calc(22px * var(--ui-scale))"
-              color="var(--palette-1)"
-            />
-          </span>
-        </RoundControlButton>
-        <RoundControlButton
-          diameter={size}
-          label={t("Ecran complet", "Full screen")}
-          onTap={selected ? () => void state.openFullscreenLivePlayer() : null}
-        >
-          <GuideIcon name="fullscreen" size="calc(24px * var(--ui-scale))" />
-        </RoundControlButton>
-        <TrackButton subtitles={false} />
-        <TrackButton subtitles />
-      </div>
+    <div className="live-now-playing">
+      <NowPlayingBar
+        caption={t("Acum rulează", "Now playing")}
+        title={selected ? selected.name : t("Selectează un canal", "Select a channel")}
+        buttons={[
+          <RoundControlButton
+            key="previous"
+            label={t("Canalul anterior", "Previous channel")}
+            onTap={() => state.stepLiveChannel(-1)}
+            icon={buttonIcon("chevron-left", 28)}
+          />,
+          <PlayPauseButton key="play" state={state} enabled={selected !== null} />,
+          <RoundControlButton
+            key="next"
+            label={t("Canalul următor", "Next channel")}
+            onTap={() => state.stepLiveChannel(1)}
+            icon={buttonIcon("chevron-right", 28)}
+          />,
+          <RoundControlButton
+            key="favourite"
+            label="Favorite"
+            onTap={selected ? () => void state.toggleLiveChannelFavourite(selected) : null}
+            icon={
+              <span data-favourite={selected?.favourite ? "true" : "false"} className="live-favourite-face">
+                <GuideIcon
+                  name={selected?.favourite ? "heart" : "heart-outline"}
+                  size="calc(22px * var(--ui-scale))"
+                  color="var(--palette-1)"
+                />
+              </span>
+            }
+          />,
+          <RoundControlButton
+            key="fullscreen"
+            label={t("Ecran complet", "Full screen")}
+            onTap={selected ? () => void state.openFullscreenLivePlayer() : null}
+            icon={buttonIcon("fullscreen")}
+          />,
+          <TrackButton key="audio" subtitles={false} />,
+          <TrackButton key="subtitles" subtitles />,
+        ]}
+      />
     </div>
   );
 }

@@ -11,5 +11,11 @@ export function PlayerSlot({ host, className }: { host: HTMLElement; className?:
     const slot = ref.current;
     if (slot && host.parentNode !== slot) slot.appendChild(host);
   });
-  return <div ref={ref} className={className ? `player-slot ${className}` : "player-slot"} data-view="PlayerSlot" />;
+  return (
+    <div
+      ref={ref}
+      className={className ? `player-slot ${className}` : "player-slot"}
+      data-view="PlayerSlot"
+    />
+  );
 }

@@ -23,7 +23,14 @@ export interface EpgStripProps {
   readonly nextReminderSet: boolean;
 }
 
-export function EpgStrip({ epg, epgLoading, nowMs, onRefresh, onRemindNext, nextReminderSet }: EpgStripProps) {
+export function EpgStrip({
+  epg,
+  epgLoading,
+  nowMs,
+  onRefresh,
+  onRemindNext,
+  nextReminderSet,
+}: EpgStripProps) {
   const t = useTexts();
   const { width } = useViewport();
   if (epgLoading) {
@@ -61,7 +68,12 @@ export function EpgStrip({ epg, epgLoading, nowMs, onRefresh, onRemindNext, next
             {next.title}
           </span>
           {onRemindNext ? (
-            <GuideButton label={remindLabel} view="ReminderBell" pressed={nextReminderSet} onTap={onRemindNext}>
+            <GuideButton
+              label={remindLabel}
+              view="ReminderBell"
+              pressed={nextReminderSet}
+              onTap={onRemindNext}
+            >
               <GuideIcon
                 name={nextReminderSet ? "bell" : "bell-outline"}
                 size="calc(19 * var(--gu, 1px))"

@@ -21,7 +21,13 @@ export function GuideMessageView({
       <GuideIcon name={icon} size="calc(48 * var(--gu, 1px))" color="rgba(255,255,255,0.24)" />
       <p className="guide-message-text">{message}</p>
       {actionLabel && onAction ? (
-        <FocusCard view="GuideMessageAction" radius={12} label={actionLabel} onTap={onAction} className="guide-message-action">
+        <FocusCard
+          view="GuideMessageAction"
+          radius={12}
+          label={actionLabel}
+          onTap={onAction}
+          className="guide-message-action"
+        >
           <span className="guide-message-action-face">
             <GuideIcon name="refresh" size="calc(18 * var(--gu, 1px))" />
             <span className="guide-message-action-label">{actionLabel}</span>
@@ -47,7 +53,13 @@ function PageWithBack({ onBack, children, view }: { onBack: () => void; children
   return (
     <div className="live-message-page" data-view={view}>
       <div className="live-message-page-top">
-        <FocusCard view="BackButton" radius="50%" label={t("Înapoi", "Back")} onTap={onBack} className="guide-button">
+        <FocusCard
+          view="BackButton"
+          radius="50%"
+          label={t("Înapoi", "Back")}
+          onTap={onBack}
+          className="guide-button"
+        >
           <span className="guide-button-face">
             <GuideIcon name="back" size="calc(24 * var(--gu, 1px))" />
           </span>

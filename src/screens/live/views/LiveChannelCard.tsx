@@ -26,7 +26,11 @@ export const LiveChannelCard = memo(function LiveChannelCard({
       onTap={() => onActivate(channel)}
       className={selected ? "live-channel-card is-selected" : "live-channel-card"}
     >
-      <span className="live-channel-card-box" data-channel-id={channel.id} data-selected={selected ? "true" : "false"}>
+      <span
+        className="live-channel-card-box"
+        data-channel-id={channel.id}
+        data-selected={selected ? "true" : "false"}
+      >
         <ChannelIcon address={channel.icon} className="live-channel-card-icon" />
         <span className="live-channel-card-text">
           <span className="live-channel-card-head">

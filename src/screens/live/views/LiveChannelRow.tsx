@@ -29,7 +29,9 @@ export const LiveChannelRow = memo(function LiveChannelRow({
           <ChannelIcon address={channel.icon} className="live-channel-row-icon" />
           <span className="live-channel-row-text">
             <ChannelNameWithBadge name={channel.name} className="live-channel-row-name" />
-            <span className="live-channel-row-group">{group === "" ? t("Fără categorie", "Uncategorized") : group}</span>
+            <span className="live-channel-row-group">
+              {group === "" ? t("Fără categorie", "Uncategorized") : group}
+            </span>
           </span>
           {/* Room for the heart, which sits over the card so its press never reaches the row. */}
           <span className="live-channel-row-heart-room" />

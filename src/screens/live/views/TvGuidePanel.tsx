@@ -49,7 +49,14 @@ function useMeasuredHeight(): [RefObject<HTMLDivElement | null>, number | null] 
   return [ref, height];
 }
 
-export function TvGuidePanel({ epg, epgLoading, nowMs, onRefresh, onToggleReminder, isReminderSet }: TvGuidePanelProps) {
+export function TvGuidePanel({
+  epg,
+  epgLoading,
+  nowMs,
+  onRefresh,
+  onToggleReminder,
+  isReminderSet,
+}: TvGuidePanelProps) {
   const t = useTexts();
   const [ref, height] = useMeasuredHeight();
   let body: ReactNode;
@@ -159,7 +166,10 @@ export function TvGuideRow({
 export function NowProgrammeCard({ programme, compact }: { programme: Programme; compact: boolean }) {
   const t = useTexts();
   return (
-    <div className={compact ? "now-programme-card is-compact" : "now-programme-card"} data-view="NowProgrammeCard">
+    <div
+      className={compact ? "now-programme-card is-compact" : "now-programme-card"}
+      data-view="NowProgrammeCard"
+    >
       <ProgrammePill text={t("ACUM", "NOW")} colour={NOW_COLOUR} tint={0.2} small />
       <span className="now-programme-card-title">{programme.title}</span>
       <span className="now-programme-card-time">{programmeTimeRange(programme, false)}</span>

@@ -1,1 +1,0 @@
-export { LiveTvScreen, type LiveTvScreenProps } from "./LiveTvScreen";
