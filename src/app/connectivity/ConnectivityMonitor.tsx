@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { accountServiceUrl } from "../../core/config";
+import { browserNetworkSignal } from "../../platform/network";
 import { useTexts } from "../../core/texts";
 import { ConnectivityMonitorModel, connectivityProbeUri, httpProbe } from "./connectivityMonitor";
 import "./connectivity.css";
@@ -15,7 +16,7 @@ function probeAddress(): string | null {
 /** Watches the connection around the page content; texts follow the settings language. */
 export function ConnectivityMonitor({ children }: { children: ReactNode }) {
   const uri = useMemo(probeAddress, []);
-  const model = useMemo(() => (uri ? new ConnectivityMonitorModel(httpProbe(uri)) : null), [uri]);
+  const model = useMemo(() => (uri ? new ConnectivityMonitorModel(httpProbe(uri), browserNetworkSignal) : null), [uri]);
   useEffect(() => {
     model?.start();
     return () => model?.stop();
