@@ -3,14 +3,7 @@
  * auto-next flag (one document under "ombrivo_extras_v1") and the sleep timer
  * (memory only). The 20 s check announces reminders that are about to start.
  */
-import {
-  clearRepeating,
-  clearTimer,
-  now,
-  setRepeating,
-  setTimer,
-  type TimerHandle,
-} from "../platform/clock";
+import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { describeError, log } from "../platform/log";
 import { openPreferences } from "../platform/preferences";
 import { decodeJsonObject, isJsonObject, textForm } from "../service/json/lenientJson";

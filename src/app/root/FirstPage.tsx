@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { installAccountDataCleanup } from "../../service/session/accountData";
+import { installDirectProviderMode } from "../../service/provider";
 import { AccountDeletedScreen } from "../../screens/linking/AccountDeletedScreen";
 import { AppLockGate } from "../../screens/linking/AppLockGate";
 import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
@@ -20,6 +21,7 @@ export function FirstPage({ language }: { language: string }) {
   const [deleted, setDeleted] = useState<boolean | null>(null);
   // Whenever the session goes, the account's provider documents go with it.
   useEffect(() => installAccountDataCleanup(), []);
+  useEffect(() => installDirectProviderMode(), []);
   useEffect(() => {
     let live = true;
     void accountDeletedOnce().then((value) => {

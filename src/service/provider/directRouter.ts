@@ -115,7 +115,6 @@ export async function directCategories(
   if (!(await hasProvider(token, playlist))) return null;
   const state = providerStateFor(token);
   const gathered = await gatherProviderItems(token, type, playlist);
-  if (playlist > 0 && gathered.failed > 0) throw new ProviderUnavailable();
   const categories: JsonObject[] = [];
   for (const fetch of gathered.fetches) {
     const playlistId = providerPlaylistId(fetch.provider);
@@ -184,7 +183,6 @@ export async function directContentPage(
   if (category > 0 && !local) return null;
   const favouriteKeys = await loadProviderFavourites(state);
   const gathered = await gatherProviderItems(token, type, local ? local.playlistId : playlist);
-  if ((local || playlist > 0) && gathered.failed > 0) throw new ProviderUnavailable();
 
   const items: JsonObject[] = [];
   const skip = (page - 1) * limit;

@@ -114,7 +114,12 @@ describe("counts and expiry", () => {
   it("counts every type over both providers; a provider that fails fails the count", async () => {
     expect(await countProviderItemsByType(bed.token)).toEqual({ live: 48, radio: 18, movie: 18, series: 6 });
     bed.switches({ enabled: false });
-    expect(await countProviderItemsByType(bed.otherToken)).toEqual({ live: 0, radio: 0, movie: 0, series: 0 });
+    expect(await countProviderItemsByType(bed.otherToken)).toEqual({
+      live: 0,
+      radio: 0,
+      movie: 0,
+      series: 0,
+    });
     bed.switches({ enabled: true, providerStatus: { "ombrivo.b": 500 } });
     await expect(countProviderItemsByType(bed.token)).rejects.toThrow("provider_unavailable");
   });
