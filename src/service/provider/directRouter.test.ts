@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountServiceClient } from "../client/accountServiceClient";
+import { textsFor } from "../../core/texts";
 import { userErrorMessage } from "../client/userErrorMessage";
 import {
   fetchCategories,
@@ -11,11 +12,11 @@ import {
   setFavourite,
 } from "../catalogue/endpoints";
 import { liveChannelFromJson, movieFromJson, seriesFromJson } from "../catalogue/records";
-import { useProviderTestBed } from "../testing/demoProviders";
+import { installProviderTestBed } from "../testing/demoProviders";
 import { routeDirectProviderRequest } from "./directRouter";
 import { installDirectProviderMode } from "./index";
 
-const bed = useProviderTestBed();
+const bed = installProviderTestBed();
 let client: AccountServiceClient;
 let uninstall: () => void;
 beforeEach(() => {
@@ -77,7 +78,7 @@ describe("content pages", () => {
         },
       );
       expect(apiRequests()[0]).toContain(`&${share}&`);
-      expect((reply?.items as unknown[]).length).toBe(rows);
+      expect((reply?.items as unknown[] | undefined)?.length).toBe(rows);
     },
   );
 
@@ -153,7 +154,7 @@ describe("a provider outage", () => {
   ])("a provider 500 on %s gives the provider sentence", async (_label, read) => {
     bed.switches({ providerStatus: { ombrivo: 500 } });
     const failure = await failureOf(read());
-    expect(userErrorMessage(failure, false)).toBe(PROVIDER_SENTENCE);
+    expect(userErrorMessage(failure, textsFor("en"))).toBe(PROVIDER_SENTENCE);
     expect(apiRequests()).toEqual([]);
   });
 
@@ -170,7 +171,7 @@ describe("a provider outage", () => {
     const failure = await failureOf(
       fetchContentPage(client, bed.token, "movie", category.id, "", movieFromJson),
     );
-    expect(userErrorMessage(failure, false)).toBe(PROVIDER_SENTENCE);
+    expect(userErrorMessage(failure, textsFor("en"))).toBe(PROVIDER_SENTENCE);
     expect(apiRequests()).toEqual([]);
   });
 
@@ -178,7 +179,7 @@ describe("a provider outage", () => {
     bed.switches({ providerStatus: { ombrivo: 500, "ombrivo.b": 500 } });
     bed.demo.switches.paths = { "/api/v2/content.php": { status: 500 } };
     const failure = await failureOf(fetchContentPage(client, bed.token, "live", 0, "", liveChannelFromJson));
-    expect(userErrorMessage(failure, false)).toBe(PROVIDER_SENTENCE);
+    expect(userErrorMessage(failure, textsFor("en"))).toBe(PROVIDER_SENTENCE);
     // One provider down, the other and the service up: their rows, no failure.
     bed.switches({ providerStatus: { ombrivo: 500 } });
     bed.demo.switches.paths = {};
@@ -225,7 +226,7 @@ describe("direct-range ids never reach the account service", () => {
     const [series] = (await fetchContentPage(client, bed.token, "series", 0, "", seriesFromJson, 1, 3)).items;
     bed.switches({ providerStatus: { ombrivo: 500 } });
     const failure = await failureOf(fetchSeriesDetails(client, bed.token, series.id));
-    expect(userErrorMessage(failure, false)).toBe(PROVIDER_SENTENCE);
+    expect(userErrorMessage(failure, textsFor("en"))).toBe(PROVIDER_SENTENCE);
     expect(apiRequests()).toEqual([]);
   });
 

@@ -6,12 +6,12 @@ import { liveChannelFromJson } from "../catalogue/records";
 import { removeAccountData } from "../session/accountData";
 import { deleteDeviceSession, saveDeviceSession } from "../session/deviceSession";
 import { testSession } from "../testing/sessionFixture";
-import { useProviderTestBed } from "../testing/demoProviders";
+import { installProviderTestBed } from "../testing/demoProviders";
 import { installDirectProviderMode } from "./index";
 import { fetchProviderList } from "./providerList";
 import { providerStateOwner } from "./providerState";
 
-const bed = useProviderTestBed();
+const bed = installProviderTestBed();
 const KEY = "ombr_xtream_favorites";
 let client: AccountServiceClient;
 let uninstall: () => void;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { useProviderTestBed } from "../testing/demoProviders";
+import { installProviderTestBed } from "../testing/demoProviders";
 import { decodeGuideText, fetchProviderEpg, guideRows, streamIdOf } from "./providerGuide";
 
-const bed = useProviderTestBed();
+const bed = installProviderTestBed();
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 const channel = (playlistId: number, id: number) => ({
   playlistId,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { PROVIDER_LIST_KEY } from "../session/accountData";
-import { until, useProviderTestBed } from "../testing/demoProviders";
+import { until, installProviderTestBed } from "../testing/demoProviders";
 import {
   fetchProviderList,
   fetchProviderListOnce,
@@ -14,7 +14,7 @@ import { dropProviderState } from "./providerState";
 import { digestAsDecimal, sha256 } from "./sha256";
 import { providerApiGet, providerFetchOnce } from "./xtreamRequests";
 
-const bed = useProviderTestBed();
+const bed = installProviderTestBed();
 const listRequests = () => bed.serviceRequests().filter((r) => r === "/api/v2/tv-provider.php");
 const names = (list: readonly Record<string, unknown>[]) => list.map((p) => p.name);
 

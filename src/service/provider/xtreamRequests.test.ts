@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { ioTurn, until, useProviderTestBed } from "../testing/demoProviders";
+import { ioTurn, until, installProviderTestBed } from "../testing/demoProviders";
 import { isProviderUnavailable } from "./providerErrors";
 import { fetchProviderList } from "./providerList";
 import {
@@ -12,7 +12,7 @@ import {
   providerServerBase,
 } from "./xtreamRequests";
 
-const bed = useProviderTestBed();
+const bed = installProviderTestBed();
 const actions = () => bed.providerRequests().map((r) => `${r.username} ${r.action}`);
 
 async function firstProvider() {

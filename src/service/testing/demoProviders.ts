@@ -45,7 +45,7 @@ export interface ProviderTestBed {
  * stores, switches and memory for every test, a fake clock (timers and Date)
  * during each test.
  */
-export function useProviderTestBed(): ProviderTestBed {
+export function installProviderTestBed(): ProviderTestBed {
   const bed = {} as ProviderTestBed;
   beforeAll(async () => {
     bed.demo = await startDemoService({ port: 0, installers });
