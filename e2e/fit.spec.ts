@@ -142,3 +142,30 @@ for (const form of TV_FORMS) {
     });
   });
 }
+
+test.describe("the status refresh in the background", () => {
+  test("no answer for 30 s keeps the section on screen; blocked still acts at the next refresh", async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
+    const linked = await openLinkedTv(page, demo);
+    await page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies" }).click();
+    await expect(page.locator("[data-page=section]")).toBeVisible();
+    demo.switches.paths = { "/api/v2/device-status.php": { drop: true } };
+    for (let i = 0; i < 3; i++) {
+      await page.clock.runFor(15_000);
+      await page.waitForTimeout(100);
+    }
+    await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+    await expect(page.locator("[data-page=section]")).toBeVisible();
+    demo.switches.paths = {};
+    await fetch(`${demo.url}/panel/device`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ code: linked.device.device_code, action: "block" }),
+    });
+    await page.clock.runFor(15_000);
+    await expect(page.locator("[data-page=device-status]")).toBeVisible();
+  });
+});
