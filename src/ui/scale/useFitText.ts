@@ -13,7 +13,7 @@ export function fitFactor(textWidth: number, boxWidth: number): number {
   return Math.max(MIN_FIT, Math.floor((boxWidth / textWidth) * 100) / 100);
 }
 
-export function useFitText(ref: RefObject<HTMLElement | null>, ...deps: unknown[]): void {
+export function useFitText(ref: RefObject<HTMLElement | null>, text: string, scale: number): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the text or the scale changes
   useLayoutEffect(() => {
     const el = ref.current;
@@ -21,5 +21,5 @@ export function useFitText(ref: RefObject<HTMLElement | null>, ...deps: unknown[
     el.style.setProperty("--fit", "1");
     const factor = fitFactor(el.scrollWidth, el.clientWidth);
     if (factor < 1) el.style.setProperty("--fit", String(factor));
-  }, deps);
+  }, [ref, text, scale]);
 }
