@@ -5,11 +5,13 @@ import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
 export const installers = [
   installAccountRoutes,
   installDeviceRoutes,
   installMediaRoutes,
   installAccountDeleteRoutes,
+  installXtreamRoutes,
   installLiveRoutes,
 ];
