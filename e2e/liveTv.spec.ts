@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type DemoService, expect, expectFocusMark, openLinked, test } from "./fixtures";
+import { type DemoService, enterPinByRemote, expect, expectFocusMark, openLinked, test } from "./fixtures";
 
 type LiveSwitches = Record<string, unknown>;
 
@@ -192,6 +192,113 @@ test.describe("Live TV on a television", () => {
     await page.locator("[data-view=PlaylistChip]", { hasText: "Lista de familie" }).click();
     await expect(page.locator(".live-wide-list-empty")).toHaveText("There are no channels in this category.");
     await expect(page.locator("[data-view=PlaylistBar]")).toBeVisible();
+  });
+});
+
+test.describe("the parental lock on Live TV", () => {
+  const dialog = (page: Page) => page.locator("[data-view=PinDialog]");
+  const lockButton = (page: Page, label: "Lock" | "Unlock") =>
+    page.locator(`[data-view=PlaylistBar] [data-view=BrowseNavButton][aria-label="${label}"]`);
+
+  async function choose(page: Page, key: string) {
+    await categoryTile(page, key).focus();
+    await page.keyboard.press("Enter");
+  }
+
+  test("Lock: a hint on All; a new PIN locks Adult; reopening asks; a wrong PIN keeps the category; once per run after a reload", async ({
+    page,
+    demo,
+  }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openLiveTv(page, demo, { tv: true });
+    await expect(cards(page)).toHaveCount(97);
+    await lockButton(page, "Lock").focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByText("Choose a category to lock it.")).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await choose(page, "Adult");
+    await expect(cards(page)).toHaveCount(8);
+    await lockButton(page, "Lock").focus();
+    await page.keyboard.press("Enter");
+    await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Set parental PIN");
+    await expect(dialog(page).locator(".pin-dialog-subtitle")).toHaveText("Enter a 4–6 digit PIN");
+    await enterPinByRemote(page, "4826");
+    await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Confirm PIN");
+    await enterPinByRemote(page, "4826");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(categoryTile(page, "Adult")).toContainText("🔒 Adult");
+    await expect(lockButton(page, "Unlock")).toBeVisible();
+    const [locks, settings] = await page.evaluate(() => [
+      localStorage.getItem("ombrivo_locks_v1"),
+      localStorage.getItem("ombrivo_app_settings_v1"),
+    ]);
+    expect(locks).toBe('["live|Adult"]');
+    expect(JSON.parse(settings ?? "{}").parental_pin_enabled).toBe(true);
+    expect(settings).not.toContain("4826");
+
+    // Just locked: opening it again asks for the PIN; a wrong one keeps the previous category, no request.
+    await choose(page, "News");
+    await expect(cards(page)).toHaveCount(60);
+    const before = contentRequests(demo).length;
+    await choose(page, "Adult");
+    await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Enter PIN");
+    await enterPinByRemote(page, "1111");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(categoryTile(page, "News")).toHaveClass(/is-selected/);
+    await expect(cards(page)).toHaveCount(60);
+    expect(contentRequests(demo).length).toBe(before);
+
+    // After a reload the right PIN opens it, and for the rest of the run it opens without asking.
+    await page.reload();
+    await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+    await page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" }).click();
+    await expect(categoryTile(page, "Adult")).toContainText("🔒 Adult");
+    await choose(page, "Adult");
+    await enterPinByRemote(page, "4826");
+    await expect(cards(page)).toHaveCount(8);
+    await choose(page, "News");
+    await expect(cards(page)).toHaveCount(60);
+    await choose(page, "Adult");
+    await expect(cards(page)).toHaveCount(8);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(lines.filter((line) => /4826|1111/.test(line))).toEqual([]);
+  });
+
+  test("a mismatched confirmation stores nothing", async ({ page, demo }) => {
+    await openLiveTv(page, demo, { tv: true });
+    await choose(page, "Adult");
+    await expect(cards(page)).toHaveCount(8);
+    await lockButton(page, "Lock").focus();
+    await page.keyboard.press("Enter");
+    await enterPinByRemote(page, "123456");
+    await enterPinByRemote(page, "123457");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(categoryTile(page, "Adult")).toHaveText(/^Adult/);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem("ombrivo_locks_v1"),
+        localStorage.getItem("ombrivo_app_settings_v1"),
+      ]),
+    ).toEqual([null, null]);
+  });
+
+  test("on a phone a locked chip asks for the PIN first, and a cancel keeps the current chip", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo, { storage: [["ombrivo_locks_v1", '["live|Adult"]']] });
+    await expect(rows(page)).toHaveCount(97);
+    // The chips carry no lock mark.
+    await expect(chip(page, "Adult")).toHaveText("Adult (8)");
+    const before = contentRequests(demo).length;
+    await chip(page, "Adult").click();
+    await expect(dialog(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(chip(page, "__all__")).toHaveClass(/is-selected/);
+    expect(contentRequests(demo).length).toBe(before);
   });
 });
 

@@ -41,7 +41,15 @@ export interface LiveTvScreenProps {
 export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScreenProps) {
   const t = useTexts();
   const state = useOwned(
-    () => new State({ texts: t, startChannel, lock: liveLockPort(), openFullscreen: openFullscreenLivePage }),
+    () => {
+      const owned: LiveTvScreenState = new State({
+        texts: t,
+        startChannel,
+        lock: liveLockPort(() => owned.shown),
+        openFullscreen: openFullscreenLivePage,
+      });
+      return owned;
+    },
     (owned) => owned.disposeLiveTvScreen(),
   );
   const [build] = useState(() => ++builds);

@@ -18,10 +18,10 @@ import {
   RoundControlButton,
 } from "../../../ui/browse";
 import { FocusZone } from "../../../ui/focus";
+import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
 import { GuideIcon, type GuideIconName, nowAndNextAt } from "../../../ui/guide";
 import { FAVOURITES_KEY } from "../../catalogue";
 import { playlistFilterIndex } from "../liveCatalogueRules";
-import { toggleLiveCategoryLock } from "../liveTvPorts";
 import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
 import { EpgStrip } from "../views/EpgStrip";
 import { LiveChannelCard } from "../views/LiveChannelCard";
@@ -39,7 +39,7 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
   const t = useTexts();
   const { filtered, keys } = state.catalogueView();
   const selected = s.selectedChannel;
-  const locked = state.withLockMark(s.selectedCategoryKey, "") !== "";
+  const pinContext = usePinContext();
   const icon = (name: GuideIconName) => (size: string) => <GuideIcon name={name} size={size} />;
   const actions: BrowseNavAction[] = [
     { label: t("Acasă", "Home"), icon: icon("home"), onTap: onGoHome },
@@ -55,11 +55,7 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
       onTap: () => state.selectLiveCategory(FAVOURITES_KEY),
     },
     { label: t("Căutare", "Search"), icon: icon("search"), onTap: onOpenSearch },
-    {
-      label: locked ? t("Deblochează", "Unlock") : t("Blocare", "Lock"),
-      icon: icon(locked ? "lock-open" : "lock"),
-      onTap: () => toggleLiveCategoryLock(s.selectedCategoryKey, t),
-    },
+    buildCategoryLockAction(pinContext, s.selectedCategoryKey, () => state.rebuildOnRevision(), "live"),
   ];
   const playlistIndex = playlistFilterIndex(s.playlists, s.playlistFilterId);
   return (
