@@ -3,6 +3,8 @@
  * Session metadata and action handlers (the media notification of a phone or
  * the system's media controls). The radio player plays through it.
  */
+import { holdMediaSession, type MediaSessionCommand, type MediaSessionHold } from "./mediaSession";
+
 export interface AudioServiceOptions {
   notificationChannelName: string;
   fastForwardSeconds: number;
@@ -21,12 +23,16 @@ export type AudioServiceAction = "play" | "pause" | "stop" | "seekforward" | "se
 export class AudioServiceHandler {
   readonly element: HTMLAudioElement;
   private readonly actionListeners = new Set<(action: AudioServiceAction) => void>();
+  private readonly hold: MediaSessionHold;
 
   constructor(readonly options: AudioServiceOptions) {
     this.element = document.createElement("audio");
     this.element.preload = "none";
     this.element.setAttribute("data-ombrivo-audio", "");
-    this.installMediaSession();
+    this.hold = holdMediaSession({
+      commands: ["play", "pause", "stop", "seekforward", "seekbackward"],
+      onCommand: (command) => this.onCommand(command),
+    });
   }
 
   /** Listens to the media notification's buttons. Returns the remover. */
@@ -57,36 +63,19 @@ export class AudioServiceHandler {
     if (session) session.playbackState = state;
   }
 
-  /** Hands the media controls to another player (a video), or takes them back. */
+  /** Takes the media controls back from another player (a video holds them while it plays). */
   claimMediaSession(): void {
-    this.installMediaSession();
+    this.hold.raise();
   }
 
   private emit(action: AudioServiceAction): void {
     for (const listener of this.actionListeners) listener(action);
   }
 
-  private installMediaSession(): void {
-    const session = mediaSession();
-    if (!session) return;
-    const set = (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => {
-      try {
-        session.setActionHandler(action, handler);
-      } catch {
-        // action not supported by this browser
-      }
-    };
-    set("play", () => this.emit("play"));
-    set("pause", () => this.emit("pause"));
-    set("stop", () => this.emit("stop"));
-    set("seekforward", () => {
-      this.seekBy(this.options.fastForwardSeconds);
-      this.emit("seekforward");
-    });
-    set("seekbackward", () => {
-      this.seekBy(-this.options.rewindSeconds);
-      this.emit("seekbackward");
-    });
+  private onCommand(command: MediaSessionCommand): void {
+    if (command === "seekforward") this.seekBy(this.options.fastForwardSeconds);
+    if (command === "seekbackward") this.seekBy(-this.options.rewindSeconds);
+    if (command !== "nexttrack" && command !== "previoustrack") this.emit(command);
   }
 
   private seekBy(seconds: number): void {

@@ -114,10 +114,13 @@ describe("opening", () => {
     h.factory.last().initialising.reject(new Error("timeout"));
     await flush();
     expect(state.errorText).toBe("timeout");
-    expect(state.getSnapshot()).toMatchObject({ loading: false, errorText: "timeout", controller: null });
+    expect(state.getSnapshot()).toMatchObject({
+      phase: { kind: "failed", errorText: "timeout" },
+      controller: null,
+    });
     void state.reopen();
     await flush();
-    expect(state.getSnapshot().loading).toBe(true);
+    expect(state.getSnapshot().phase).toEqual({ kind: "opening" });
     expect(h.factory.made.map((c) => c.url)).toEqual([LIVE_TS, LIVE_M3U8, LIVE_TS]);
   });
 
@@ -149,8 +152,7 @@ describe("opening", () => {
     expect(h.factory.made).toHaveLength(1);
     expect(state.activeController).toBe(controller);
     expect(state.getSnapshot()).toMatchObject({
-      loading: false,
-      errorText: null,
+      phase: { kind: "showing", autoplayRefused: true },
       playing: false,
       overlayVisible: true,
     });
@@ -187,7 +189,9 @@ describe("opening", () => {
   it("a new address reopens from scratch and starts a clean retry count", async () => {
     const h = harness();
     const { state, controller } = await opened(h, { source: playbackSource({ url: LIVE_TS, isLive: true }) });
-    state.retryCount = 1;
+    controller.update({ errorText: "boom" });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.retryCount).toBe(1);
     state.updateConfig({
       source: playbackSource({ url: "http://p.tv/live/u/secret/8.ts", isLive: true }),
       romanian: false,
@@ -378,7 +382,7 @@ describe("adoption and hand-back", () => {
     full.subscribe(() => drawn.push(true));
     full.show();
     expect(drawn.length).toBeGreaterThan(0);
-    expect(full.getSnapshot()).toMatchObject({ loading: false, errorText: null, controller, playing: false });
+    expect(full.getSnapshot()).toMatchObject({ phase: { kind: "showing" }, controller, playing: false });
   });
 
   it.each([
@@ -493,7 +497,8 @@ describe("progress, completion, statistics and publisher", () => {
   it("the sleep timer pauses the player and shows the overlay", async () => {
     const h = harness();
     const { state, controller } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
-    state.overlayVisible = false;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(state.getSnapshot().overlayVisible).toBe(false);
     h.sleepRevision.value = 1;
     expect(controller.pauseCalls).toBe(1);
     expect(state.getSnapshot().overlayVisible).toBe(true);
