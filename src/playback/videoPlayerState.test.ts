@@ -548,3 +548,104 @@ describe("going away", () => {
     expect(h.factory.made).toHaveLength(1);
   });
 });
+
+describe("overlay controls", () => {
+  it.each([
+    ["embedded", false, 6000],
+    ["full screen", true, 3000],
+  ])(
+    "%s: the overlay hides %i ms after the last action, and a wake at 2 s moves it on",
+    async (_name, fullscreen, ms) => {
+      const h = harness();
+      const { state } = await opened(h, { source: playbackSource({ url: FILM }), fullscreen }, 600_000);
+      state.wakeOverlay();
+      await vi.advanceTimersByTimeAsync(2000);
+      state.wakeOverlay();
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(state.getSnapshot().overlayVisible).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state.getSnapshot().overlayVisible).toBe(false);
+      state.togglePlayPause();
+      expect(state.getSnapshot().overlayVisible).toBe(false);
+      await vi.advanceTimersByTimeAsync(ms);
+      state.wakeOverlay();
+      expect(state.getSnapshot().overlayVisible).toBe(true);
+    },
+  );
+
+  it("play/pause logs one line, without a call stack", async () => {
+    const h = harness();
+    const { state } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
+    state.togglePlayPause();
+    expect(h.lines.filter((l) => l.includes("togglePlay"))).toEqual([
+      "OMBRIVO PLAYER togglePlay playing=true",
+    ]);
+  });
+
+  it("±10 s seeks stay within the film and drive the seek counter; a live source does not seek", async () => {
+    const h = harness();
+    const { state, controller } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
+    controller.update({ positionMs: 595_000 });
+    state.seekBySeconds(10);
+    state.seekBySeconds(10);
+    controller.update({ positionMs: 4000 });
+    state.seekBySeconds(-10);
+    expect(controller.seeks).toEqual([600_000, 600_000, 0]);
+    expect(state.getSnapshot().seekPulse).toBe(-3);
+    const live = await opened(harness(), { source: playbackSource({ url: LIVE_TS, isLive: true }) });
+    live.state.seekBySeconds(10);
+    expect(live.controller.seeks).toEqual([]);
+  });
+
+  it("mute sets the volume to 0 and back to 1, and survives a reopen; the picture mode too", async () => {
+    const h = harness();
+    const { state, controller } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
+    state.toggleMute();
+    state.setPictureMode("fourThree");
+    expect(controller.volume).toBe(0);
+    void state.reopen();
+    await flush();
+    h.factory.last().initialising.resolve(600_000);
+    await flush();
+    expect(h.factory.last().volume).toBe(0);
+    expect(state.getSnapshot()).toMatchObject({ muted: true, pictureMode: "fourThree" });
+    state.toggleMute();
+    expect(h.factory.last().volume).toBe(1);
+  });
+
+  it("holds the Media Session while it plays, routes its media keys, and gives it back on going away", async () => {
+    const h = harness();
+    const holds: { released: boolean; onCommand: (c: string) => void }[] = [];
+    const env = {
+      ...h.env,
+      mediaSession: (holder: { onCommand: (c: never) => void }) => {
+        const hold = { released: false, onCommand: holder.onCommand as (c: string) => void };
+        holds.push(hold);
+        return {
+          raise() {},
+          setTitle() {},
+          setPlaybackState() {},
+          release() {
+            hold.released = true;
+          },
+        };
+      },
+    };
+    const state = new VideoPlayerState(
+      { romanian: false, source: playbackSource({ url: FILM, title: "T" }) },
+      env,
+    );
+    const keys: string[] = [];
+    state.setMediaKeySink((key) => keys.push(key));
+    state.show();
+    await flush();
+    h.factory.last().initialising.resolve(600_000);
+    await flush();
+    expect(holds).toHaveLength(1);
+    holds[0].onCommand("pause");
+    holds[0].onCommand("seekforward");
+    expect(keys).toEqual(["pause", "fastForward"]);
+    state.dispose();
+    expect(holds[0].released).toBe(true);
+  });
+});

@@ -436,6 +436,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#keepAwakeGuard = new PlayerKeepAwakeGuard(controller, guardEnv);
     this.#keepAwakeGuard.attach();
     this.#startProgressTimer();
+    this.#syncMediaSession(controller);
   }
 
   /** Forgets the active controller (releasing it when asked). */
@@ -616,6 +617,11 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     }
     if (!isActive) return;
     this.#update(this.#fromController(controller));
+    this.#syncMediaSession(controller);
+  }
+
+  /** While it plays, the player holds the Media Session; its state follows play and pause. */
+  #syncMediaSession(controller: VideoController): void {
     const value = controller.value;
     if (value.initialised && value.playing) this.#holdMediaSession();
     this.#mediaHold?.setPlaybackState(value.playing ? "playing" : "paused");
