@@ -4,12 +4,14 @@
  * picture (laid out in the current picture mode) and draws the spinner, the
  * error panel, the quality badge and the overlay. On a television the whole
  * view sits inside the key layer. The host builds a new view (new key) for a
- * new item; other input changes apply without reopening.
+ * new item; other input changes apply without reopening. The stream address
+ * never goes into the page: a provider's address carries its user name and
+ * password in the path.
  */
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "../core/store";
 import { scheduleImmersiveReapply } from "../core/systemUiTimer";
-import { textsFor } from "../core/texts";
+import { isRomanianTexts, type Texts, useTexts } from "../core/texts";
 import { nextFrame, now } from "../platform/clock";
 import {
   hasHostBridge,
@@ -39,7 +41,6 @@ import "./VideoPlayerView.css";
 
 export interface VideoPlayerViewProps {
   readonly source: PlaybackSource;
-  readonly romanian: boolean;
   readonly favourite?: boolean;
   readonly onToggleFavourite?: (() => void) | null;
   readonly onPreviousChannel?: (() => void) | null;
@@ -59,10 +60,10 @@ export interface VideoPlayerViewProps {
   readonly children?: ReactNode;
 }
 
-function configOf(props: VideoPlayerViewProps): VideoPlayerConfig {
+function configOf(props: VideoPlayerViewProps, t: Texts): VideoPlayerConfig {
   return {
     source: props.source,
-    romanian: props.romanian,
+    romanian: isRomanianTexts(t),
     startPositionMs: props.startPositionMs ?? null,
     onProgress: props.onProgress ?? null,
     onCompleted: props.onCompleted ?? null,
@@ -95,7 +96,8 @@ function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; he
 export const DOUBLE_TAP_MS = 300;
 
 export function VideoPlayerView(props: VideoPlayerViewProps) {
-  const [state] = useState(() => new VideoPlayerState(configOf(props), props.environment));
+  const t = useTexts();
+  const [state] = useState(() => new VideoPlayerState(configOf(props, t), props.environment));
   const rootRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
   const keyNodeRef = useRef<HTMLDivElement>(null);
@@ -108,7 +110,6 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const area = useElementSize(rootRef);
   const television = state.isTelevision;
   const fullscreen = props.fullscreen ?? false;
-  const t = textsFor(props.romanian ? "ro" : "en");
 
   // Shown and gone in layout effects: a hand-back must move the <video> element into the
   // sibling's container before this view's nodes leave the document.
@@ -119,7 +120,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   }, [state]);
 
   useLayoutEffect(() => {
-    state.updateConfig(configOf(props));
+    state.updateConfig(configOf(props, t));
   });
 
   const { phase, controller } = snapshot;
@@ -258,7 +259,6 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       }
       data-fit={snapshot.pictureMode}
       data-overlay={!previewOnly && snapshot.overlayVisible ? "shown" : "hidden"}
-      data-source-url={props.source.url}
     >
       <div
         ref={pictureRef}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../core/notifier";
 import type { AppLifecycleState, LifecycleListener } from "../platform/lifecycle";
 import { setLogSink } from "../platform/log";
+import type { MediaSessionHolder } from "../platform/mediaSessionHolders";
 import { fakeControllerFactory } from "../platform/video/fakeVideoController";
 import { KeepAwakeRegistry } from "./keepAwake";
 import { type PlaybackSource, playbackSource } from "./playbackSource";
@@ -615,20 +616,13 @@ describe("overlay controls", () => {
 
   it("holds the Media Session while it plays, routes its media keys, and gives it back on going away", async () => {
     const h = harness();
-    const holds: { released: boolean; onCommand: (c: string) => void }[] = [];
+    const held: MediaSessionHolder[] = [];
+    const released: MediaSessionHolder[] = [];
     const env = {
       ...h.env,
-      mediaSession: (holder: { onCommand: (c: never) => void }) => {
-        const hold = { released: false, onCommand: holder.onCommand as (c: string) => void };
-        holds.push(hold);
-        return {
-          raise() {},
-          setTitle() {},
-          setPlaybackState() {},
-          release() {
-            hold.released = true;
-          },
-        };
+      mediaSession: {
+        hold: (x: MediaSessionHolder) => held.push(x),
+        release: (x: MediaSessionHolder) => released.push(x),
       },
     };
     const state = new VideoPlayerState(
@@ -641,11 +635,20 @@ describe("overlay controls", () => {
     await flush();
     h.factory.last().initialising.resolve(600_000);
     await flush();
-    expect(holds).toHaveLength(1);
-    holds[0].onCommand("pause");
-    holds[0].onCommand("seekforward");
-    expect(keys).toEqual(["pause", "fastForward"]);
+    expect(held).toHaveLength(1);
+    const handlers = new Map<string, (() => void) | null>();
+    const session = {
+      metadata: null,
+      playbackState: "none",
+      setActionHandler: (action: string, handler: (() => void) | null) => handlers.set(action, handler),
+    };
+    held[0].install(session as unknown as MediaSession);
+    expect(session.playbackState).toBe("playing");
+    handlers.get("pause")?.();
+    handlers.get("seekforward")?.();
+    handlers.get("nexttrack")?.();
+    expect(keys).toEqual(["pause", "fastForward", "trackNext"]);
     state.dispose();
-    expect(holds[0].released).toBe(true);
+    expect(released).toEqual(held);
   });
 });

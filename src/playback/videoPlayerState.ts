@@ -15,7 +15,12 @@ import { Store } from "../core/store";
 import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { type AppLifecycleState, type LifecycleListener, observeLifecycle } from "../platform/lifecycle";
 import { log } from "../platform/log";
-import { holdMediaSession, type MediaSessionHold, type MediaSessionHolder } from "../platform/mediaSession";
+import {
+  holdMediaSession,
+  type MediaSessionHolder,
+  releaseMediaSession,
+  setSessionAction,
+} from "../platform/mediaSessionHolders";
 import {
   createVideoController,
   isAutoplayRefusal,
@@ -68,6 +73,12 @@ export interface VideoPlayerConfig {
   readonly fullscreen?: boolean;
 }
 
+/** Who holds the Media Session (platform/mediaSessionHolders.ts). */
+export interface MediaSessionPort {
+  hold(holder: MediaSessionHolder): void;
+  release(holder: MediaSessionHolder): void;
+}
+
 /** What the state needs from outside; tests replace any of it. */
 export interface PlayerEnvironment {
   createController(url: string, options: VideoOpenOptions): VideoController;
@@ -78,8 +89,8 @@ export interface PlayerEnvironment {
   readonly stats: { load(): Promise<void>; addWatchSeconds(title: string, type: string): void };
   readonly keepAwake: KeepAwakeRegistry;
   readonly shown: Set<VideoPlayerState>;
-  /** Takes the Media Session while the player plays; none leaves it alone. */
-  readonly mediaSession?: ((holder: MediaSessionHolder) => MediaSessionHold) | null;
+  /** The Media Session, held while the player plays; none leaves it alone. */
+  readonly mediaSession?: MediaSessionPort | null;
 }
 
 function pageLifecycle(): AppLifecycleState | null {
@@ -96,7 +107,7 @@ export const defaultPlayerEnvironment: PlayerEnvironment = {
   stats: watchStatsStore,
   keepAwake: keepAwakeRegistry,
   shown: shownPlayers,
-  mediaSession: holdMediaSession,
+  mediaSession: { hold: holdMediaSession, release: releaseMediaSession },
 };
 
 /**
@@ -126,6 +137,15 @@ export interface VideoPlayerSnapshot {
   /** The seek counter: its sign is the direction of the last ±10 s seek, its size the count of them. */
   readonly seekPulse: number;
 }
+
+const SESSION_ACTIONS: readonly MediaSessionAction[] = [
+  "play",
+  "pause",
+  "nexttrack",
+  "previoustrack",
+  "seekforward",
+  "seekbackward",
+];
 
 const OPENING: PlayerPhase = { kind: "opening" };
 const IDLE: PlayerPhase = { kind: "idle" };
@@ -172,7 +192,22 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   #watchdogTimer: TimerHandle | null = null;
   #overlayTimer: TimerHandle | null = null;
   readonly #resumeTimers = new Set<TimerHandle>();
-  #mediaHold: MediaSessionHold | null = null;
+  #holdsSession = false;
+  #sessionState: "playing" | "paused" = "paused";
+  /** What the player puts on the Media Session while it holds it: its title, state and media keys. */
+  readonly #sessionHolder: MediaSessionHolder = {
+    install: (session) => {
+      const Metadata = (globalThis as { MediaMetadata?: typeof MediaMetadata }).MediaMetadata;
+      if (Metadata && this.source.title) session.metadata = new Metadata({ title: this.source.title });
+      session.playbackState = this.#sessionState;
+      for (const action of SESSION_ACTIONS) {
+        setSessionAction(session, action, () => {
+          const key = playerKeyOfSessionAction(action);
+          if (key) this.#mediaKeySink?.(key);
+        });
+      }
+    },
+  };
   #mediaKeySink: ((key: PlayerKey) => void) | null = null;
 
   constructor(config: VideoPlayerConfig, env: PlayerEnvironment = defaultPlayerEnvironment) {
@@ -623,8 +658,18 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   /** While it plays, the player holds the Media Session; its state follows play and pause. */
   #syncMediaSession(controller: VideoController): void {
     const value = controller.value;
-    if (value.initialised && value.playing) this.#holdMediaSession();
-    this.#mediaHold?.setPlaybackState(value.playing ? "playing" : "paused");
+    const state = value.initialised && value.playing ? "playing" : "paused";
+    const port = this.#env.mediaSession;
+    if (!port || !this.#shown) return;
+    if (state === "playing" && !this.#holdsSession) {
+      this.#holdsSession = true;
+      this.#sessionState = state;
+      port.hold(this.#sessionHolder);
+    } else if (state !== this.#sessionState && this.#holdsSession) {
+      this.#sessionState = state;
+      const session = (globalThis.navigator as Navigator | undefined)?.mediaSession;
+      if (session) session.playbackState = state;
+    }
   }
 
   #statsTick(): void {
@@ -648,23 +693,10 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#mediaKeySink = sink;
   }
 
-  #holdMediaSession(): void {
-    const hold = this.#env.mediaSession;
-    if (this.#mediaHold || !hold || !this.#shown) return;
-    this.#mediaHold = hold({
-      commands: ["play", "pause", "nexttrack", "previoustrack", "seekforward", "seekbackward"],
-      onCommand: (command) => {
-        const key = playerKeyOfSessionAction(command);
-        if (key) this.#mediaKeySink?.(key);
-      },
-    });
-    this.#mediaHold.setTitle(this.source.title || null);
-    this.#mediaHold.setPlaybackState("playing");
-  }
-
   #releaseMediaSession(): void {
-    this.#mediaHold?.release();
-    this.#mediaHold = null;
+    if (!this.#holdsSession) return;
+    this.#holdsSession = false;
+    this.#env.mediaSession?.release(this.#sessionHolder);
   }
 
   // ---- sleep timer and lifecycle ----

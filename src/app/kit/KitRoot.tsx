@@ -9,9 +9,10 @@ import { type AppLanguage, LocaleContext } from "../../core/locale";
 import { installBackSources, setRootBackAction } from "../../ui/focus/backSignal";
 import { handleBackDebounced } from "../../ui/focus/backWalk";
 import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
-import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
+import { useUiScaleVariable } from "../../ui/scale/uiScale";
+import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { PlayerKitPage } from "./PlayerKitPage";
 import { ZonesPage } from "./ZonesPage";
@@ -27,6 +28,7 @@ const hash = () => location.hash;
 function pageFor(route: string) {
   if (route.startsWith("#/kit/zones")) return <ZonesPage />;
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
+  if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/player")) return <PlayerKitPage />;
   return <KitGallery />;
 }

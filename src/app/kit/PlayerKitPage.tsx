@@ -7,7 +7,6 @@
  */
 import { useMemo, useState } from "react";
 import { isTelevisionDevice } from "../../core/device";
-import { isRomanianTexts, useTexts } from "../../core/texts";
 import { buildTrackButton } from "../../playback/overlay";
 import { playbackSource } from "../../playback/playbackSource";
 import { PlayerRemote } from "../../playback/playerRemote";
@@ -34,8 +33,6 @@ declare global {
 
 export function PlayerKitPage() {
   const params = useMemo(hashParams, []);
-  const t = useTexts();
-  const romanian = isRomanianTexts(t);
   const television = isTelevisionDevice();
   const [full, setFull] = useState(params.get("full") === "1");
   const [favourite, setFavourite] = useState(false);
@@ -74,7 +71,6 @@ export function PlayerKitPage() {
   };
   const common = {
     source,
-    romanian,
     remote,
     favourite,
     onToggleFavourite:
