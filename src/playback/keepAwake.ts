@@ -5,9 +5,8 @@
  * the wake lock in order, one request at a time. On a phone a guard does
  * nothing: the root keeps the screen awake while the application is in front.
  */
-
-import type { AppLifecycleState, LifecycleListener } from "../platform/lifecycle";
 import { log } from "../platform/log";
+import type { AppLifecycleState, LifecycleListener } from "../platform/lifecycle";
 import type { VideoController } from "../platform/video";
 import { acquireWakeLock, releaseWakeLock } from "../platform/wakeLock";
 
