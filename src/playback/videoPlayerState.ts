@@ -27,7 +27,7 @@ import {
   type VideoController,
   type VideoOpenOptions,
 } from "../platform/video";
-import { reminderStore } from "../stores/reminderStore";
+import { sleepTimer } from "../stores/sleepTimer";
 import { watchStatsStore } from "../stores/watchStats";
 import { candidateStreamUrls } from "./candidateStreamUrls";
 import {
@@ -103,7 +103,7 @@ export const defaultPlayerEnvironment: PlayerEnvironment = {
   isTelevision: isTelevisionDevice,
   observeLifecycle,
   currentLifecycle: pageLifecycle,
-  sleepRevision: reminderStore.sleepRevision,
+  sleepRevision: { subscribe: (listener) => sleepTimer.subscribeExpiry(listener) },
   stats: watchStatsStore,
   keepAwake: keepAwakeRegistry,
   shown: shownPlayers,
