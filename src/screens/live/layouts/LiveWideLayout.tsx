@@ -6,7 +6,7 @@
  */
 import { useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
-import { showAppSnackBar } from "../../../core/snackbar";
+import { buildTrackButton } from "../../../playback/overlay";
 import type { LiveChannel } from "../../../service/catalogue/records";
 import {
   type BrowseNavAction,
@@ -181,24 +181,6 @@ function PlayPauseButton({ state, enabled }: { state: LiveTvScreenState; enabled
   );
 }
 
-/** Until the player's own track buttons are in place: the no-tracks answer they give. */
-function TrackButton({ subtitles }: { subtitles: boolean }) {
-  const t = useTexts();
-  const message = subtitles
-    ? t("Furnizorul nu oferă subtitrări pentru acest flux.", "This stream has no subtitles available.")
-    : t(
-        "Furnizorul nu oferă piste suplimentare pentru acest flux.",
-        "No additional tracks are available for this stream.",
-      );
-  return (
-    <RoundControlButton
-      label={subtitles ? "CC" : "♫"}
-      onTap={() => showAppSnackBar(message)}
-      icon={<span className="live-track-label">{subtitles ? "CC" : "♫"}</span>}
-    />
-  );
-}
-
 const buttonIcon = (name: GuideIconName, size = 24) => (
   <GuideIcon name={name} size={`calc(${size}px * var(--ui-scale))`} />
 );
@@ -245,8 +227,16 @@ function NowPlayingControls({ state, snapshot: s }: { state: LiveTvScreenState; 
             onTap={selected ? () => void state.openFullscreenLivePlayer() : null}
             icon={buttonIcon("fullscreen")}
           />,
-          <TrackButton key="audio" subtitles={false} />,
-          <TrackButton key="subtitles" subtitles />,
+          <span key="audio" className="live-track-button">
+            {buildTrackButton(
+              false,
+              () => state.playerRemote.listAudioTracks?.() ?? [],
+              (id) => state.playerRemote.selectAudioTrack?.(id),
+            )}
+          </span>,
+          <span key="subtitles" className="live-track-button">
+            {buildTrackButton(true)}
+          </span>,
         ]}
       />
     </div>
