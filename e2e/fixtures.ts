@@ -126,9 +126,9 @@ export const test = base.extend<{ demo: DemoService }>({
 export { expect };
 
 /**
- * The width of the focus mark a viewer sees on an element, in CSS pixels: its
- * outline, the spread of a box-shadow ring, or the border of a ring drawn by a
- * ::before / ::after layer. 0 when nothing is drawn.
+ * The width of the mark a viewer sees on an element, in CSS pixels: its
+ * outline, the spread of a box-shadow ring, or a painted border of its own or of
+ * a ::before / ::after layer. 0 when nothing is drawn.
  */
 export function drawnFocusMark(el: Element): number {
   let width = 0;
@@ -144,19 +144,31 @@ export function drawnFocusMark(el: Element): number {
         if (lengths.length >= 4) width = Math.max(width, lengths[3]);
       }
     }
-    if (pseudo && style.borderStyle !== "none")
+    // A border counts when it is painted: not "none" and not fully transparent.
+    const transparent = /rgba\([^)]*,\s*0\)|transparent/.test(style.borderTopColor);
+    if (style.borderTopStyle !== "none" && !transparent)
       width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
   }
   return width;
 }
 
-/** Asserts that the element holds the focus and shows its drawn mark, as a viewer would see it. */
+/**
+ * Asserts that the element holds the focus and, on a television (where the focus is always drawn),
+ * shows its drawn mark, as a viewer would see it. On a phone the mark follows the browser's own rule
+ * (keyboard use), so there only the focus is asserted.
+ */
 export async function expectFocusMark(
   locator: import("@playwright/test").Locator,
-  minWidth = 2,
+  options: { minWidth?: number; timeout?: number } = {},
 ): Promise<void> {
-  await expect(locator).toBeFocused();
-  await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
+  await expect(locator).toBeFocused({ timeout: options.timeout });
+  const television = await locator.evaluate(() =>
+    document.documentElement.classList.contains("focus-always"),
+  );
+  if (!television) return;
+  await expect
+    .poll(() => locator.evaluate(drawnFocusMark), { timeout: options.timeout })
+    .toBeGreaterThanOrEqual(options.minWidth ?? 2);
 }
 
 /** The demo device and its token, once linked. */
