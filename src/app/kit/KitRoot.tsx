@@ -13,6 +13,7 @@ import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { KitGallery, KitNoticePage } from "./KitGallery";
+import { KitListPage } from "./KitListPage";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -26,6 +27,7 @@ const hash = () => location.hash;
 function pageFor(route: string) {
   if (route.startsWith("#/kit/zones")) return <ZonesPage />;
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
+  if (route.startsWith("#/kit/list")) return <KitListPage />;
   return <KitGallery />;
 }
 
