@@ -47,7 +47,6 @@ async function throttled(browser) {
 /** Moves focus down through the mounted list; each move's time in ms. */
 async function listMoves(browser, code, count, columns) {
   const { page, throttle } = await throttled(browser);
-  page.on("console", (m) => console.log(m.text()));
   await page.setContent('<!doctype html><html><body><div id="root"></div></body></html>');
   await page.addStyleTag({ content: code.css });
   await page.addScriptTag({ content: code.js });
@@ -80,10 +79,8 @@ async function listMoves(browser, code, count, columns) {
         const own = performance.now() - start;
         await frame();
         if (i >= warmUp) times.push(own + scrollWork);
-        if (i >= warmUp) (window.__parts ??= []).push([own, scrollWork]);
       }
       const last = Number(document.activeElement.dataset.listIndex);
-      console.log(JSON.stringify(window.__parts.slice(0, 30).map(([a, b]) => [a.toFixed(1), b.toFixed(1)])));
       return { times, last };
     },
     [WARM_UP, MOVES],
