@@ -1,15 +1,24 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
+import { markStage } from "./platform/perfMarks";
+import { startStartupReads } from "./service/session/startupReads";
+import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
 import { setConfigOverrides } from "./core/config";
 import { prefetchVideoEnginesWhenIdle } from "./platform/video/engineLoader";
+
+markStage("entry");
 
 // Browser tests point a development build at their own demo service.
 if (import.meta.env.DEV) {
   const serviceUrl = globalThis.sessionStorage?.getItem("ombrivo_dev_service_url");
   if (serviceUrl) setConfigOverrides({ accountServiceUrl: serviceUrl, webPanelUrl: `${serviceUrl}/panel` });
 }
+
+// The first pages' storage reads start now, beside the start-up steps.
+startStartupReads();
+void loadAppSettings();
 
 void runStartup({
   ...defaultSteps,
@@ -24,6 +33,7 @@ void runStartup({
     } else if (import.meta.env.DEV && location.hash.startsWith("#/player-test")) {
       void import("./app/startup/PlayerTestPage").then((m) => root.render(<m.PlayerTestPage />));
     } else {
+      markStage("root:render");
       root.render(<AppRoot />);
       // The first channel then starts without waiting for the engine's download and compilation.
       prefetchVideoEnginesWhenIdle();

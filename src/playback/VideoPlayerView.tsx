@@ -3,8 +3,11 @@
  * opens, watches and reconnects; this view gives it a container for the
  * picture and draws the spinner and the error panel. The host builds a new
  * view (new key) for a new item; other input changes apply without reopening.
+ * The stream address never goes into the page: a provider's address carries
+ * its user name and password in the path.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { isRomanianTexts, type Texts, useTexts } from "../core/texts";
 import type { PlaybackSource } from "./playbackSource";
 import type { PlayerRemote } from "./playerRemote";
 import { type PlayerEnvironment, VideoPlayerState, type VideoPlayerConfig } from "./videoPlayerState";
@@ -12,7 +15,6 @@ import "./VideoPlayerView.css";
 
 export interface VideoPlayerViewProps {
   readonly source: PlaybackSource;
-  readonly romanian: boolean;
   readonly favourite?: boolean;
   readonly onToggleFavourite?: (() => void) | null;
   readonly onPreviousChannel?: (() => void) | null;
@@ -32,10 +34,10 @@ export interface VideoPlayerViewProps {
   readonly children?: ReactNode;
 }
 
-function configOf(props: VideoPlayerViewProps): VideoPlayerConfig {
+function configOf(props: VideoPlayerViewProps, t: Texts): VideoPlayerConfig {
   return {
     source: props.source,
-    romanian: props.romanian,
+    romanian: isRomanianTexts(t),
     startPositionMs: props.startPositionMs ?? null,
     onProgress: props.onProgress ?? null,
     onCompleted: props.onCompleted ?? null,
@@ -44,7 +46,8 @@ function configOf(props: VideoPlayerViewProps): VideoPlayerConfig {
 }
 
 export function VideoPlayerView(props: VideoPlayerViewProps) {
-  const [state] = useState(() => new VideoPlayerState(configOf(props), props.environment));
+  const t = useTexts();
+  const [state] = useState(() => new VideoPlayerState(configOf(props, t), props.environment));
   const pictureRef = useRef<HTMLDivElement>(null);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
@@ -57,10 +60,9 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   }, [state]);
 
   useLayoutEffect(() => {
-    state.updateConfig(configOf(props));
+    state.updateConfig(configOf(props, t));
   });
 
-  const t = (ro: string, en: string) => (props.romanian ? ro : en);
   const phase = snapshot.loading
     ? "loading"
     : snapshot.errorText
@@ -77,7 +79,6 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
     <div
       className={`video-player${props.fullscreen ? " video-player--fullscreen" : ""}`}
       data-player-state={phase}
-      data-source-url={props.source.url}
     >
       <div
         ref={pictureRef}

@@ -68,3 +68,52 @@ describe("candidateStreamUrls", () => {
     expect(candidateStreamUrls(url, live)).toEqual(expected);
   });
 });
+
+describe("the twin keeps every other byte of the address", () => {
+  it.each([
+    ["host case", "http://Prov.TV/live/u/p/12.ts", "http://Prov.TV/live/u/p/12.m3u8"],
+    ["a default port", "http://prov.tv:80/live/u/p/12.ts", "http://prov.tv:80/live/u/p/12.m3u8"],
+    ["https with 443", "https://prov.tv:443/live/u/p/12.m3u8", "https://prov.tv:443/live/u/p/12.ts"],
+    [
+      "a query with a space",
+      "http://Prov.TV:80/live/u/p/12.ts?token=a b",
+      "http://Prov.TV:80/live/u/p/12.m3u8?token=a b",
+    ],
+    [
+      "a signed query with encoded and reserved characters",
+      "http://p.tv/live/u/p/12.m3u8?exp=1700000000&sig=Ab%2Bc%2F%3D%3D&x=a+b&y=%7e",
+      "http://p.tv/live/u/p/12.ts?exp=1700000000&sig=Ab%2Bc%2F%3D%3D&x=a+b&y=%7e",
+    ],
+    [
+      "a query and a fragment that name the other extension",
+      "http://p.tv/live/u/p/12.ts?next=13.ts&alt=12.m3u8#t=.ts",
+      "http://p.tv/live/u/p/12.m3u8?next=13.ts&alt=12.m3u8#t=.ts",
+    ],
+    [
+      "credentials with encoded characters in the path",
+      "http://p.tv/live/us%40er/p%C4%83ss/12.ts",
+      "http://p.tv/live/us%40er/p%C4%83ss/12.m3u8",
+    ],
+    [
+      "an extension in an earlier segment",
+      "http://p.tv/live/a.ts/p/12.ts",
+      "http://p.tv/live/a.ts/p/12.m3u8",
+    ],
+    ["a mixed-case extension", "http://p.tv/live/u/p/12.M3u8", "http://p.tv/live/u/p/12.ts"],
+    [
+      "a user name in the authority",
+      "http://me:pw@P.tv:8080/live/u/p/12.ts",
+      "http://me:pw@P.tv:8080/live/u/p/12.m3u8",
+    ],
+  ])("%s", (_name, url, twin) => {
+    expect(candidateStreamUrls(url, true)).toEqual([url, twin]);
+  });
+
+  it.each([
+    ["the extension only in the query", "http://p.tv/live/u/p/12?f=.ts"],
+    ["the extension only in the fragment", "http://p.tv/live/u/p/12#x.m3u8"],
+    ["a trailing slash after the extension", "http://p.tv/live/u/p/12.ts/"],
+  ])("%s: tried once", (_name, url) => {
+    expect(candidateStreamUrls(url, true)).toEqual([url]);
+  });
+});

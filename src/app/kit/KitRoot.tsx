@@ -12,6 +12,7 @@ import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
 import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
+import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { KitListPage } from "./KitListPage";
 import { ZonesPage } from "./ZonesPage";
@@ -28,6 +29,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/zones")) return <ZonesPage />;
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
   if (route.startsWith("#/kit/list")) return <KitListPage />;
+  if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   return <KitGallery />;
 }
 

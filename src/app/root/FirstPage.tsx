@@ -1,25 +1,22 @@
 import { useEffect, useState } from "react";
-import { installAccountDataCleanup } from "../../service/session/accountData";
 import { AccountDeletedScreen } from "../../screens/linking/AccountDeletedScreen";
 import { AppLockGate } from "../../screens/linking/AppLockGate";
 import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
-import { MainShell } from "../shell/MainShell";
+import { installDirectProviderMode } from "../../service/provider";
+import { installAccountDataCleanup } from "../../service/session/accountData";
+import { accountDeletedFlagOnce, settledAccountDeletedFlag } from "../../service/session/startupReads";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
-import { loadAccountDeletedFlag } from "../../service/session/accountDeletedFlag";
+import { MainShell } from "../shell/MainShell";
 
-// Read once per root: later rebuilds never read the flag again.
-let flagRead: Promise<boolean> | null = null;
-
-function accountDeletedOnce(): Promise<boolean> {
-  if (!flagRead) flagRead = loadAccountDeletedFlag();
-  return flagRead;
-}
+// Read once per run (started at the entry): later rebuilds never read the flag again.
+const accountDeletedOnce = accountDeletedFlagOnce;
 
 /** The first page: blank while the flag loads, then account-deleted or lock-around-gate. */
 export function FirstPage({ language }: { language: string }) {
-  const [deleted, setDeleted] = useState<boolean | null>(null);
+  const [deleted, setDeleted] = useState<boolean | null>(() => settledAccountDeletedFlag() ?? null);
   // Whenever the session goes, the account's provider documents go with it.
   useEffect(() => installAccountDataCleanup(), []);
+  useEffect(() => installDirectProviderMode(), []);
   useEffect(() => {
     let live = true;
     void accountDeletedOnce().then((value) => {

@@ -5,7 +5,7 @@
  * not active. It hands over to the activation screen when the session is
  * gone or refused, and to the account-deleted page after a deletion.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { nextFrame } from "../../platform/clock";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { describeError, log } from "../../platform/log";
@@ -14,9 +14,9 @@ import { AppClosedPage } from "../../screens/linking/AppClosedPage";
 import { DeviceStatusScreen } from "../../screens/linking/DeviceStatusScreen";
 import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
 import { LinkProgress } from "../../screens/linking/linkViews";
+import type { SectionServices } from "../../screens/section";
 import { webPanelUrl } from "../../core/config";
 import { isTelevisionDevice } from "../../core/device";
-import { useIsRomanian } from "../../core/locale";
 import { handleBackDebounced, setRootBackAction } from "../../ui/focus";
 import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
@@ -25,12 +25,12 @@ import { loadWatchStats } from "../../stores/watchStats";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
 import { useUiScale } from "../../ui/scale/uiScale";
 import { BottomBar } from "./BottomBar";
-import { buildSection, type SectionInputs } from "./buildSection";
 import { confirmExitApp } from "./confirmExitApp";
 import { MoreSheet } from "./MoreSheet";
 import { ProfilePage } from "./ProfilePage";
 import { SideRail } from "./SideRail";
 import { ShellController, type ShellNavigation } from "./shellController";
+import { SECTION_SCREENS } from "./sectionScreens";
 import { registerShownShell } from "./shownShell";
 import { shellDependencies } from "./shellServices";
 import { ShellSection, sectionForBottomBarSlot, usesTelevisionLayout } from "./shellSections";
@@ -53,10 +53,9 @@ function useWindowWidth(): number {
  * closed.
  */
 export function MainShell({ handle }: { handle: ShellHandle }) {
-  const romanian = useIsRomanian();
   const [closed, setClosed] = useState(false);
   const onClosed = useCallback(() => setClosed(true), []);
-  if (closed) return <AppClosedPage romanian={romanian} />;
+  if (closed) return <AppClosedPage />;
   return <ShellPage navigation={handle} onClosed={onClosed} />;
 }
 
@@ -68,7 +67,6 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
   const { client, controller } = resources;
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useSyncExternalStore(accentPaletteIndex.subscribe, accentPaletteIndex.getSnapshot);
-  const romanian = useIsRomanian();
   const width = useWindowWidth();
   const scale = useUiScale();
   const television = isTelevisionDevice();
@@ -131,12 +129,11 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     profileOpener.current = null;
     if (opener) void nextFrame().then(() => opener.isConnected && opener.focus());
   };
-  const inputs: SectionInputs = {
+  const services: SectionServices = {
     client,
     accessToken: snapshot.accessToken,
     deviceView: snapshot.deviceView,
     liveStartChannel: snapshot.liveStartChannel,
-    romanian,
     selectSection: controller.selectSection,
     openSectionForType: controller.openSectionForType,
     refreshStatus: () => void controller.refreshDeviceStatus(false),
@@ -160,9 +157,14 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
       />
     );
   } else {
+    // Keyed by the section build count: a section chosen again is a new
+    // screen that loads afresh, while a rebuild for any other reason keeps it.
+    const SectionScreen = SECTION_SCREENS[snapshot.section];
     const screen = (
       <ErrorBoundary key={snapshot.sectionBuild} name={`section-${snapshot.section}`}>
-        {buildSection(snapshot.section, inputs)}
+        <Suspense fallback={<div className="section-loading" data-page="section-loading" />}>
+          <SectionScreen services={services} />
+        </Suspense>
       </ErrorBoundary>
     );
     if (wide) {

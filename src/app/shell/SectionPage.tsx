@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { useTexts } from "../../core/texts";
+import type { SectionScreen } from "../../screens/section";
 import { FocusCard } from "../../ui/cards/FocusCard";
-import { type ShellSection, sectionDestination } from "./shellSections";
+import { ShellSection, sectionDestination } from "./shellSections";
 
 let builds = 0;
 
@@ -44,3 +45,14 @@ export function SectionPage({
     </section>
   );
 }
+
+/** Home until its own screen exists: the title and the way to the profile page. */
+export const HomeSectionPage: SectionScreen = ({ services }) => {
+  const t = useTexts();
+  return (
+    <SectionPage
+      section={ShellSection.home}
+      actions={[{ label: t("Profil", "Profile"), run: services.openProfile }]}
+    />
+  );
+};

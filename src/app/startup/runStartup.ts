@@ -3,8 +3,11 @@
  * then the root view. Start-up never ends without the root view: a failure in
  * the system-UI or audio step is logged and start-up goes on.
  */
-import { describeError, log } from "../../platform/log";
+
 import { startBackgroundAudio } from "../../platform/audioService";
+import { describeError, log } from "../../platform/log";
+import { markStage } from "../../platform/perfMarks";
+import { registerSleepRadioPause } from "../../stores/reminderStore";
 import { configureSystemUi } from "./configureSystemUi";
 import { detectTelevision, readAppVersion } from "./detectTelevision";
 import { installUiErrorHook } from "./errorHook";
@@ -25,6 +28,11 @@ export async function startAudioService(): Promise<void> {
     fastForwardSeconds: 10,
     rewindSeconds: 10,
   });
+  // The sleep timer pauses the radio through the shared player (made at that first use if need be);
+  // its code loads only then, so the first bundle does not carry the radio.
+  registerSleepRadioPause(async () =>
+    (await import("../../playback/radio/radioPlayer")).radioPlayer().pause(),
+  );
 }
 
 async function guarded(name: string, step: () => Promise<void> | void): Promise<void> {
@@ -38,9 +46,13 @@ async function guarded(name: string, step: () => Promise<void> | void): Promise<
 export async function runStartup(steps: StartupSteps): Promise<void> {
   await steps.initBinding();
   await guarded("device check", () => steps.detectTelevision());
+  markStage("step:device");
   await guarded("version", () => steps.readAppVersion());
+  markStage("step:version");
   await guarded("system ui", () => steps.configureSystemUi());
+  markStage("step:system-ui");
   await guarded("audio service", () => steps.startAudioService());
+  markStage("step:audio");
   steps.installErrorHook();
   steps.showRoot();
 }

@@ -4,7 +4,7 @@
  * itself installs a hook that gets the address with all its headers and gives
  * back the address the engine should load (for example a local relay).
  */
-const PAGE_FORBIDDEN = new Set(["user-agent", "referer", "host", "connection", "content-length", "cookie"]);
+import { pageHeaders } from "../http";
 
 export type StreamTransportHook = (url: string, headers: Readonly<Record<string, string>>) => string;
 
@@ -20,9 +20,5 @@ export function routeStreamRequest(
   headers: Readonly<Record<string, string>> = {},
 ): { url: string; headers: Record<string, string>; viaHost: boolean } {
   if (hook) return { url: hook(url, headers), headers: {}, viaHost: true };
-  const allowed: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (!PAGE_FORBIDDEN.has(name.toLowerCase())) allowed[name] = value;
-  }
-  return { url, headers: allowed, viaHost: false };
+  return { url, headers: pageHeaders(headers), viaHost: false };
 }

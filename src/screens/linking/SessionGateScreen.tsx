@@ -7,14 +7,15 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { webPanelUrl } from "../../core/config";
 import { useTexts } from "../../core/texts";
-import { BrandLogo } from "../../ui/brand/brand";
-import { FocusCard } from "../../ui/cards/FocusCard";
 import { clearTimer, nextFrame, setTimer } from "../../platform/clock";
 import { describeError, log } from "../../platform/log";
+import { LINK_DEVICE_LABEL, LINK_PLATFORM } from "../../service/link/deviceLinkController";
 import { isSessionUsable, loadDeviceSession } from "../../service/session/deviceSession";
+import { takeLaunchSessionRead } from "../../service/session/startupReads";
+import { BrandLogo } from "../../ui/brand/brand";
+import { FocusCard } from "../../ui/cards/FocusCard";
 import { AccountDeletedScreen } from "./AccountDeletedScreen";
 import { ActivationScreen } from "./ActivationScreen";
-import { LINK_DEVICE_LABEL, LINK_PLATFORM } from "../../service/link/deviceLinkController";
 import { LinkIcon, SmallSpinner } from "./linkViews";
 
 /** What the shell may ask of the page that opened it. */
@@ -123,7 +124,7 @@ function SessionGatePage({
       showError();
     }, SESSION_READ_PATIENCE_MS);
     try {
-      const session = await loadDeviceSession();
+      const session = await (takeLaunchSessionRead() ?? loadDeviceSession());
       if (!shown.current || navigated.current) return;
       navigated.current = true;
       if (isSessionUsable(session)) onUsable();

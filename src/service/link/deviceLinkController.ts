@@ -11,7 +11,9 @@
  * request was sent with, so a device replaced meanwhile is never overwritten
  * by an old answer.
  */
+
 import { now } from "../../platform/clock";
+import { markStage } from "../../platform/perfMarks";
 import type { PlaylistRecord } from "../catalogue/records";
 import type { AccountServiceClient } from "../client/accountServiceClient";
 import { isServiceError, ServiceError } from "../client/serviceError";
@@ -154,12 +156,14 @@ export class DeviceLinkController {
     this.busyValue = true;
     this.setLinkState("loading");
     try {
+      markStage("request:device-create");
       const reply = parseDeviceTokenReply(
         await this.client.postJson(DEVICE_CREATE_PATH, {
           platform: LINK_PLATFORM,
           device_name: LINK_DEVICE_LABEL,
         }),
       );
+      markStage("device:created");
       if (this.disposedValue) return;
       this.needsNewDeviceValue = false;
       const status = reply.device.status.trim().toLowerCase();

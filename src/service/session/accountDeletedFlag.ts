@@ -1,3 +1,4 @@
+import { markStage } from "../../platform/perfMarks";
 import { openPreferences } from "../../platform/preferences";
 
 export const ACCOUNT_DELETED_KEY = "ombrivo_account_deleted_v1";
@@ -9,5 +10,7 @@ export async function loadAccountDeletedFlag(): Promise<boolean> {
     return prefs.getBool(ACCOUNT_DELETED_KEY) === true;
   } catch {
     return false;
+  } finally {
+    markStage("read:account-deleted");
   }
 }

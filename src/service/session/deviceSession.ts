@@ -5,7 +5,9 @@
  * stored session lets the app call the account service. Also here: the device
  * status reply that the shell's refresh reads.
  */
+
 import { now, nowDate } from "../../platform/clock";
+import { markStage } from "../../platform/perfMarks";
 import { openSecureStore } from "../../platform/secureStore";
 import type { AccountServiceClient } from "../client/accountServiceClient";
 import { ServiceError } from "../client/serviceError";
@@ -150,6 +152,14 @@ function tell(session: DeviceSession | null): void {
 }
 
 export async function loadDeviceSession(): Promise<DeviceSession | null> {
+  try {
+    return await readDeviceSession();
+  } finally {
+    markStage("read:session");
+  }
+}
+
+async function readDeviceSession(): Promise<DeviceSession | null> {
   const store = await openSecureStore();
   let text: string | null;
   try {

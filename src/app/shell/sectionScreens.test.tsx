@@ -1,0 +1,64 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AccountServiceClient } from "../../service/client/accountServiceClient";
+import type { SectionServices } from "../../screens/section";
+import { SECTION_SCREENS } from "./sectionScreens";
+import { SECTION_DESTINATIONS, ShellSection } from "./shellSections";
+
+const LAZY = Symbol.for("react.lazy");
+
+afterEach(cleanup);
+
+function services(changes: Partial<SectionServices> = {}): SectionServices {
+  return {
+    client: {} as AccountServiceClient,
+    accessToken: "token",
+    deviceView: null,
+    liveStartChannel: null,
+    selectSection: vi.fn(),
+    openSectionForType: vi.fn(),
+    refreshStatus: vi.fn(),
+    openProfile: vi.fn(),
+    deleteAccount: vi.fn(async () => {}),
+    ...changes,
+  };
+}
+
+describe("the table of section screens", () => {
+  it("names a screen for every section; only Home is in the first bundle", () => {
+    const lazyBySection = SECTION_DESTINATIONS.map(
+      ({ section }) => (SECTION_SCREENS[section] as unknown as { $$typeof?: symbol }).$$typeof === LAZY,
+    );
+    expect(lazyBySection).toEqual([false, true, true, true, true, true, true, true]);
+  });
+
+  it.each(SECTION_DESTINATIONS.map((d) => [d.section, d.en] as const))(
+    "section %i shows its page (%s) once its code has loaded",
+    async (section, title) => {
+      const Screen = SECTION_SCREENS[section];
+      render(
+        <Suspense fallback={<p>loading</p>}>
+          <Screen services={services()} />
+        </Suspense>,
+      );
+      expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
+    },
+  );
+
+  it("passes the services on: Home opens the profile, Live TV names its start channel", async () => {
+    const openProfile = vi.fn();
+    const Home = SECTION_SCREENS[ShellSection.home];
+    const Live = SECTION_SCREENS[ShellSection.live];
+    const channel = { id: 7, name: "Canal 7", logo: null, streamUrl: "", categoryName: "", playlistId: 0 };
+    render(
+      <Suspense fallback={null}>
+        <Home services={services({ openProfile })} />
+        <Live services={services({ liveStartChannel: channel as never })} />
+      </Suspense>,
+    );
+    (await screen.findByRole("button", { name: "Profile" })).click();
+    expect(openProfile).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText("Canal 7")).toBeTruthy();
+  });
+});

@@ -1,0 +1,38 @@
+/**
+ * The table of section screens: one entry per section, each a component that
+ * takes the shell's one services object. Home is part of the first bundle;
+ * every other section loads its code when first opened.
+ *
+ * Adding a section's own screen is one line here: replace its title page by
+ *   [ShellSection.live]: lazySection(() => import("../../screens/live"), (m) => m.LiveTvScreen),
+ * where the screen folder's index.ts exports a `SectionScreen`.
+ */
+import { lazy } from "react";
+import type { SectionScreen } from "../../screens/section";
+import { HomeSectionPage } from "./SectionPage";
+import { ShellSection } from "./shellSections";
+
+/** A section screen whose code loads on first use. */
+export function lazySection<M>(load: () => Promise<M>, pick: (module: M) => SectionScreen): SectionScreen {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+const titlePage = (section: ShellSection): SectionScreen =>
+  lazySection(
+    () => import("./sectionTitlePages"),
+    (m) => m.titlePageFor(section),
+  );
+
+export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Object.freeze({
+  [ShellSection.home]: HomeSectionPage,
+  [ShellSection.live]: lazySection(
+    () => import("./sectionTitlePages"),
+    (m) => m.LiveSectionPage,
+  ),
+  [ShellSection.movies]: titlePage(ShellSection.movies),
+  [ShellSection.series]: titlePage(ShellSection.series),
+  [ShellSection.radio]: titlePage(ShellSection.radio),
+  [ShellSection.favourites]: titlePage(ShellSection.favourites),
+  [ShellSection.search]: titlePage(ShellSection.search),
+  [ShellSection.settings]: titlePage(ShellSection.settings),
+});

@@ -1,0 +1,1 @@
+export type { SectionScreen, SectionScreenProps, SectionServices } from "./sectionServices";
