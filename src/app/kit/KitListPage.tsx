@@ -53,7 +53,7 @@ export function KitListPage() {
   const t = useTexts();
   const scale = useUiScale();
   const television = isTelevisionDevice();
-  const s = television ? scale : 1;
+  const s = television ? scale : 0.8;
   const [{ grid, scroll, paged }] = useState(options);
   const total = grid ? POSTERS : ROWS;
   const [count, setCount] = useState(paged ? PAGE : total);
