@@ -15,6 +15,7 @@ import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { KitListPage } from "./KitListPage";
+import { PinGallery } from "./PinGallery";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -30,6 +31,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
   if (route.startsWith("#/kit/list")) return <KitListPage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
+  if (route.startsWith("#/kit/pin")) return <PinGallery />;
   return <KitGallery />;
 }
 
