@@ -171,6 +171,50 @@ export async function expectFocusMark(
     .toBeGreaterThanOrEqual(options.minWidth ?? 2);
 }
 
+/** The demo device and its token, once linked. */
+export interface LinkedDevice {
+  readonly token: string;
+  readonly device: { readonly id: number; readonly device_code: string; readonly device_name: string };
+}
+
+/**
+ * Links the app to a device of this test's demo service without the
+ * activation flow: the session is stored from the kit page (which starts no
+ * gate), then the app starts and the gate opens the shell.
+ */
+export async function openLinked(
+  page: Page,
+  demo: DemoService,
+  options: {
+    tv?: boolean;
+    storage?: AppOptions["storage"];
+    viewport?: { width: number; height: number };
+    scale?: number;
+  } = {},
+): Promise<LinkedDevice> {
+  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
+  const linked = seedActiveDevice(demo) as LinkedDevice;
+  await openApp(page, { tv: options.tv, service: demo, path: "/#/kit", storage: options.storage });
+  if (options.viewport) await page.setViewportSize(options.viewport);
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+        ?.saveDeviceSession === "function",
+  );
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
+}
+
 /** The player's development page (#/kit/player): query as its header says (url, live, full, nav, box…). */
 export function playerKitPath(query: Record<string, string>): string {
   return `/?r=${Math.random()}#/kit/player?${new URLSearchParams(query)}`;
