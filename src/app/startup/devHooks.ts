@@ -3,6 +3,7 @@
  * change on the settings screen. Never part of a production build.
  */
 import { isTelevisionDevice } from "../../core/device";
+import { shownLiveTv } from "../../screens/live";
 import { shownShell } from "../shell/shownShell";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
@@ -72,6 +73,10 @@ export function installDevHooks(): void {
       Promise.all(Array.from({ length: times }, () => shownShell()?.refreshDeviceStatus(false))),
     shellDeleteAccount: () => shownShell()?.deleteAccount(),
     shellState: () => shownShell()?.getSnapshot() ?? null,
+    /** Live TV: categories chosen one right after the other (a remote cannot outrun the skeleton). */
+    liveSelectCategories: (...keys: string[]) => {
+      for (const key of keys) shownLiveTv()?.selectLiveCategory(key);
+    },
     // The parental locks as this run holds them (read by the shell when it is shown).
     parentalLocks: () => {
       const { lockedKeys, sessionUnlockedKeys, locksLoaded } = parentalLockService.getSnapshot();
