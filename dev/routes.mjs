@@ -5,11 +5,14 @@ import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 import { installRadioRoutes } from "./radioRoutes.mjs";
+import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
 export const installers = [
   installAccountRoutes,
   installDeviceRoutes,
   installMediaRoutes,
   installAccountDeleteRoutes,
+  installXtreamRoutes,
+  // After the account routes: it wraps their content and favourite routes.
   installRadioRoutes,
 ];
