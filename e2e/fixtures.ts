@@ -84,6 +84,19 @@ export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[
   ) as Promise<T>;
 }
 
+/**
+ * Types a PIN on the open PIN dialog as a remote would: OK on each digit's
+ * key, then OK on "OK". (The dialog reads no digit keys of its own.)
+ */
+export async function enterPinByRemote(page: Page, pin: string): Promise<void> {
+  const dialog = page.locator("[data-view=PinDialog]");
+  await expect(dialog).toBeVisible();
+  for (const digit of [...pin, "OK"]) {
+    await dialog.getByLabel(digit, { exact: true }).focus();
+    await page.keyboard.press("Enter");
+  }
+}
+
 /** The demo service object of dev/demoService.mjs: switches, requests, state, url. */
 export type DemoService = Awaited<ReturnType<typeof startDemoService>>;
 
@@ -121,13 +134,17 @@ export function drawnFocusMark(el: Element): number {
         if (lengths.length >= 4) width = Math.max(width, lengths[3]);
       }
     }
-    if (pseudo && style.borderStyle !== "none") width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
+    if (pseudo && style.borderStyle !== "none")
+      width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
   }
   return width;
 }
 
 /** Asserts that the element holds the focus and shows its drawn mark, as a viewer would see it. */
-export async function expectFocusMark(locator: import("@playwright/test").Locator, minWidth = 2): Promise<void> {
+export async function expectFocusMark(
+  locator: import("@playwright/test").Locator,
+  minWidth = 2,
+): Promise<void> {
   await expect(locator).toBeFocused();
   await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
 }
