@@ -85,6 +85,7 @@ export function growRadio(catalogue, { baseUrl }) {
     n++;
     const name = renamed.get(item.category_id);
     if (name) {
+      item.name = item.name.replace(/ (\d+)$/, " Familie $1");
       item.group_name = name;
       item.category_name = name;
     }
@@ -165,7 +166,10 @@ function faultFor(state, path) {
   return null;
 }
 
-/** Sends the looped MP3 the way a station does: two seconds ahead, then in real time, never ending. */
+/** A station's burst on connect (Icecast sends 64 KB by default): enough for a player to read the format at once. */
+const BURST_BYTES = 64 * 1024;
+
+/** Sends the looped MP3 the way a station does: a burst, then in real time, never ending. */
 function streamMp3(res) {
   const perSecond = Math.ceil(LOOP.length / LOOP_SECONDS);
   const perTick = Math.ceil(perSecond / 4);
@@ -178,9 +182,10 @@ function streamMp3(res) {
       count -= take;
     }
   };
-  send(perSecond * 2);
+  send(BURST_BYTES);
   const timer = setInterval(() => {
     if (res.destroyed) return clearInterval(timer);
+    if (res.writableNeedDrain) return; // a paused listener reads nothing: the station does not pile up data for it
     send(perTick);
   }, 250);
   res.on("close", () => clearInterval(timer));

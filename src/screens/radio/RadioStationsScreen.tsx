@@ -81,9 +81,9 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
     () =>
       categoryChipKeys(snapshot.categories, snapshot.stations).map((key) => ({
         key,
-        label: categoryChipLabel(key, snapshot.categories, snapshot.total, t),
+        label: categoryChipLabel(key, snapshot.categories, snapshot.allTotal, t),
       })),
-    [snapshot.categories, snapshot.stations, snapshot.total, t],
+    [snapshot.categories, snapshot.stations, snapshot.allTotal, t],
   );
 
   let body: React.ReactNode;
@@ -121,7 +121,7 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
           onRefresh={() => void state.reloadRadioStations(true)}
         />
       ),
-      panel: (compact) =>
+      panel: (mode) =>
         selected ? (
           <RadioNowPlayingPanel
             key={selected.id}
@@ -130,10 +130,10 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
             onFavourite={() => void state.toggleStationFavourite(selected)}
             onPrevious={() => state.stepStation(-1)}
             onNext={() => state.stepStation(1)}
-            compact={compact}
+            mode={mode}
           />
         ) : (
-          <RadioChoosePlaceholder compact={compact} />
+          <RadioChoosePlaceholder mode={mode} />
         ),
     };
     body =

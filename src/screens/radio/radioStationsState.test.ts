@@ -191,6 +191,20 @@ describe("RadioStationsState", () => {
     expect(state.getSnapshot().pagePhase).toBe("loading");
   });
 
+  it("the All count stays the count of every station while a category is open", async () => {
+    await loadFirst();
+    void state.selectRadioCategory("Jazz");
+    await settle();
+    fake.pages[1].answer({ items: range(1, 2), total: 2 });
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ total: 2, allTotal: 130 });
+    void state.selectRadioCategory("__all__");
+    await settle();
+    fake.pages[2].answer({ items: range(1, 3), total: 3 });
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ total: 3, allTotal: 3 });
+  });
+
   it("a next page asked under a newer query is dropped", async () => {
     await loadFirst();
     void state.loadMoreStations();

@@ -42,6 +42,8 @@ export interface RadioStationsSnapshot {
   readonly page: number;
   readonly pages: number;
   readonly total: number;
+  /** The total of the last first page of every station (category id 0): the "All" chip's count. */
+  readonly allTotal: number;
   /** The category id and trimmed search text of the last first-page query, reused by its later pages. */
   readonly loadedCategoryId: number;
   readonly loadedSearch: string;
@@ -79,6 +81,7 @@ const INITIAL: RadioStationsSnapshot = {
   page: 1,
   pages: 1,
   total: 0,
+  allTotal: 0,
   loadedCategoryId: 0,
   loadedSearch: "",
 };
@@ -156,6 +159,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
       page: page.page,
       pages: page.pages,
       total: page.total,
+      allTotal: categoryId === 0 ? page.total : this.getSnapshot().allTotal,
       phase: { kind: "ready" },
       selectedStation: selectionAfterLoad(page.items, this.ports.currentStation()),
     });
@@ -210,6 +214,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
         page: answer.page,
         pages: answer.pages,
         total: answer.total,
+        allTotal: loadedCategoryId === 0 ? answer.total : this.getSnapshot().allTotal,
         pagePhase: "idle",
       });
     } catch {

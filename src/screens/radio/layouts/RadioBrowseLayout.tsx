@@ -31,7 +31,7 @@ export function RadioBrowseLayout({
     (key) => ({
       key,
       label: (isCategoryLocked(key) ? "🔒 " : "") + categoryEntryLabel(key, t),
-      count: categoryEntryCount(key, snapshot.categories, snapshot.total),
+      count: categoryEntryCount(key, snapshot.categories, snapshot.allTotal),
     }),
   );
   const actions = [
@@ -73,7 +73,7 @@ export function RadioBrowseLayout({
           />
         </div>
       }
-      rightView={<div className="radio-browse-right">{panel(false)}</div>}
+      rightView={<div className="radio-browse-right">{panel("tall")}</div>}
     />
   );
 }

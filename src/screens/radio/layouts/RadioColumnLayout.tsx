@@ -23,7 +23,7 @@ export function RadioColumnLayout({ state, snapshot, visible, chips, header, pan
             />
           </FocusZone>
           <FocusZone name="right" className="radio-column-panel">
-            {panel(true)}
+            {panel("compact")}
           </FocusZone>
           <div className="radio-column-title">
             <span>{t("Posturi radio", "Radio stations")}</span>

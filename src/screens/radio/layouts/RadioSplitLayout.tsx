@@ -17,7 +17,7 @@ export function RadioSplitLayout({ state, snapshot, visible, chips, header, pane
       </FocusZone>
       <div className="radio-split-row">
         <FocusZone name="right" className="radio-split-panel">
-          {panel(false)}
+          {panel("wide")}
         </FocusZone>
         <FocusZone name="list" className="radio-split-list">
           <RadioStationList
@@ -28,6 +28,7 @@ export function RadioSplitLayout({ state, snapshot, visible, chips, header, pane
             onLoadMore={() => void state.loadMoreStations()}
             onSelect={(station) => state.selectStation(station)}
             onRetryLoading={() => state.retryNextPage()}
+            stacked
           />
         </FocusZone>
       </div>

@@ -18,8 +18,8 @@ export interface RadioNowPlayingPanelProps {
   onFavourite: () => void;
   onPrevious: () => void;
   onNext: () => void;
-  /** The panel's size class: the column layout's panel is short and lays its artwork beside the texts. */
-  compact?: boolean;
+  /** tall: the browse layout's column; wide: the split layout's short, wide box; compact: the column layout's 300 high box. */
+  mode: PanelMode;
 }
 
 /** The pill, the label and the divider over the panel and its placeholder. */
@@ -36,17 +36,11 @@ export function PanelTop() {
   );
 }
 
-export function PanelFrame({
-  compact,
-  children,
-  view,
-}: {
-  compact?: boolean;
-  children: ReactNode;
-  view: string;
-}) {
+export type PanelMode = "tall" | "wide" | "compact";
+
+export function PanelFrame({ mode, children, view }: { mode: PanelMode; children: ReactNode; view: string }) {
   return (
-    <div className={compact ? "radio-panel is-compact" : "radio-panel"} data-view={view}>
+    <div className={`radio-panel is-${mode}`} data-view={view}>
       <PanelTop />
       {children}
     </div>
@@ -116,7 +110,7 @@ export function RadioNowPlayingPanel(props: RadioNowPlayingPanelProps) {
   const playing = playerState.playing;
   const group = station.groupName.trim();
   return (
-    <PanelFrame compact={props.compact} view="RadioNowPlayingPanel">
+    <PanelFrame mode={props.mode} view="RadioNowPlayingPanel">
       <div
         className="radio-panel-body"
         data-station-id={station.id}
@@ -131,77 +125,84 @@ export function RadioNowPlayingPanel(props: RadioNowPlayingPanelProps) {
               ? station.groupName
               : t("Radio de la furnizorul listei tale", "Radio from your playlist provider")}
           </span>
+          <span className="radio-panel-visualizer">
+            <AudioVisualizer
+              active={!loading && !errorText && playing}
+              scale={props.mode === "tall" ? 0.8 : 0.45}
+            />
+          </span>
         </div>
       </div>
-      <div className="radio-panel-visualizer">
-        <AudioVisualizer active={!loading && !errorText && playing} scale={props.compact ? 0.5 : 0.8} />
-      </div>
-      {errorText ? (
-        <div className="radio-panel-error" data-view="RadioPlayError">
-          <PanelButton size={48} label={t("Reîncearcă", "Retry")} onTap={() => void retry()}>
-            <Icon name="refresh" size="calc(24px * var(--rs))" />
-          </PanelButton>
-          <span className="radio-panel-error-text">{errorText}</span>
-        </div>
-      ) : (
-        <div className="radio-panel-controls" data-view="RadioControls">
-          <PanelButton size={52} label={t("Postul anterior", "Previous station")} onTap={props.onPrevious}>
-            <span className="radio-glyph">‹</span>
-          </PanelButton>
+      <div className="radio-panel-bottom">
+        {errorText ? (
+          <div className="radio-panel-error" data-view="RadioPlayError">
+            <PanelButton size={48} label={t("Reîncearcă", "Retry")} onTap={() => void retry()}>
+              <Icon name="refresh" size="calc(24px * var(--rs))" />
+            </PanelButton>
+            <span className="radio-panel-error-text">{errorText}</span>
+          </div>
+        ) : (
+          <div className="radio-panel-controls" data-view="RadioControls">
+            <PanelButton size={52} label={t("Postul anterior", "Previous station")} onTap={props.onPrevious}>
+              <span className="radio-glyph">‹</span>
+            </PanelButton>
+            <PanelButton
+              size={64}
+              primary
+              label={
+                loading ? t("Se pornește", "Starting") : playing ? t("Pauză", "Pause") : t("Redă", "Play")
+              }
+              onTap={loading ? undefined : () => void player.toggleRadioPlayback()}
+            >
+              {loading ? (
+                <RadioSpinner size="calc(26px * var(--rs))" stroke="calc(2.5px * var(--rs))" />
+              ) : (
+                <Icon name={playing ? "pause" : "play"} size="calc(32px * var(--rs))" />
+              )}
+            </PanelButton>
+            <PanelButton size={52} label={t("Postul următor", "Next station")} onTap={props.onNext}>
+              <span className="radio-glyph">›</span>
+            </PanelButton>
+            <PanelButton
+              size={52}
+              plain
+              label={
+                props.favourite
+                  ? t("Scoate din favorite", "Remove from favourites")
+                  : t("Adaugă la favorite", "Add to favourites")
+              }
+              onTap={props.onFavourite}
+            >
+              <span className="radio-panel-heart" data-favourite={props.favourite ? "true" : "false"}>
+                <Icon
+                  name={props.favourite ? "heart" : "heart-outline"}
+                  size="calc(26px * var(--rs))"
+                  color={props.favourite ? "#ff4f8b" : "#ffffff"}
+                />
+              </span>
+            </PanelButton>
+          </div>
+        )}
+        <div className="radio-volume" data-view="RadioVolume">
+          <span className="radio-volume-label">{t("Volum", "Volume")}</span>
           <PanelButton
-            size={64}
-            primary
-            label={loading ? t("Se pornește", "Starting") : playing ? t("Pauză", "Pause") : t("Redă", "Play")}
-            onTap={loading ? undefined : () => void player.toggleRadioPlayback()}
+            size={42}
+            label="−"
+            onTap={() => void player.setVolume(stepVolume(playerState.volume, -1)).catch(() => {})}
           >
-            {loading ? (
-              <RadioSpinner size="calc(26px * var(--rs))" stroke="calc(2.5px * var(--rs))" />
-            ) : (
-              <Icon name={playing ? "pause" : "play"} size="calc(32px * var(--rs))" />
-            )}
+            <span className="radio-glyph is-small">−</span>
           </PanelButton>
-          <PanelButton size={52} label={t("Postul următor", "Next station")} onTap={props.onNext}>
-            <span className="radio-glyph">›</span>
-          </PanelButton>
+          <span className="radio-volume-value" data-view="RadioVolumeValue">
+            {volumeText(playerState.volume)}
+          </span>
           <PanelButton
-            size={52}
-            plain
-            label={
-              props.favourite
-                ? t("Scoate din favorite", "Remove from favourites")
-                : t("Adaugă la favorite", "Add to favourites")
-            }
-            onTap={props.onFavourite}
+            size={42}
+            label="+"
+            onTap={() => void player.setVolume(stepVolume(playerState.volume, 1)).catch(() => {})}
           >
-            <span className="radio-panel-heart" data-favourite={props.favourite ? "true" : "false"}>
-              <Icon
-                name={props.favourite ? "heart" : "heart-outline"}
-                size="calc(26px * var(--rs))"
-                color={props.favourite ? "#ff4f8b" : "#ffffff"}
-              />
-            </span>
+            <span className="radio-glyph is-small">+</span>
           </PanelButton>
         </div>
-      )}
-      <div className="radio-volume" data-view="RadioVolume">
-        <span className="radio-volume-label">{t("Volum", "Volume")}</span>
-        <PanelButton
-          size={42}
-          label="−"
-          onTap={() => void player.setVolume(stepVolume(playerState.volume, -1)).catch(() => {})}
-        >
-          <span className="radio-glyph is-small">−</span>
-        </PanelButton>
-        <span className="radio-volume-value" data-view="RadioVolumeValue">
-          {volumeText(playerState.volume)}
-        </span>
-        <PanelButton
-          size={42}
-          label="+"
-          onTap={() => void player.setVolume(stepVolume(playerState.volume, 1)).catch(() => {})}
-        >
-          <span className="radio-glyph is-small">+</span>
-        </PanelButton>
       </div>
     </PanelFrame>
   );
@@ -241,10 +242,10 @@ function PanelButton({
 }
 
 /** The panel's place while no station is selected. */
-export function RadioChoosePlaceholder({ compact }: { compact?: boolean }) {
+export function RadioChoosePlaceholder({ mode }: { mode: PanelMode }) {
   const t = useTexts();
   return (
-    <PanelFrame compact={compact} view="RadioChoosePlaceholder">
+    <PanelFrame mode={mode} view="RadioChoosePlaceholder">
       <div className="radio-panel-body">
         <span className="radio-panel-artwork">
           <img src={logoAsset("mark")} alt="" draggable={false} />

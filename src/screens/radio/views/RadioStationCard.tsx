@@ -11,11 +11,15 @@ export function RadioStationCardContent({
   station,
   index,
   selected,
+  stacked = false,
 }: {
   station: RadioStation;
   index: number;
   selected: boolean;
+  /** A narrow list: the status goes under the texts, leaving the name its width. */
+  stacked?: boolean;
 }) {
+  const badge = <StationStatusBadge address={station.streamUrl} selected={selected} />;
   return (
     <div className={selected ? "radio-card is-selected" : "radio-card"} data-station-id={station.id}>
       <StationLogo station={station} size="calc(62px * var(--rs))" />
@@ -30,8 +34,9 @@ export function RadioStationCardContent({
           ) : null}
         </span>
         <span className="radio-card-detail">{stationDetailLine(station)}</span>
+        {stacked ? <span className="radio-card-badge-row">{badge}</span> : null}
       </span>
-      <StationStatusBadge address={station.streamUrl} selected={selected} />
+      {stacked ? null : badge}
     </div>
   );
 }
@@ -41,11 +46,13 @@ export const RadioStationCard = memo(function RadioStationCard({
   station,
   index,
   selected,
+  stacked,
   onTap,
 }: {
   station: RadioStation;
   index: number;
   selected: boolean;
+  stacked?: boolean;
   onTap: (station: RadioStation) => void;
 }) {
   return (
@@ -56,7 +63,7 @@ export const RadioStationCard = memo(function RadioStationCard({
       label={station.name}
       onTap={() => onTap(station)}
     >
-      <RadioStationCardContent station={station} index={index} selected={selected} />
+      <RadioStationCardContent station={station} index={index} selected={selected} stacked={stacked} />
     </FocusCard>
   );
 });

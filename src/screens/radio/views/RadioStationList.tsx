@@ -15,6 +15,8 @@ export interface RadioStationCardsProps {
   pagePhase: RadioPagePhase;
   onSelect: (station: RadioStation) => void;
   onRetryLoading: () => void;
+  /** A narrow list: each card's status under its texts. */
+  stacked?: boolean;
 }
 
 /** The stations as cards (or the empty view), then the footer. */
@@ -24,6 +26,7 @@ export function RadioStationCards({
   pagePhase,
   onSelect,
   onRetryLoading,
+  stacked,
 }: RadioStationCardsProps) {
   return (
     <>
@@ -37,6 +40,7 @@ export function RadioStationCards({
               station={station}
               index={index}
               selected={station.id === selected?.id}
+              stacked={stacked}
               onTap={onSelect}
             />
           ))}
