@@ -3,6 +3,7 @@
 import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
+import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 import { installRadioRoutes } from "./radioRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
@@ -13,6 +14,7 @@ export const installers = [
   installMediaRoutes,
   installAccountDeleteRoutes,
   installXtreamRoutes,
+  installLiveRoutes,
   // After the account routes: it wraps their content and favourite routes.
   installRadioRoutes,
 ];
