@@ -70,7 +70,7 @@ async function openRadio(page: Page): Promise<void> {
   const tab = page.getByRole("button", { name: "Radio", exact: true }).first();
   await tab.focus();
   await page.keyboard.press("Enter");
-  await expect(page.locator("[data-page=radio][data-phase=ready]")).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("[data-screen=radio][data-phase=ready]")).toBeVisible({ timeout: 15_000 });
 }
 
 /** Activates a control as a remote would: the focus on it, then OK. */
@@ -81,7 +81,7 @@ async function press(page: Page, locator: ReturnType<Page["locator"]>): Promise<
 
 async function openCategory(page: Page, label: string): Promise<void> {
   await press(page, page.locator("[data-focus-zone=cats]").getByRole("button", { name: label, exact: true }));
-  await expect(page.locator("[data-page=radio][data-phase=ready]")).toBeVisible();
+  await expect(page.locator("[data-screen=radio][data-phase=ready]")).toBeVisible();
 }
 
 test.describe("radio on a television", () => {
@@ -91,7 +91,7 @@ test.describe("radio on a television", () => {
   }) => {
     await openLinkedApp(page, demo, { tv: true });
     await openRadio(page);
-    await expect(page.locator("[data-page=radio]")).toHaveAttribute("data-layout", "browse");
+    await expect(page.locator("[data-screen=radio]")).toHaveAttribute("data-layout", "browse");
     await expect(page.locator("[data-view=PlaylistChip]")).toHaveText(["All playlists"]);
     await expect(page.locator("[data-view=BrowseNavButton]")).toHaveText([
       "Home",
@@ -157,7 +157,7 @@ test.describe("radio on a television", () => {
     await page.keyboard.press("Backspace");
     await page.waitForTimeout(300);
     await page.keyboard.press("Backspace");
-    await expect(page.locator("[data-page=radio]")).toHaveCount(0);
+    await expect(page.locator("[data-screen=radio]")).toHaveCount(0);
     await expectPlaying(page, "Radio Rock 1");
 
     // Coming back: the station is selected, still playing, not opened again.
@@ -355,7 +355,7 @@ test.describe("radio on a phone", () => {
       await page.setViewportSize(form.viewport);
       const radio = page.getByRole("button", { name: "Radio", exact: true }).first();
       await radio.click();
-      const screen = page.locator("[data-page=radio][data-phase=ready]");
+      const screen = page.locator("[data-screen=radio][data-phase=ready]");
       await expect(screen).toHaveAttribute("data-layout", form.layout);
       await expect(screen).toContainText("Your stations");
       await expect(page.getByRole("searchbox", { name: "Search stations" })).toHaveAttribute(

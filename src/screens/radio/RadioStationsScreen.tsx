@@ -4,7 +4,7 @@
  * or more), the split layout (landscape) or the column layout (portrait).
  * Leaving the section does not stop the radio.
  */
-import { type CSSProperties, useEffect, useMemo } from "react";
+import { type CSSProperties, useEffect, useMemo, useState } from "react";
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
@@ -30,6 +30,10 @@ import "./radio.css";
 
 /** The narrow layouts' sizes never shrink below this share of the television sizes (their text stays legible). */
 export const NARROW_MIN_SCALE = 0.7;
+
+/** The section's place in the shell's table (the section page's contract: data-section, data-build). */
+const RADIO_SECTION = 4;
+let builds = 0;
 
 export interface RadioStationsScreenProps {
   /** Leaves to Home. */
@@ -68,6 +72,7 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
     return true;
   });
 
+  const [build] = useState(() => ++builds);
   const snapshot = useStore(state);
   const { width, height } = useWindowSize();
   const kind = radioLayoutFor(width, height);
@@ -148,7 +153,10 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
   return (
     <section
       className={`radio-screen is-${kind}`}
-      data-page="radio"
+      data-page="section"
+      data-section={RADIO_SECTION}
+      data-screen="radio"
+      data-build={build}
       data-layout={kind}
       data-phase={snapshot.phase.kind}
       style={{ "--rs": String(scale) } as CSSProperties}
