@@ -4,6 +4,7 @@ import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
 export const installers = [
@@ -12,4 +13,5 @@ export const installers = [
   installMediaRoutes,
   installAccountDeleteRoutes,
   installXtreamRoutes,
+  installVodRoutes,
 ];
