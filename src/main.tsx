@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
+import { prepareEarlyActivation } from "./screens/linking/earlyActivation";
 import { startStartupReads } from "./service/session/startupReads";
 import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
@@ -18,6 +19,7 @@ if (import.meta.env.DEV) {
 
 // The first pages' storage reads start now, beside the start-up steps.
 startStartupReads();
+prepareEarlyActivation();
 void loadAppSettings();
 
 void runStartup({
