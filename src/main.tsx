@@ -17,9 +17,14 @@ if (import.meta.env.DEV) {
   if (serviceUrl) setConfigOverrides({ accountServiceUrl: serviceUrl, webPanelUrl: `${serviceUrl}/panel` });
 }
 
+// Development equipment (the view kit's gallery, the player test page), never part of a production build.
+const devPage = import.meta.env.DEV && /^#\/(kit|player-test)/.test(location.hash);
+
 // The first pages' storage reads start now, beside the start-up steps.
-startStartupReads();
-prepareEarlyActivation();
+if (!devPage) {
+  startStartupReads();
+  prepareEarlyActivation();
+}
 void loadAppSettings();
 
 void runStartup({
@@ -29,10 +34,9 @@ void runStartup({
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
     const root = createRoot(container);
-    // Development equipment (the view kit's gallery, the player test page), never part of a production build.
-    if (import.meta.env.DEV && location.hash.startsWith("#/kit")) {
+    if (devPage && location.hash.startsWith("#/kit")) {
       void import("./app/kit/KitRoot").then(({ KitRoot }) => root.render(<KitRoot />));
-    } else if (import.meta.env.DEV && location.hash.startsWith("#/player-test")) {
+    } else if (devPage) {
       void import("./app/startup/PlayerTestPage").then((m) => root.render(<m.PlayerTestPage />));
     } else {
       markStage("root:render");
