@@ -15,7 +15,8 @@
 //   liveChannels       { username: n } that provider has n live channels (in its first two categories)
 //   largeCatalogue     the first provider serves 50,000 live channels (benchmarks)
 //   expDate            { username: text } the account's "exp_date"
-// GET /__dev/xtream-log lists the provider requests ({ username, action, query, at }); DELETE clears it.
+// GET /__dev/xtream-log lists the provider requests ({ username, action, query, at }) and the artwork
+// paths asked for; DELETE clears both.
 //
 // Artwork below /artwork/: logo.png, placeholder-blue.png (flat 60, 90, 200), transparent.png,
 // tiny.png (a 100-byte reply), own-logo.png (a redirect to /assets/ombrivo-logo.png),
@@ -273,7 +274,13 @@ export function guideListings(streamId, at = Date.now()) {
 }
 
 function state(service) {
-  service.state.xtream ??= { switches: defaultSwitches(), requests: [], providers: null, key: "" };
+  service.state.xtream ??= {
+    switches: defaultSwitches(),
+    requests: [],
+    artworkRequests: [],
+    providers: null,
+    key: "",
+  };
   return service.state.xtream;
 }
 
@@ -384,9 +391,12 @@ export function installXtreamRoutes(service) {
     xtream.switches = { ...xtream.switches, ...changes };
     return { json: { ok: true, switches: xtream.switches } };
   });
-  service.addRoute("GET", "/__dev/xtream-log", () => ({ json: { ok: true, requests: xtream.requests } }));
+  service.addRoute("GET", "/__dev/xtream-log", () => ({
+    json: { ok: true, requests: xtream.requests, artwork: xtream.artworkRequests },
+  }));
   service.addRoute("DELETE", "/__dev/xtream-log", () => {
     xtream.requests.length = 0;
+    xtream.artworkRequests.length = 0;
     return { json: { ok: true } };
   });
 
@@ -441,6 +451,7 @@ export function installXtreamRoutes(service) {
 
   service.addPrefixRoute("GET", "/artwork/", (ctx) => {
     const path = ctx.url.pathname;
+    xtream.artworkRequests.push(path);
     if (path === "/artwork/own-logo.png") {
       return { status: 302, raw: "", headers: { Location: "/assets/ombrivo-logo.png" } };
     }

@@ -121,13 +121,17 @@ export function drawnFocusMark(el: Element): number {
         if (lengths.length >= 4) width = Math.max(width, lengths[3]);
       }
     }
-    if (pseudo && style.borderStyle !== "none") width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
+    if (pseudo && style.borderStyle !== "none")
+      width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
   }
   return width;
 }
 
 /** Asserts that the element holds the focus and shows its drawn mark, as a viewer would see it. */
-export async function expectFocusMark(locator: import("@playwright/test").Locator, minWidth = 2): Promise<void> {
+export async function expectFocusMark(
+  locator: import("@playwright/test").Locator,
+  minWidth = 2,
+): Promise<void> {
   await expect(locator).toBeFocused();
   await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
 }
