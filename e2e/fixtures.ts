@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { seedActiveDevice } from "../dev/accountRoutes.mjs";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 
@@ -84,8 +85,80 @@ export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[
   ) as Promise<T>;
 }
 
+/** Everything the page keeps in IndexedDB and localStorage, as text (binary bytes as Latin-1). */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return String.fromCharCode(...new Uint8Array(value.buffer));
+      if (value && typeof value === "object") return Object.values(value).map(asText).join("|");
+      return String(value);
+    };
+    const parts: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(...values.map(asText));
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? "";
+      parts.push(key, localStorage.getItem(key) ?? "");
+    }
+    return parts.join("\n");
+  });
+}
+
 /** The demo service object of dev/demoService.mjs: switches, requests, state, url. */
 export type DemoService = Awaited<ReturnType<typeof startDemoService>>;
+
+/** Waits until the development hooks (which load after the first frame) are installed. */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.shellRefresh ===
+      "function",
+  );
+}
+
+/**
+ * Links the app to a device of this test's demo service without the
+ * activation flow: the session is stored from the kit page (which starts no
+ * gate), then the app starts and the gate opens the shell.
+ */
+export async function openLinked(
+  page: Page,
+  demo: DemoService,
+  options: { tv?: boolean; storage?: [string, string, ("bool" | "int" | "stringList")?][] } = {},
+) {
+  const linked = seedActiveDevice(demo);
+  await openApp(page, { tv: options.tv, service: demo, path: "/#/kit", storage: options.storage });
+  await hooksReady(page);
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  await hooksReady(page);
+  return linked;
+}
 
 /**
  * `demo`: a demo service started for one test, so its fault switches and

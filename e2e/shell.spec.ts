@@ -1,44 +1,7 @@
 import type { Page } from "@playwright/test";
-import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { type DemoService, devHook, expect, openApp, test } from "./fixtures";
+import { type DemoService, devHook, expect, openLinked, test } from "./fixtures";
 
 const SECTIONS = ["Home", "Live TV", "Movies", "Series", "Radio", "Favorites", "Search", "Settings"];
-
-async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.shellRefresh ===
-      "function",
-  );
-}
-
-/**
- * Links the app to a device of this test's demo service without the
- * activation flow: the session is stored from the kit page (which starts no
- * gate), then the app starts and the gate opens the shell.
- */
-async function openLinked(
-  page: Page,
-  demo: DemoService,
-  options: { tv?: boolean; storage?: [string, string, ("bool" | "int" | "stringList")?][] } = {},
-) {
-  const linked = seedActiveDevice(demo);
-  await openApp(page, { tv: options.tv, service: demo, path: "/#/kit", storage: options.storage });
-  await hooksReady(page);
-  await devHook(page, "saveDeviceSession", {
-    device_id: linked.device.id,
-    device_code: linked.device.device_code,
-    device_name: linked.device.device_name,
-    platform: "android",
-    access_token: linked.token,
-    token_type: "Bearer",
-    status: "active",
-  });
-  await page.goto("/");
-  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
-  await hooksReady(page);
-  return linked;
-}
 
 const statusRequests = (demo: DemoService) =>
   demo.requests.filter((r) => r.path === "/api/v2/device-status.php").length;

@@ -4,6 +4,7 @@
  */
 import { isTelevisionDevice } from "../../core/device";
 import { shownShell } from "../shell/shownShell";
+import { providerDevHooks } from "./providerDevHooks";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
 import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../../stores/profileStore";
@@ -70,5 +71,6 @@ export function installDevHooks(): void {
       Promise.all(Array.from({ length: times }, () => shownShell()?.refreshDeviceStatus(false))),
     shellDeleteAccount: () => shownShell()?.deleteAccount(),
     shellState: () => shownShell()?.getSnapshot() ?? null,
+    ...providerDevHooks(),
   };
 }
