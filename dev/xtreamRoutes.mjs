@@ -23,6 +23,7 @@
 // geo-block/logo.png (an address whose name marks it a placeholder) and no-cors/logo.png
 // (served without CORS headers).
 import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { flatBluePng, hundredBytePng, logoPng, transparentPng } from "./pngFixtures.mjs";
 
 const LARGE_CATALOGUE = 50_000;
@@ -302,10 +303,22 @@ function activeDevice(service, token) {
 
 const json = (status, body) => ({ status, json: body });
 
-/** A cached JSON text answer (large catalogues are serialised once). */
-function cachedReply(provider, key, make) {
-  if (!provider.replies.has(key)) provider.replies.set(key, JSON.stringify(make()));
-  return { raw: provider.replies.get(key), headers: { "Content-Type": "application/json" } };
+/**
+ * A JSON answer made once and kept, as text and gzip-compressed (a provider's
+ * web server compresses its large catalogue replies, and so does this one
+ * for a client that accepts it).
+ */
+function cachedReply(ctx, provider, key, make) {
+  if (!provider.replies.has(key)) {
+    const text = Buffer.from(JSON.stringify(make()), "utf8");
+    provider.replies.set(key, { text, gzip: gzipSync(text) });
+  }
+  const reply = provider.replies.get(key);
+  const gzip = /\bgzip\b/.test(String(ctx.req.headers["accept-encoding"] ?? ""));
+  return {
+    raw: gzip ? reply.gzip : reply.text,
+    headers: { "Content-Type": "application/json", ...(gzip ? { "Content-Encoding": "gzip" } : {}) },
+  };
 }
 
 function playerApi(ctx) {
@@ -348,7 +361,7 @@ function playerApi(ctx) {
     case "get_live_categories":
       return json(200, provider.liveCategories);
     case "get_live_streams":
-      return cachedReply(provider, action, () => provider.live);
+      return cachedReply(ctx, provider, action, () => provider.live);
     case "get_vod_categories":
       return json(200, provider.vodCategories);
     case "get_vod_streams":
