@@ -7,6 +7,14 @@ export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8
 
 export const TV_VIEWPORT = { width: 1920, height: 1080 };
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** What Android TV web views report: 960×540 CSS pixels at a device pixel ratio of 2. */
+export const SMALL_TV_VIEWPORT = { width: 960, height: 540 };
+
+/** The two television forms layouts are checked in: 1920×1080 at ratio 1 and 960×540 at ratio 2. */
+export const TV_FORMS = [
+  { name: "1920×1080", viewport: TV_VIEWPORT, deviceScaleFactor: 1 },
+  { name: "960×540", viewport: SMALL_TV_VIEWPORT, deviceScaleFactor: 2 },
+] as const;
 
 export interface AppOptions {
   /** Inject a host bridge whose device channel answers true. */
@@ -18,13 +26,15 @@ export interface AppOptions {
   /** Make localStorage throw on every access. */
   brokenStorage?: boolean;
   path?: string;
+  /** The window size; by default 1920×1080 for a television, 390×844 for a phone. */
+  viewport?: { width: number; height: number };
   /** A demo service of this test alone (the `demo` fixture); else the shared one. */
   service?: { url: string };
 }
 
 /** Opens the app as a television or a phone, with optional stored preferences. */
 export async function openApp(page: Page, options: AppOptions = {}): Promise<void> {
-  await page.setViewportSize(options.tv ? TV_VIEWPORT : PHONE_VIEWPORT);
+  await page.setViewportSize(options.viewport ?? (options.tv ? TV_VIEWPORT : PHONE_VIEWPORT));
   const bridge =
     options.bridge ??
     (options.tv
@@ -118,6 +128,19 @@ export async function storedText(page: Page): Promise<string> {
     }
     return parts.join("\n");
   });
+}
+
+/**
+ * Types a PIN on the open PIN dialog as a remote would: OK on each digit's
+ * key, then OK on "OK". (The dialog reads no digit keys of its own.)
+ */
+export async function enterPinByRemote(page: Page, pin: string): Promise<void> {
+  const dialog = page.locator("[data-view=PinDialog]");
+  await expect(dialog).toBeVisible();
+  for (const digit of [...pin, "OK"]) {
+    await dialog.getByLabel(digit, { exact: true }).focus();
+    await page.keyboard.press("Enter");
+  }
 }
 
 /** The demo service object of dev/demoService.mjs: switches, requests, state, url. */

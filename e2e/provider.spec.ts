@@ -10,7 +10,10 @@ function withoutSecrets(text: string): void {
 
 for (const form of ["tv", "phone"] as const) {
   test.describe(`direct providers, ${form === "tv" ? "television" : "phone"}`, () => {
-    test("keep no password readable, and go with the device when the panel deletes it", async ({ page, demo }) => {
+    test("keep no password readable, and go with the device when the panel deletes it", async ({
+      page,
+      demo,
+    }) => {
       const lines: string[] = [];
       page.on("console", (message) => lines.push(message.text()));
       demo.state.xtream.switches.enabled = true;
@@ -33,9 +36,7 @@ for (const form of ["tv", "phone"] as const) {
       );
       expect(toggled.answer).toBe(true);
       expect(toggled.favourites).toContain(first.items[0].id);
-      await expect
-        .poll(() => devHook(page, "secureDocumentExists", "ombr_xtream_providers_v1"))
-        .toBe(true);
+      await expect.poll(() => devHook(page, "secureDocumentExists", "ombr_xtream_providers_v1")).toBe(true);
       expect(await page.evaluate(() => localStorage.getItem("ombr_xtream_favorites"))).toBe('["3|live|1"]');
 
       // At rest nothing shows a password: the provider list is sealed, the favourites hold keys only.
@@ -53,9 +54,7 @@ for (const form of ["tv", "phone"] as const) {
       expect(response.ok).toBe(true);
       await devHook(page, "shellRefresh");
       await expect.poll(() => devHook(page, "loadDeviceSession")).toBeNull();
-      await expect
-        .poll(() => devHook(page, "secureDocumentExists", "ombr_xtream_providers_v1"))
-        .toBe(false);
+      await expect.poll(() => devHook(page, "secureDocumentExists", "ombr_xtream_providers_v1")).toBe(false);
       expect(await page.evaluate(() => localStorage.getItem("ombr_xtream_favorites"))).toBeNull();
       expect(await devHook(page, "directProviderMemory")).toBe(false);
       withoutSecrets(lines.join("\n"));

@@ -326,9 +326,9 @@ test.describe("main shell on a phone", () => {
     await expect(page.locator("[data-page=offline]")).toHaveCount(0);
     await tick(10_000);
     await expect(page.getByText("No internet access")).toBeVisible();
-    // The failed status refresh meanwhile keeps the session: the shell shows the connection error.
+    // The background status refresh that gets no answer meanwhile keeps the session and the sections.
     await tick(15_000);
-    await expect(page.locator("[data-page=shell]")).toHaveAttribute("data-access", "connectionError");
+    await expect(page.locator("[data-page=shell]")).toHaveAttribute("data-access", "active");
     expect(await devHook(page, "loadDeviceSession")).not.toBeNull();
 
     demo.switches.down = false;

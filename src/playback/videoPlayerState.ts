@@ -10,7 +10,7 @@
  * all advance the generation.
  */
 import { isTelevisionDevice } from "../core/device";
-import { reminderStore } from "../stores/reminderStore";
+import { sleepTimer } from "../stores/sleepTimer";
 import { watchStatsStore } from "../stores/watchStats";
 import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { type AppLifecycleState, type LifecycleListener, observeLifecycle } from "../platform/lifecycle";
@@ -82,7 +82,7 @@ export const defaultPlayerEnvironment: PlayerEnvironment = {
   isTelevision: isTelevisionDevice,
   observeLifecycle,
   currentLifecycle: pageLifecycle,
-  sleepRevision: reminderStore.sleepRevision,
+  sleepRevision: { subscribe: (listener) => sleepTimer.subscribeExpiry(listener) },
   stats: watchStatsStore,
   keepAwake: keepAwakeRegistry,
   shown: shownPlayers,

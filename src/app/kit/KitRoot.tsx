@@ -15,6 +15,7 @@ import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
 import { ArtworkGalleryPage } from "./ArtworkGalleryPage";
 import { KitGallery, KitNoticePage } from "./KitGallery";
+import { PinGallery } from "./PinGallery";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -30,6 +31,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
   if (route.startsWith("#/kit/artwork")) return <ArtworkGalleryPage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
+  if (route.startsWith("#/kit/pin")) return <PinGallery />;
   return <KitGallery />;
 }
 

@@ -50,7 +50,7 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
     loadHomeSummary,
     loadAutoLastChannelFlag: async () => {
       await loadLocalProfiles();
-      return profileStore.autoLast;
+      return profileStore.getSnapshot().autoLast;
     },
     loadLastChannel,
     errorText: (error) => userErrorMessage(error),

@@ -12,7 +12,7 @@ import { shownPlayers } from "../../playback/shownPlayers";
 import { VideoPlayerView } from "../../playback/VideoPlayerView";
 import { OPEN_MARK } from "../../playback/videoPlayerState";
 import { isWakeLockHeld, wakeLockOwners } from "../../platform/wakeLock";
-import { reminderStore } from "../../stores/reminderStore";
+import { sleepTimer } from "../../stores/sleepTimer";
 
 interface TestEvents {
   progress: [number, number, boolean][];
@@ -82,9 +82,7 @@ export function PlayerTestPage() {
     events: () => events,
     isPlaying: () => remote.isPlaying.value,
     togglePlay: () => remote.togglePlay?.(),
-    sleep: () => {
-      reminderStore.sleepRevision.value = reminderStore.sleepRevision.value + 1;
-    },
+    sleep: () => sleepTimer.expire(),
     shownCount: () => shownPlayers.size,
     openedAt: () => [...shownPlayers][0]?.openedAt ?? null,
     wakeLock: () => ({ owners: wakeLockOwners(), held: isWakeLockHeld() }),

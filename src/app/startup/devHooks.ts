@@ -7,6 +7,7 @@ import { shownShell } from "../shell/shownShell";
 import { providerDevHooks } from "./providerDevHooks";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
+import { parentalLockService } from "../../stores/parentalLock";
 import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../../stores/profileStore";
 import { loadLastChannel, loadRecentChannels, recordRecentChannel } from "../../stores/recentChannels";
 import { makeReminder } from "../../stores/reminder";
@@ -37,9 +38,10 @@ export function installDevHooks(): void {
       toggleReminder(makeReminder(channelId, channelName, title, startMs)),
     addProfile: async (id: string, name: string) => {
       await loadLocalProfiles();
-      profileStore.profiles = [...profileStore.profiles, { id, name }];
-      profileStore.active = id;
-      await saveLocalProfiles();
+      await saveLocalProfiles({
+        profiles: [...profileStore.getSnapshot().profiles, { id, name }],
+        active: id,
+      });
     },
     addWatchSeconds: async (title: string, type: string, steps: number) => {
       await loadWatchStats();
@@ -72,5 +74,10 @@ export function installDevHooks(): void {
     shellDeleteAccount: () => shownShell()?.deleteAccount(),
     shellState: () => shownShell()?.getSnapshot() ?? null,
     ...providerDevHooks(),
+    // The parental locks as this run holds them (read by the shell when it is shown).
+    parentalLocks: () => {
+      const { lockedKeys, sessionUnlockedKeys, locksLoaded } = parentalLockService.getSnapshot();
+      return { locksLoaded, lockedKeys: [...lockedKeys], sessionUnlockedKeys: [...sessionUnlockedKeys] };
+    },
   };
 }
