@@ -231,3 +231,28 @@ export async function expectFocusMark(
   await expect(locator).toBeFocused();
   await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
 }
+
+/** The player's development page (#/kit/player): query as its header says (url, live, full, nav, box…). */
+export function playerKitPath(query: Record<string, string>): string {
+  return `/?r=${Math.random()}#/kit/player?${new URLSearchParams(query)}`;
+}
+
+/** A channel id no other test uses, so per-address faults and the request log stay apart. */
+export function freshChannelId(): number {
+  return 100_000 + Math.floor(Math.random() * 900_000);
+}
+
+/** Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). */
+export async function pausePageClock(page: Page): Promise<void> {
+  const at = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(at + 50);
+}
+
+/** What holds the focus: its control name, focus node label, or tag. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return "";
+    return el.dataset.focusNode ?? el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.tagName;
+  });
+}

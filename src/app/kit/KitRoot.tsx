@@ -16,6 +16,7 @@ import { BrowseGallery } from "./BrowseGallery";
 import { ArtworkGalleryPage } from "./ArtworkGalleryPage";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { PinGallery } from "./PinGallery";
+import { PlayerKitPage } from "./PlayerKitPage";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -32,6 +33,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/artwork")) return <ArtworkGalleryPage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/pin")) return <PinGallery />;
+  if (route.startsWith("#/kit/player")) return <PlayerKitPage />;
   return <KitGallery />;
 }
 
