@@ -1,5 +1,5 @@
 import { DEMO_PROVIDERS } from "../dev/xtreamRoutes.mjs";
-import { devHook, expect, openLinked, storedText, test } from "./fixtures";
+import { devHook, expect, hooksReady, openLinked, storedText, test } from "./fixtures";
 
 /** Every form a provider password could take in a log, the DOM or a store. */
 const SECRETS = DEMO_PROVIDERS.flatMap((p) => [p.password, encodeURIComponent(p.password)]);
@@ -18,6 +18,7 @@ for (const form of ["tv", "phone"] as const) {
       page.on("console", (message) => lines.push(message.text()));
       demo.state.xtream.switches.enabled = true;
       const { device } = await openLinked(page, demo, { tv: form === "tv" });
+      await hooksReady(page);
       expect(await devHook(page, "isTelevision")).toBe(form === "tv");
 
       // The catalogue as a screen reads it: provider rows first, then the account's own.
