@@ -260,8 +260,8 @@ export async function openLinked(
 }
 
 /** The player's development page (#/kit/player): query as its header says (url, live, full, nav, box…). */
-export function playerKitPath(query: Record<string, string>): string {
-  return `/?r=${Math.random()}#/kit/player?${new URLSearchParams(query)}`;
+export function playerKitPath(query: Record<string, string>, lang: "en" | "ro" = "en"): string {
+  return `/?lang=${lang}&r=${Math.random()}#/kit/player?${new URLSearchParams(query)}`;
 }
 
 /** A channel id no other test uses, so per-address faults and the request log stay apart. */
