@@ -5,6 +5,7 @@
 import { isTelevisionDevice } from "../../core/device";
 import { shownLiveTv } from "../../screens/live";
 import { shownShell } from "../shell/shownShell";
+import { providerDevHooks } from "./providerDevHooks";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
 import { parentalLockService } from "../../stores/parentalLock";
@@ -77,6 +78,7 @@ export function installDevHooks(): void {
     liveSelectCategories: (...keys: string[]) => {
       for (const key of keys) shownLiveTv()?.selectLiveCategory(key);
     },
+    ...providerDevHooks(),
     // The parental locks as this run holds them (read by the shell when it is shown).
     parentalLocks: () => {
       const { lockedKeys, sessionUnlockedKeys, locksLoaded } = parentalLockService.getSnapshot();
