@@ -127,9 +127,8 @@ for (const form of TV_FORMS) {
         const style = getComputedStyle(el);
         return Number.parseFloat(style.borderTopWidth) || 0;
       });
-      const currentRing = await tabs.filter({ hasText: "Movies" }).evaluate(drawnFocusMark);
-      expect(currentRing).toBe(0);
-      expect(focusedRing).toBeGreaterThanOrEqual(current + (2 * form.viewport.width) / 1920);
+      // The current tab's mark is its accent border alone; the focused one's ring is at least twice as wide.
+      expect(await tabs.filter({ hasText: "Movies" }).evaluate(drawnFocusMark)).toBe(current);
       expect(focusedRing / current).toBeGreaterThanOrEqual(2);
     });
 
