@@ -5,6 +5,8 @@ import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installRadioRoutes } from "./radioRoutes.mjs";
+import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
 export const installers = [
@@ -14,4 +16,7 @@ export const installers = [
   installAccountDeleteRoutes,
   installXtreamRoutes,
   installLiveRoutes,
+  installVodRoutes,
+  // After the account routes: it wraps their content and favourite routes.
+  installRadioRoutes,
 ];

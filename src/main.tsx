@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
+import { prepareEarlyActivation } from "./screens/linking/earlyActivation";
 import { startStartupReads } from "./service/session/startupReads";
 import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
@@ -17,8 +18,14 @@ if (import.meta.env.DEV) {
   if (serviceUrl) setConfigOverrides({ accountServiceUrl: serviceUrl, webPanelUrl: `${serviceUrl}/panel` });
 }
 
+// Development equipment (the view kit's gallery, the player test page), never part of a production build.
+const devPage = import.meta.env.DEV && /^#\/(kit|player-test)/.test(location.hash);
+
 // The first pages' storage reads start now, beside the start-up steps.
-startStartupReads();
+if (!devPage) {
+  startStartupReads();
+  prepareEarlyActivation();
+}
 void loadAppSettings();
 
 void runStartup({
@@ -32,10 +39,9 @@ void runStartup({
     // mount again, so whatever a view owns must survive that or be made anew.
     const render = (node: ReactNode) =>
       root.render(import.meta.env.DEV ? <StrictMode>{node}</StrictMode> : node);
-    // Development equipment (the view kit's gallery, the player test page), never part of a production build.
-    if (import.meta.env.DEV && location.hash.startsWith("#/kit")) {
+    if (devPage && location.hash.startsWith("#/kit")) {
       void import("./app/kit/KitRoot").then(({ KitRoot }) => render(<KitRoot />));
-    } else if (import.meta.env.DEV && location.hash.startsWith("#/player-test")) {
+    } else if (devPage) {
       void import("./app/startup/PlayerTestPage").then((m) => render(<m.PlayerTestPage />));
     } else {
       markStage("root:render");

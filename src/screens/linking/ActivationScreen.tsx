@@ -3,17 +3,16 @@
  * the access status while it is not active, and hands over to `onActivated`
  * once the device is active. It owns its client and controller while shown.
  */
+import { markStage } from "../../platform/perfMarks";
 import { useEffect, useRef } from "react";
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
-import { type Texts, useTexts } from "../../core/texts";
+import { useTexts } from "../../core/texts";
 import { showAppSnackBar, snackbarStore } from "../../core/snackbar";
 import type { PlaylistRecord } from "../../service/catalogue/records";
-import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
 import { userErrorMessage } from "../../service/client/userErrorMessage";
-import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
 import { NOTICE_MS } from "./accessScreenContent";
-import { ActivationFlow } from "./activationFlow";
+import { createActivation, takeEarlyActivation } from "./earlyActivation";
 import { ConnectTvScreen } from "./ConnectTvScreen";
 import { DeviceStatusScreen } from "./DeviceStatusScreen";
 import { LinkProgress } from "./linkViews";
@@ -26,50 +25,46 @@ export interface ActivationScreenProps {
   onActivated: (playlists: PlaylistRecord[]) => Promise<void> | void;
 }
 
-/** The screen's client and flow; made once for the screen's life. */
-function createActivation(latest: {
-  current: { t: Texts; onActivated: ActivationScreenProps["onActivated"] };
-}) {
-  const client = new AccountServiceClient();
-  const controller = createDeviceLinkController(client, (error) => userErrorMessage(error, latest.current.t));
-  const flow = new ActivationFlow(controller, {
-    onActivated: (playlists) => latest.current.onActivated(playlists),
-    showMessage: (message, onClose) => {
-      snackbarStore.hide();
-      showAppSnackBar(message, {
-        durationMs: NOTICE_MS,
-        actionLabel: latest.current.t("Închide", "Close"),
-        onAction: onClose,
-      });
-    },
-    showSyncFailure: (error) => {
-      snackbarStore.hide();
-      showAppSnackBar(
-        latest.current.t(
-          "Conectarea a reușit, dar listele nu au putut fi încărcate acum. ",
-          "The device is connected, but the playlists could not be loaded right now. ",
-        ) + userErrorMessage(error, latest.current.t),
-        { durationMs: NOTICE_MS },
-      );
-    },
-  });
-  return { client, flow };
-}
-
 export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps) {
   const t = useTexts();
-  const latest = useRef({ t, onActivated });
-  latest.current = { t, onActivated };
-  const { flow } = useOwned(
-    () => createActivation(latest),
-    ({ client, flow }) => {
-      flow.dispose();
-      closeAccountServiceClient(client);
-    },
+  const latestRef = useRef({ t, onActivated });
+  latestRef.current = { t, onActivated };
+
+  // One client and controller for the screen's life: the one start-up made ahead, or a new one.
+  const owned = useOwned(
+    () => takeEarlyActivation() ?? createActivation(),
+    (activation) => activation.dispose(),
   );
+  const flow = owned.flow;
   useStore(flow);
-  // A flow disposed meanwhile (StrictMode's trial unmount) starts nothing.
-  useEffect(() => flow.attach(), [flow]);
+
+  useEffect(() => markStage("shown:activation"), []);
+
+  useEffect(() => {
+    owned.bind({
+      errorText: (error) => userErrorMessage(error, latestRef.current.t),
+      onActivated: (playlists) => latestRef.current.onActivated(playlists),
+      showMessage: (message, onClose) => {
+        snackbarStore.hide();
+        showAppSnackBar(message, {
+          durationMs: NOTICE_MS,
+          actionLabel: latestRef.current.t("Închide", "Close"),
+          onAction: onClose,
+        });
+      },
+      showSyncFailure: (error) => {
+        snackbarStore.hide();
+        showAppSnackBar(
+          latestRef.current.t(
+            "Conectarea a reușit, dar listele nu au putut fi încărcate acum. ",
+            "The device is connected, but the playlists could not be loaded right now. ",
+          ) + userErrorMessage(error, latestRef.current.t),
+          { durationMs: NOTICE_MS },
+        );
+      },
+    });
+    owned.flow.attach();
+  }, [owned]);
 
   const view = flow.view();
   switch (view.kind) {

@@ -110,11 +110,26 @@ export class ActivationFlow extends Store<ActivationState> {
 
   /** The screen is shown: listen to the controller and start linking after the first frame. */
   attach(): void {
-    this.stopListening = this.controller.subscribe(() => this.onControllerChange());
+    this.listen();
     this.afterFrame(() => {
       if (this.closed || this.getSnapshot().step !== "waiting") return;
       void this.startDeviceLink();
     });
+  }
+
+  /**
+   * Starts linking before the screen is shown (the launch read already said
+   * there is no usable session): the device-create request need not wait for
+   * the pages before the activation page to be drawn. `attach` later adds nothing.
+   */
+  startNow(): void {
+    if (this.closed || this.getSnapshot().step !== "waiting") return;
+    this.listen();
+    void this.startDeviceLink();
+  }
+
+  private listen(): void {
+    this.stopListening ??= this.controller.subscribe(() => this.onControllerChange());
   }
 
   dispose(): void {
