@@ -290,3 +290,37 @@ export function focusedName(page: Page): Promise<string> {
     return el.dataset.focusNode ?? el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.tagName;
   });
 }
+
+/**
+ * Opens the signed-in shell on a device of this test's demo service, without
+ * the activation flow: the session is stored from the kit page (which starts
+ * no gate), then the app starts and the gate opens the shell.
+ */
+export async function openLinkedApp(
+  page: Page,
+  demo: DemoService,
+  options: Omit<AppOptions, "service" | "path"> = {},
+): Promise<{ token: string; device: { id: number; device_code: string; device_name: string } }> {
+  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
+  const linked = seedActiveDevice(demo);
+  await openApp(page, { ...options, service: demo, path: "/#/kit" });
+  const hooksReady = () =>
+    page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+          ?.saveDeviceSession === "function",
+    );
+  await hooksReady();
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
+}
