@@ -3,7 +3,7 @@
  * the access status while it is not active, and hands over to `onActivated`
  * once the device is active. It owns its client and controller while shown.
  */
-import { markStage } from "../../platform/perfMarks";
+import { markDrawn } from "../../platform/perfMarks";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTexts } from "../../core/texts";
 import { showAppSnackBar, snackbarStore } from "../../core/snackbar";
@@ -32,7 +32,7 @@ export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps
   const latestRef = useRef({ t, onActivated });
   latestRef.current = { t, onActivated };
 
-  useEffect(() => markStage("shown:activation"), []);
+  useEffect(() => markDrawn("shown:activation"), []);
 
   // One client and controller for the screen's life: the one start-up made ahead, or a new one.
   useEffect(() => {

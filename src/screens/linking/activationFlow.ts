@@ -12,7 +12,7 @@ import { nextFrame } from "../../platform/clock";
 import { describeError, log, logLine } from "../../platform/log";
 import type { PlaylistRecord } from "../../service/catalogue/records";
 import type { DeviceLinkController } from "../../service/link/deviceLinkController";
-import type { DeviceStatusView } from "../../service/session/deviceSession";
+import type { DeviceSession, DeviceStatusView } from "../../service/session/deviceSession";
 import type { DeviceAccessState } from "./deviceAccessState";
 
 export type ActivationView =
@@ -89,11 +89,11 @@ export class ActivationFlow {
    * there is no usable session): the device-create request need not wait for
    * the pages before the activation page to be drawn. `attach` later adds nothing.
    */
-  startNow(): void {
+  startNow(known?: { readonly session: DeviceSession | null }): void {
     if (this.disposed || this.started) return;
     this.listen();
     this.started = true;
-    void this.startDeviceLink();
+    void this.startDeviceLink(known);
   }
 
   private listen(): void {
@@ -159,10 +159,10 @@ export class ActivationFlow {
     }
   }
 
-  async startDeviceLink(): Promise<void> {
+  async startDeviceLink(known?: { readonly session: DeviceSession | null }): Promise<void> {
     this.linking = true;
     try {
-      await this.controller.restoreLink();
+      await this.controller.restoreLink(known);
       if (this.disposed) return;
       const c = this.controller;
       if ((!c.session && c.state === "initial") || c.state === "deleted") {

@@ -131,10 +131,11 @@ export class DeviceLinkController {
     this.notify();
   }
 
-  async restoreLink(): Promise<void> {
+  /** `known`: the stored session as a read made just before found it, so it is not read again. */
+  async restoreLink(known?: { readonly session: DeviceSession | null }): Promise<void> {
     this.setLinkState("loading");
     try {
-      this.sessionValue = await this.store.load();
+      this.sessionValue = known ? known.session : await this.store.load();
       if (!this.sessionValue) {
         this.setLinkState("initial");
         return;
