@@ -1,11 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
-
-/** The television form at both sizes a TV WebView reports. */
-const TV_FORMS = [
-  { name: "1920×1080", viewport: { width: 1920, height: 1080 }, scale: 1 },
-  { name: "960×540@2", viewport: { width: 960, height: 540 }, scale: 2 },
-] as const;
+import { expect, openApp, TV_FORMS, test } from "./fixtures";
 
 const FOCUS_RING = "rgb(255, 102, 135) 0px 0px 0px 3px";
 
@@ -19,8 +13,7 @@ interface Focused {
 }
 
 async function openList(page: Page, form: (typeof TV_FORMS)[number], query = ""): Promise<void> {
-  await page.setViewportSize(form.viewport);
-  await openApp(page, { tv: true, path: `/#/kit/list${query}` });
+  await openApp(page, { tv: true, viewport: form.viewport, path: `/#/kit/list${query}` });
   await expect(page.locator("[data-page=kit-list] [data-list-index='0']")).toBeVisible();
 }
 
@@ -66,6 +59,7 @@ function probe(page: Page): Promise<{ endReached: number; count: number; focusIn
 
 for (const form of TV_FORMS) {
   test.describe(`the focus list on 50,000 rows (television ${form.name})`, () => {
+    test.use({ deviceScaleFactor: form.deviceScaleFactor });
     test("ArrowDown from the last rendered row focuses the next row, which is then shown with its ring", async ({
       page,
     }) => {
@@ -176,6 +170,7 @@ for (const form of TV_FORMS) {
   });
 
   test.describe(`the focus grid of 20,000 posters (television ${form.name})`, () => {
+    test.use({ deviceScaleFactor: form.deviceScaleFactor });
     test("Down keeps the column, Right and Left move in the row and leave at its ends", async ({ page }) => {
       await openList(page, form, "?view=grid");
       await focusItem(page, 3);
