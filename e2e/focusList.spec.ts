@@ -1,14 +1,16 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, TV_FORMS, test } from "./fixtures";
 
-const FOCUS_RING = "rgb(255, 102, 135) 0px 0px 0px 3px";
+/** The accent colour of the focus ring (the palette's focus colour). */
+const FOCUS_COLOUR = "rgb(255, 102, 135)";
 
 interface Focused {
   index: number | null;
   zone: string | null;
   label: string | null;
+  /** The focus mark is drawn: the card's focused class and its accent ring. */
   ring: boolean;
-  /** The focused element lies wholly inside its scroller's visible box (and the window). */
+  /** The focused element and its ring lie wholly inside its scroller's visible box (and the window). */
   visible: boolean;
 }
 
@@ -17,24 +19,40 @@ async function openList(page: Page, form: (typeof TV_FORMS)[number], query = "")
   await expect(page.locator("[data-page=kit-list] [data-list-index='0']")).toBeVisible();
 }
 
-/** What holds focus, and whether the mark a viewer sees is drawn and on screen. */
+/** What holds focus, and whether the mark a viewer sees is drawn and on screen, ring and all. */
 function focused(page: Page): Promise<Focused> {
-  return page.evaluate((ringShadow) => {
+  return page.evaluate((colour) => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body)
       return { index: null, zone: null, label: null, ring: false, visible: false };
     const index = el.dataset.listIndex === undefined ? null : Number(el.dataset.listIndex);
     const zone = el.closest<HTMLElement>("[data-focus-zone]")?.dataset.focusZone ?? null;
-    const ring = el.classList.contains("is-focused") && getComputedStyle(el).boxShadow.includes(ringShadow);
+    const shadow = getComputedStyle(el).boxShadow;
+    const ring = el.classList.contains("is-focused") && shadow.includes(colour);
+    // The widest ring: the fourth length (the spread) of each shadow.
+    const spread = Math.max(
+      0,
+      ...shadow.split(/,(?![^(]*\))/).map((one) => Number([...one.matchAll(/(-?[\d.]+)px/g)][3]?.[1] ?? 0)),
+    );
     const box = el.getBoundingClientRect();
-    let visible = box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth;
+    const [top, bottom, left, right] = [
+      box.top - spread,
+      box.bottom + spread,
+      box.left - spread,
+      box.right + spread,
+    ];
+    let visible = top >= 0 && bottom <= innerHeight && left >= 0 && right <= innerWidth;
     const list = el.closest<HTMLElement>(".focus-list.is-own-scroller");
     if (list) {
       const view = list.getBoundingClientRect();
-      visible &&= box.top >= view.top && box.bottom <= view.bottom;
+      visible &&=
+        top >= view.top - 0.5 &&
+        bottom <= view.bottom + 0.5 &&
+        left >= view.left - 0.5 &&
+        right <= view.right + 0.5;
     }
     return { index, zone, label: el.getAttribute("aria-label"), ring, visible };
-  }, FOCUS_RING);
+  }, FOCUS_COLOUR);
 }
 
 async function press(page: Page, key: string, times = 1): Promise<void> {
