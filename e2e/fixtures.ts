@@ -283,3 +283,58 @@ export function focusedName(page: Page): Promise<string> {
     return el.dataset.focusNode ?? el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.tagName;
   });
 }
+
+/** A linked app on the Live TV section: by remote down the rail on a television, by the bottom bar on a phone. */
+export async function openLiveTv(
+  page: Page,
+  demo: DemoService,
+  options: Parameters<typeof openLinked>[2] = {},
+): Promise<LinkedDevice> {
+  const linked = await openLinked(page, demo, options);
+  const tab = options.tv
+    ? page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" })
+    : page.locator("[data-view=BottomBar] button", { hasText: "Live TV" });
+  if (options.tv) {
+    await page.keyboard.press("ArrowDown");
+    await expect(tab).toBeFocused();
+    await page.keyboard.press("Enter");
+  } else {
+    await tab.click();
+  }
+  await expect(page.locator("[data-screen=live-tv]")).toBeVisible();
+  return linked;
+}
+
+/**
+ * Opens the signed-in shell on a device of this test's demo service, without
+ * the activation flow: the session is stored from the kit page (which starts
+ * no gate), then the app starts and the gate opens the shell.
+ */
+export async function openLinkedApp(
+  page: Page,
+  demo: DemoService,
+  options: Omit<AppOptions, "service" | "path"> = {},
+): Promise<{ token: string; device: { id: number; device_code: string; device_name: string } }> {
+  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
+  const linked = seedActiveDevice(demo);
+  await openApp(page, { ...options, service: demo, path: "/#/kit" });
+  const hooksReady = () =>
+    page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+          ?.saveDeviceSession === "function",
+    );
+  await hooksReady();
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
+}
