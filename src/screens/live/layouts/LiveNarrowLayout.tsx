@@ -175,6 +175,7 @@ function ChannelRows({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const selectedId = s.selectedChannel?.id ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
   const renderItem = useCallback(
     (index: number, { focused }: ItemState) => (
       <LiveChannelRow
@@ -184,7 +185,6 @@ function ChannelRows({
         onToggleFavourite={(channel) => void state.toggleLiveChannelFavourite(channel)}
       />
     ),
-    // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
     [filtered, selectedId, state, s.index],
   );
   return (

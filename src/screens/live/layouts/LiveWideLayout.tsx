@@ -129,6 +129,7 @@ function CategoryColumn({
   const selectedKey = s.selectedCategoryKey;
   // The marks follow the lock service and the reminders' revision, both in the snapshot.
   const revision = s.revision;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and counts are read from the state at this revision
   const renderItem = useCallback(
     (index: number) => {
       const key = keys[index];
@@ -141,7 +142,6 @@ function CategoryColumn({
         />
       );
     },
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and counts are read from the state at this revision
     [keys, selectedKey, state, revision, s.index, s.categories, s.total],
   );
   return (
@@ -176,6 +176,7 @@ function ChannelColumn({
   const selectedId = s.selectedChannel?.id ?? null;
   const hasMore = s.page < s.pages && s.phase.kind !== "loading";
   const moreLabel = s.loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
   const renderItem = useCallback(
     (index: number) =>
       index < filtered.length ? (
@@ -187,7 +188,6 @@ function ChannelColumn({
       ) : (
         <MoreRowFace label={moreLabel} />
       ),
-    // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
     [filtered, selectedId, moreLabel, s.index],
   );
   const selectedIndex = selectedId === null ? -1 : filtered.findIndex((channel) => channel.id === selectedId);
