@@ -372,6 +372,34 @@ test("the sleep timer pauses the radio where it is; the station stays loaded and
   expect(streamRequests(demo, pop1.path)).toBe(requests);
 });
 
+test("a video that starts playing takes the media controls: the radio pauses, and plays on back in Radio", async ({
+  page,
+  demo,
+}) => {
+  await openLinkedApp(page, demo, { tv: true });
+  await openRadio(page);
+  await expectPlaying(page, "Radio Pop 1");
+  await press(page, page.locator("[data-view=TopBarTab]", { hasText: "Live TV" }));
+  await press(page, page.getByRole("button", { name: "Știri One 1" }).first());
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll("video")].some((v) => !v.paused && v.currentTime > 0),
+        ),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
+  await expect.poll(async () => (await audio(page)).paused).toBe(true);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title ?? null)).not.toBe("Radio Pop 1");
+  // Back in Radio the panel plays its station again: the loaded station resumes.
+  await openRadio(page);
+  await expectPlaying(page, "Radio Pop 1");
+  await expect(panel(page).getByRole("button", { name: "Pause" })).toBeVisible();
+});
+
 test.describe("radio on a phone", () => {
   for (const form of [
     { name: "upright: the column layout", viewport: { width: 390, height: 844 }, layout: "column" },
