@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { buildCatalogue } from "../dev/catalogue.mjs";
-import { type DemoService, devHook, expect, expectFocusMark, openLinkedApp, test } from "./fixtures";
+import {
+  type DemoService,
+  devHook,
+  enterPinByRemote,
+  expect,
+  expectFocusMark,
+  openLinkedApp,
+  test,
+} from "./fixtures";
 
 interface DemoStation {
   id: number;
@@ -350,6 +358,33 @@ test.describe("radio on a television", () => {
     await expect(stationList(page)).toHaveAttribute("data-count", "20");
     await expect(card(page, "Radio Jazz 1")).toBeVisible();
   });
+});
+
+test("a locked category is marked in the browse list and opens only after the PIN", async ({
+  page,
+  demo,
+}) => {
+  await openLinkedApp(page, demo, { tv: true, storage: [["ombrivo_locks_v1", '["radio|Jazz"]']] });
+  await openRadio(page);
+  const jazz = page.locator("[data-focus-zone=cats]").getByRole("button", { name: "🔒 Jazz", exact: true });
+  await expect(jazz).toHaveText("🔒 Jazz20");
+  const jazzPages = () =>
+    demo.requests.filter((r) => r.path === "/api/v2/content.php" && /category_id=[1-9]/.test(r.query)).length;
+  await press(page, jazz);
+  const dialog = page.locator("[data-view=PinDialog]");
+  await expect(dialog).toContainText("Set parental PIN");
+  await page.keyboard.press("Backspace"); // cancelled: the category stays closed
+  await expect(dialog).toHaveCount(0);
+  expect(jazzPages()).toBe(0);
+  await expect(page.locator("[data-focus-zone=cats] .is-selected")).toHaveText("All130");
+  await press(page, jazz);
+  await enterPinByRemote(page, "2580");
+  await expect(dialog).toContainText("Confirm PIN");
+  await enterPinByRemote(page, "2580");
+  await expect(stationList(page)).toHaveAttribute("data-count", "20");
+  expect(jazzPages()).toBe(1);
+  // The mark stays while the category is open for this run.
+  await expect(jazz).toHaveClass(/is-selected/);
 });
 
 test("the sleep timer pauses the radio where it is; the station stays loaded and plays on", async ({
