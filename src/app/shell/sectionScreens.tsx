@@ -25,7 +25,10 @@ const titlePage = (section: ShellSection): SectionScreen =>
 
 export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Object.freeze({
   [ShellSection.home]: HomeSectionPage,
-  [ShellSection.live]: lazySection(() => import("./sectionTitlePages"), (m) => m.LiveSectionPage),
+  [ShellSection.live]: lazySection(
+    () => import("./sectionTitlePages"),
+    (m) => m.LiveSectionPage,
+  ),
   [ShellSection.movies]: titlePage(ShellSection.movies),
   [ShellSection.series]: titlePage(ShellSection.series),
   [ShellSection.radio]: titlePage(ShellSection.radio),
