@@ -90,7 +90,7 @@ export async function startDemoService(options = {}) {
         "Content-Type": "application/json",
       });
     }
-    if (url.pathname === "/" || url.pathname === "") {
+    if ((url.pathname === "/" || url.pathname === "") && !service.routes.has("GET /")) {
       return send(200, "Ombrivo demo account service\n", { "Content-Type": "text/plain; charset=utf-8" });
     }
 

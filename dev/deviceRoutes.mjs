@@ -134,6 +134,8 @@ export function installDeviceRoutes(service) {
   });
 
   const page = (ctx) => ({ raw: panelPage({ code: ctx.query.get("code") ?? "" }) });
+  // The code page names the panel's host alone: its root is the panel too.
+  service.addRoute("GET", "/", page);
   service.addRoute("GET", "/panel", page);
   service.addRoute("GET", "/panel/", page);
   service.addRoute("GET", "/panel/activate.php", page);

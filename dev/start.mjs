@@ -2,6 +2,7 @@
 // Ports: DEMO_SERVICE_PORT (8787) and APP_PORT (5173), or --service-port / --port.
 import { createServer } from "vite";
 import { startDemoService } from "./demoService.mjs";
+import { demoDataFile, keepDemoDevices, loadDemoDevices } from "./demoData.mjs";
 import { installers } from "./routes.mjs";
 
 function arg(name, fallback) {
@@ -13,6 +14,9 @@ const servicePort = arg("--service-port", Number(process.env.DEMO_SERVICE_PORT ?
 const appPort = arg("--port", Number(process.env.APP_PORT ?? 5173));
 
 const service = await startDemoService({ port: servicePort, installers });
+// Linked televisions stay linked across restarts; remove dev/.data/ to start clean.
+const kept = loadDemoDevices(service);
+const stopKeeping = keepDemoDevices(service);
 process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
 process.env.VITE_WEB_PANEL_URL ??= `${service.url}/panel`;
 process.env.VITE_TRAILER_SEARCH_URL ??= `${service.url}/trailers?q=`;
@@ -25,9 +29,11 @@ await vite.listen();
 console.log(`Demo account service: ${service.url}`);
 console.log(`Demo web panel (type the code the app shows): ${service.url}/panel`);
 console.log(`Ombrivo: http://127.0.0.1:${appPort}/`);
+console.log(`Demo devices (${kept} kept from the last run): ${demoDataFile()}`);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, async () => {
+    stopKeeping();
     await vite.close();
     await service.close();
     process.exit(0);

@@ -38,4 +38,18 @@ test.describe("connectivity monitor", () => {
     await expect(page.getByText("Fără acces la internet")).toBeVisible();
     await expect(page.getByRole("button", { name: "Reîncarcă" })).toBeVisible();
   });
+
+  test("the browser going offline shows the page within a second; back online, one check removes it", async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await openApp(page, { tv: true, service: demo });
+    await expect(page.locator("[data-page=connect-tv]")).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText("No internet access")).toBeVisible({ timeout: 1_000 });
+    await context.setOffline(false);
+    await expect(page.getByText("Connection restored.")).toBeVisible({ timeout: 2_000 });
+    await expect(page.locator("[data-page=offline]")).toHaveCount(0);
+  });
 });

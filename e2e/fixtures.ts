@@ -101,3 +101,33 @@ export const test = base.extend<{ demo: DemoService }>({
   },
 });
 export { expect };
+
+/**
+ * The width of the focus mark a viewer sees on an element, in CSS pixels: its
+ * outline, the spread of a box-shadow ring, or the border of a ring drawn by a
+ * ::before / ::after layer. 0 when nothing is drawn.
+ */
+export function drawnFocusMark(el: Element): number {
+  let width = 0;
+  for (const pseudo of [null, "::before", "::after"]) {
+    const style = getComputedStyle(el, pseudo);
+    if (pseudo && (style.content === "none" || style.content === "normal")) continue;
+    if (style.outlineStyle !== "none") width = Math.max(width, Number.parseFloat(style.outlineWidth) || 0);
+    if (style.boxShadow && style.boxShadow !== "none") {
+      // "rgb(…) 0px 0px 0px 3px, …": the fourth length of each shadow is its spread.
+      for (const shadow of style.boxShadow.split(/,(?![^(]*\))/)) {
+        if (shadow.includes("inset")) continue;
+        const lengths = [...shadow.matchAll(/(-?[\d.]+)px/g)].map((m) => Number(m[1]));
+        if (lengths.length >= 4) width = Math.max(width, lengths[3]);
+      }
+    }
+    if (pseudo && style.borderStyle !== "none") width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
+  }
+  return width;
+}
+
+/** Asserts that the element holds the focus and shows its drawn mark, as a viewer would see it. */
+export async function expectFocusMark(locator: import("@playwright/test").Locator, minWidth = 2): Promise<void> {
+  await expect(locator).toBeFocused();
+  await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
+}

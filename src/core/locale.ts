@@ -4,7 +4,7 @@
  * Every other code resolves to English, so the locale and the settings
  * language always agree.
  */
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 
 const DEPRECATED: Readonly<Record<string, string>> = {
   in: "id",
@@ -55,18 +55,3 @@ export function isRomanianLanguage(tag: string | null | undefined): boolean {
 
 /** The locale the root set for the views below it. */
 export const LocaleContext = createContext<AppLanguage>("en");
-
-/** `isRomanian(view)`: true when the Romanian text of a pair is shown. */
-export function useIsRomanian(): boolean {
-  return useContext(LocaleContext) === "ro";
-}
-
-/** Picks the text of a Romanian/English pair. */
-export function pick(ro: boolean, roText: string, enText: string): string {
-  return ro ? roText : enText;
-}
-
-/** `isRomanianContext`: the locale rule applied to the locale a view is shown in. */
-export function isRomanianContext(locale: AppLanguage | string): boolean {
-  return isRomanianLanguage(locale);
-}

@@ -38,8 +38,13 @@ export const Loadables = {
 export interface RequestTicket {
   /** True while no newer request of its kind began and the line was not cancelled. */
   isCurrent(): boolean;
+  /** Aborted once the ticket is stale, so a superseded fetch can stop early. */
+  readonly signal: AbortSignal;
   readonly id: number;
 }
+
+/** What `LatestOnly.run` settles with: the answer, or word that a newer request took over. */
+export type LatestAnswer<T> = { readonly current: true; readonly value: T } | { readonly current: false };
 
 /**
  * Numbers the requests of one kind. `begin()` hands out a ticket; an answer is
@@ -47,21 +52,36 @@ export interface RequestTicket {
  */
 export class LatestOnly {
   #latest = 0;
+  #abort: AbortController | null = null;
 
   begin(): RequestTicket {
+    this.#abort?.abort();
+    const abort = new AbortController();
+    this.#abort = abort;
     const id = ++this.#latest;
-    return { id, isCurrent: () => id === this.#latest };
+    return { id, signal: abort.signal, isCurrent: () => id === this.#latest };
   }
 
+  /** Every ticket handed out so far turns stale (a screen went away, a filter was cleared). */
   cancel(): void {
+    this.#abort?.abort();
+    this.#abort = null;
     this.#latest++;
   }
 
-  /** Runs `load` and resolves with its answer only while it is the newest; a stale answer gives `stale`. */
-  async run<T>(load: () => Promise<T>): Promise<{ current: true; value: T } | { current: false }> {
+  /**
+   * Runs `load` and settles with its answer only while it is the newest; a
+   * stale answer, and a stale failure too, settle as `{ current: false }`.
+   */
+  async run<T>(load: (signal: AbortSignal) => Promise<T>): Promise<LatestAnswer<T>> {
     const ticket = this.begin();
-    const value = await load();
-    return ticket.isCurrent() ? { current: true, value } : { current: false };
+    try {
+      const value = await load(ticket.signal);
+      return ticket.isCurrent() ? { current: true, value } : { current: false };
+    } catch (error) {
+      if (!ticket.isCurrent()) return { current: false };
+      throw error;
+    }
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * One text helper: a `Texts` function picks the Romanian or English text of a
  * pair, with one stable identity per language, so views and memos can depend on it.
- * Views call `useTexts()`; texts in the settings language use `settingsTexts()`.
+ * Views call `useTexts()`; texts said outside any view, in the settings language,
+ * use `settingsTexts()` beside the settings store (stores/settingsTexts.ts).
  */
 import { useContext } from "react";
 import { type AppLanguage, isRomanianLanguage, LocaleContext } from "./locale";

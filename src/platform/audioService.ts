@@ -1,8 +1,18 @@
 /**
  * The background audio service: the page's one audio element, with Media
  * Session metadata and action handlers (the media notification of a phone or
- * the system's media controls). The radio player plays through it.
+ * the system's media controls). The radio player plays through it. The
+ * session is handed between players (mediaSessionHolders.ts): the service
+ * takes it when its element plays and hears when a video took it.
  */
+import {
+  holdMediaSession,
+  holdsMediaSession,
+  type MediaSessionHolder,
+  mediaSession,
+  setSessionAction,
+} from "./mediaSessionHolders";
+
 export interface AudioServiceOptions {
   notificationChannelName: string;
   fastForwardSeconds: number;
@@ -18,15 +28,26 @@ export interface MediaItem {
 
 export type AudioServiceAction = "play" | "pause" | "stop" | "seekforward" | "seekbackward";
 
+type PlaybackState = "none" | "paused" | "playing";
+
 export class AudioServiceHandler {
   readonly element: HTMLAudioElement;
   private readonly actionListeners = new Set<(action: AudioServiceAction) => void>();
+  private readonly handOverListeners = new Set<() => void>();
+  private item: MediaItem | null = null;
+  private playbackState: PlaybackState = "none";
+  private readonly holder: MediaSessionHolder = {
+    install: (session) => this.install(session),
+    handedOver: () => {
+      for (const listener of [...this.handOverListeners]) listener();
+    },
+  };
 
   constructor(readonly options: AudioServiceOptions) {
     this.element = document.createElement("audio");
     this.element.preload = "none";
     this.element.setAttribute("data-ombrivo-audio", "");
-    this.installMediaSession();
+    holdMediaSession(this.holder);
   }
 
   /** Listens to the media notification's buttons. Returns the remover. */
@@ -35,55 +56,47 @@ export class AudioServiceHandler {
     return () => this.actionListeners.delete(listener);
   }
 
+  /** Listens for another player taking the media controls. Returns the remover. */
+  onHandedOver(listener: () => void): () => void {
+    this.handOverListeners.add(listener);
+    return () => this.handOverListeners.delete(listener);
+  }
+
   setMediaItem(item: MediaItem | null): void {
-    const session = mediaSession();
-    if (!session) return;
-    if (!item) {
-      session.metadata = null;
-      return;
-    }
-    const Metadata = (globalThis as { MediaMetadata?: typeof MediaMetadata }).MediaMetadata;
-    if (!Metadata) return;
-    session.metadata = new Metadata({
-      title: item.title,
-      artist: item.artist ?? "",
-      album: item.album ?? this.options.notificationChannelName,
-      artwork: item.artworkUrl ? [{ src: item.artworkUrl }] : [],
-    });
+    this.item = item;
+    this.refresh();
   }
 
-  setPlaybackState(state: "none" | "paused" | "playing"): void {
-    const session = mediaSession();
-    if (session) session.playbackState = state;
+  setPlaybackState(state: PlaybackState): void {
+    this.playbackState = state;
+    this.refresh();
   }
 
-  /** Hands the media controls to another player (a video), or takes them back. */
+  /** Takes the media controls back from another player (a video). */
   claimMediaSession(): void {
-    this.installMediaSession();
+    holdMediaSession(this.holder);
+  }
+
+  private refresh(): void {
+    const session = holdsMediaSession(this.holder) ? mediaSession() : null;
+    if (session) this.install(session);
   }
 
   private emit(action: AudioServiceAction): void {
-    for (const listener of this.actionListeners) listener(action);
+    for (const listener of [...this.actionListeners]) listener(action);
   }
 
-  private installMediaSession(): void {
-    const session = mediaSession();
-    if (!session) return;
-    const set = (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => {
-      try {
-        session.setActionHandler(action, handler);
-      } catch {
-        // action not supported by this browser
-      }
-    };
-    set("play", () => this.emit("play"));
-    set("pause", () => this.emit("pause"));
-    set("stop", () => this.emit("stop"));
-    set("seekforward", () => {
+  private install(session: MediaSession): void {
+    session.metadata = metadataOf(this.item, this.options.notificationChannelName);
+    session.playbackState = this.playbackState;
+    setSessionAction(session, "play", () => this.emit("play"));
+    setSessionAction(session, "pause", () => this.emit("pause"));
+    setSessionAction(session, "stop", () => this.emit("stop"));
+    setSessionAction(session, "seekforward", () => {
       this.seekBy(this.options.fastForwardSeconds);
       this.emit("seekforward");
     });
-    set("seekbackward", () => {
+    setSessionAction(session, "seekbackward", () => {
       this.seekBy(-this.options.rewindSeconds);
       this.emit("seekbackward");
     });
@@ -96,9 +109,15 @@ export class AudioServiceHandler {
   }
 }
 
-function mediaSession(): MediaSession | null {
-  const nav = globalThis.navigator as Navigator | undefined;
-  return nav && "mediaSession" in nav ? nav.mediaSession : null;
+function metadataOf(item: MediaItem | null, channelName: string): MediaMetadata | null {
+  const Metadata = (globalThis as { MediaMetadata?: typeof MediaMetadata }).MediaMetadata;
+  if (!item || !Metadata) return null;
+  return new Metadata({
+    title: item.title,
+    artist: item.artist ?? "",
+    album: item.album ?? channelName,
+    artwork: item.artworkUrl ? [{ src: item.artworkUrl }] : [],
+  });
 }
 
 let handler: AudioServiceHandler | null = null;

@@ -6,6 +6,7 @@ import { KeepAwakeRegistry } from "./keepAwake";
 import { playbackSource } from "./playbackSource";
 import { VideoPlayerView } from "./VideoPlayerView";
 import type { PlayerEnvironment, VideoPlayerState } from "./videoPlayerState";
+import { LocaleContext } from "../core/locale";
 
 function environment() {
   const factory = fakeControllerFactory();
@@ -36,7 +37,11 @@ describe("VideoPlayerView", () => {
     async (romanian, message, retry) => {
       const { factory, env } = environment();
       const source = playbackSource({ url: "http://p.tv/live/u/p/3.ts", isLive: true });
-      const { container } = render(<VideoPlayerView source={source} romanian={romanian} environment={env} />);
+      const { container } = render(
+        <LocaleContext.Provider value={romanian ? "ro" : "en"}>
+          <VideoPlayerView source={source} environment={env} />
+        </LocaleContext.Provider>,
+      );
       expect(container.querySelector("[data-player-state]")?.getAttribute("data-player-state")).toBe(
         "loading",
       );
@@ -59,22 +64,14 @@ describe("VideoPlayerView", () => {
   it("a new address from the host reopens without a new view; unmounting releases the stream", async () => {
     const { factory, env } = environment();
     const first = playbackSource({ url: "http://p.tv/a.mp4" });
-    const { rerender, unmount, container } = render(
-      <VideoPlayerView source={first} romanian={false} environment={env} />,
-    );
+    const { rerender, unmount, container } = render(<VideoPlayerView source={first} environment={env} />);
     await settle();
     factory.last().initialising.resolve(60_000);
     await settle();
     expect(container.querySelector("[data-player-state]")?.getAttribute("data-player-state")).toBe("playing");
-    rerender(<VideoPlayerView source={{ ...first, title: "Renamed" }} romanian={false} environment={env} />);
+    rerender(<VideoPlayerView source={{ ...first, title: "Renamed" }} environment={env} />);
     expect(factory.made).toHaveLength(1);
-    rerender(
-      <VideoPlayerView
-        source={playbackSource({ url: "http://p.tv/b.mp4" })}
-        romanian={false}
-        environment={env}
-      />,
-    );
+    rerender(<VideoPlayerView source={playbackSource({ url: "http://p.tv/b.mp4" })} environment={env} />);
     await settle();
     expect(factory.made.map((c) => [c.url, c.released])).toEqual([
       ["http://p.tv/a.mp4", true],

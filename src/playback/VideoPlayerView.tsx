@@ -7,6 +7,7 @@
  * its user name and password in the path.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { isRomanianTexts, type Texts, useTexts } from "../core/texts";
 import type { PlaybackSource } from "./playbackSource";
 import type { PlayerRemote } from "./playerRemote";
 import { type PlayerEnvironment, VideoPlayerState, type VideoPlayerConfig } from "./videoPlayerState";
@@ -14,7 +15,6 @@ import "./VideoPlayerView.css";
 
 export interface VideoPlayerViewProps {
   readonly source: PlaybackSource;
-  readonly romanian: boolean;
   readonly favourite?: boolean;
   readonly onToggleFavourite?: (() => void) | null;
   readonly onPreviousChannel?: (() => void) | null;
@@ -34,10 +34,10 @@ export interface VideoPlayerViewProps {
   readonly children?: ReactNode;
 }
 
-function configOf(props: VideoPlayerViewProps): VideoPlayerConfig {
+function configOf(props: VideoPlayerViewProps, t: Texts): VideoPlayerConfig {
   return {
     source: props.source,
-    romanian: props.romanian,
+    romanian: isRomanianTexts(t),
     startPositionMs: props.startPositionMs ?? null,
     onProgress: props.onProgress ?? null,
     onCompleted: props.onCompleted ?? null,
@@ -46,7 +46,8 @@ function configOf(props: VideoPlayerViewProps): VideoPlayerConfig {
 }
 
 export function VideoPlayerView(props: VideoPlayerViewProps) {
-  const [state] = useState(() => new VideoPlayerState(configOf(props), props.environment));
+  const t = useTexts();
+  const [state] = useState(() => new VideoPlayerState(configOf(props, t), props.environment));
   const pictureRef = useRef<HTMLDivElement>(null);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
@@ -59,10 +60,9 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   }, [state]);
 
   useLayoutEffect(() => {
-    state.updateConfig(configOf(props));
+    state.updateConfig(configOf(props, t));
   });
 
-  const t = (ro: string, en: string) => (props.romanian ? ro : en);
   const phase = snapshot.loading
     ? "loading"
     : snapshot.errorText

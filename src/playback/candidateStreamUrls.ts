@@ -21,14 +21,23 @@ function parses(url: string): boolean {
   }
 }
 
-export function candidateStreamUrls(url: string, isLive: boolean): string[] {
-  if (!isLive || !parses(url)) return [url];
+/**
+ * The same address with the path's final ".m3u8" and ".ts" swapped, when the
+ * path matches `pathShape`; null otherwise (and for an address that does not parse).
+ */
+export function twinStreamUrl(url: string, pathShape: RegExp): string | null {
+  if (!parses(url)) return null;
   const parts = ADDRESS_PARTS.exec(url);
-  if (!parts) return [url];
+  if (!parts) return null;
   const [, head, path, tail] = parts;
-  if (!XTREAM_LIVE_PATH.test(path)) return [url];
+  if (!pathShape.test(path)) return null;
   const twinPath = path.toLowerCase().endsWith(".m3u8")
     ? path.replace(/\.m3u8$/i, ".ts")
     : path.replace(/\.ts$/i, ".m3u8");
-  return [url, head + twinPath + tail];
+  return head + twinPath + tail;
+}
+
+export function candidateStreamUrls(url: string, isLive: boolean): string[] {
+  const twin = isLive ? twinStreamUrl(url, XTREAM_LIVE_PATH) : null;
+  return twin ? [url, twin] : [url];
 }

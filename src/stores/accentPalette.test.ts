@@ -11,6 +11,7 @@ import {
   installAccentTheme,
   loadAccentPaletteIndex,
 } from "./accentPalette";
+import { textsFor } from "../core/texts";
 
 function memoryPrefs(): StoragePreferences {
   const prefs = new StoragePreferences(new MemoryStorage());
@@ -66,13 +67,13 @@ describe("palette names and colours", () => {
     [2, "Verde", "Green"],
     [3, "Violet", "Purple"],
   ])("entry %i is %s / %s with twelve colours", (i, ro, en) => {
-    expect(accentPaletteName(AccentPalette[i], true)).toBe(ro);
-    expect(accentPaletteName(AccentPalette[i], false)).toBe(en);
+    expect(accentPaletteName(AccentPalette[i], textsFor("ro"))).toBe(ro);
+    expect(accentPaletteName(AccentPalette[i], textsFor("en"))).toBe(en);
     expect(AccentPalette[i].colors).toHaveLength(12);
   });
 
   it("a name missing from the table is shown unchanged", () => {
-    expect(accentPaletteName({ name: "Auriu", colors: [] }, false)).toBe("Auriu");
+    expect(accentPaletteName({ name: "Auriu", colors: [] }, textsFor("en"))).toBe("Auriu");
   });
 
   it.each([

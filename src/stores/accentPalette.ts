@@ -7,6 +7,7 @@ import { describeError, log } from "../platform/log";
 import { openPreferences } from "../platform/preferences";
 import { setRootCssVariables } from "../platform/rootStyle";
 import { ValueNotifier } from "../core/notifier";
+import type { Texts } from "../core/texts";
 
 export const ACCENT_KEY = "ombrivo_samsung_theme_v1";
 
@@ -62,8 +63,8 @@ const ENGLISH_NAMES: Readonly<Record<string, string>> = {
   Violet: "Purple",
 };
 
-export function accentPaletteName(palette: AccentPaletteEntry, romanian: boolean): string {
-  return romanian ? palette.name : (ENGLISH_NAMES[palette.name] ?? palette.name);
+export function accentPaletteName(palette: AccentPaletteEntry, t: Texts): string {
+  return t(palette.name, ENGLISH_NAMES[palette.name] ?? palette.name);
 }
 
 /** The index 0..3 of the palette in use. */

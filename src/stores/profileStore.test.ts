@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../platform/preferences";
 import { DEFAULT_PROFILE, PROFILES_KEY, ProfileStore, profileDisplayName } from "./profileStore";
+import { textsFor } from "../core/texts";
 
 function memoryPrefs(text?: string): StoragePreferences {
   const prefs = new StoragePreferences(new MemoryStorage());
@@ -159,6 +160,6 @@ describe("profileDisplayName", () => {
     ["Profiles 3", true, "Profiles 3"],
     ["Ana", false, "Ana"],
   ])("%j (Romanian %s) shows as %j", (name, romanian, shown) => {
-    expect(profileDisplayName({ id: "x", name }, romanian)).toBe(shown);
+    expect(profileDisplayName({ id: "x", name }, textsFor(romanian ? "ro" : "en"))).toBe(shown);
   });
 });

@@ -7,6 +7,7 @@ import { describeError, log } from "../platform/log";
 import { openPreferences } from "../platform/preferences";
 import { decodeJsonObject, isJsonObject, textForm } from "../service/json/lenientJson";
 import { ValueNotifier } from "../core/notifier";
+import type { Texts } from "../core/texts";
 
 export const PROFILES_KEY = "ombrivo_local_v1";
 
@@ -28,10 +29,10 @@ export function profileFromJson(value: unknown): Profile | null {
 const NUMBERED_PROFILE = /^Profile? (\d+)$/;
 
 /** "Profile 7" and "Profil 7" show in the viewer's language; any other name unchanged. */
-export function profileDisplayName(profile: Profile, romanian: boolean): string {
+export function profileDisplayName(profile: Profile, t: Texts): string {
   const match = NUMBERED_PROFILE.exec(profile.name);
   if (!match) return profile.name;
-  return `${romanian ? "Profil" : "Profile"} ${match[1]}`;
+  return `${t("Profil", "Profile")} ${match[1]}`;
 }
 
 export interface ProfilesSnapshot {

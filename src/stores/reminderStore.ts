@@ -3,21 +3,14 @@
  * auto-next flag (one document under "ombrivo_extras_v1") and the sleep timer
  * (memory only). The 20 s check announces reminders that are about to start.
  */
-import {
-  clearRepeating,
-  clearTimer,
-  now,
-  setRepeating,
-  setTimer,
-  type TimerHandle,
-} from "../platform/clock";
+import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { describeError, log } from "../platform/log";
 import { openPreferences } from "../platform/preferences";
 import { decodeJsonObject, isJsonObject, textForm } from "../service/json/lenientJson";
-import { isRomanianLanguage } from "../core/locale";
 import { ValueNotifier } from "../core/notifier";
 import { showAppSnackBar } from "../core/snackbar";
-import { currentSettings } from "./appSettings";
+import type { Texts } from "../core/texts";
+import { settingsTexts } from "./settingsTexts";
 import { type Reminder, reminderFromJson, reminderKey, reminderToJson } from "./reminder";
 
 export const EXTRAS_KEY = "ombrivo_extras_v1";
@@ -27,11 +20,6 @@ export const SLEEP_NOTICE_MS = 5_000;
 export const SLEEP_PRESETS = [15, 30, 60, 90] as const;
 
 const MINUTE_MS = 60_000;
-
-/** Texts that follow the settings record's language rather than the view's locale. */
-function settingsText(ro: string, en: string): string {
-  return isRomanianLanguage(currentSettings().language) ? ro : en;
-}
 
 /** Whole minutes from `fromMs` to `toMs`, truncated towards zero. */
 function wholeMinutes(fromMs: number, toMs: number): number {
@@ -48,10 +36,11 @@ export function isReminderTooLate(reminder: Reminder, nowMs: number): boolean {
   return wholeMinutes(reminder.startMs, nowMs) > 30;
 }
 
-export function reminderDueNotice(reminder: Reminder, romanian: boolean): string {
-  return romanian
-    ? `${reminder.title} începe acum pe ${reminder.channelName}.`
-    : `${reminder.title} starts now on ${reminder.channelName}.`;
+export function reminderDueNotice(reminder: Reminder, t: Texts): string {
+  return t(
+    `${reminder.title} începe acum pe ${reminder.channelName}.`,
+    `${reminder.title} starts now on ${reminder.channelName}.`,
+  );
 }
 
 /** Minutes to show for a sleep timer ending at `endMs` (0 when off or ended). */
@@ -208,12 +197,12 @@ export class ReminderStore {
     const nowMs = now();
     const due = this.reminders.filter((reminder) => isReminderDue(reminder, nowMs));
     if (due.length === 0) return;
-    const romanian = isRomanianLanguage(currentSettings().language);
+    const t = settingsTexts();
     for (const reminder of due) {
       const key = reminderKey(reminder);
       this.reminders = this.reminders.filter((entry) => reminderKey(entry) !== key);
       if (isReminderTooLate(reminder, nowMs)) continue;
-      showAppSnackBar(reminderDueNotice(reminder, romanian), { durationMs: REMINDER_NOTICE_MS });
+      showAppSnackBar(reminderDueNotice(reminder, t), { durationMs: REMINDER_NOTICE_MS });
     }
     this.raiseRevision();
     void this.saveReminderExtras();
@@ -244,7 +233,7 @@ export class ReminderStore {
     this.hidden.clear();
     this.raiseRevision();
     await this.saveReminderExtras();
-    showAppSnackBar(settingsText("Categoriile sunt din nou vizibile.", "Categories are visible again."));
+    showAppSnackBar(settingsTexts()("Categoriile sunt din nou vizibile.", "Categories are visible again."));
   }
 
   // The sleep timer.
@@ -291,9 +280,12 @@ export class ReminderStore {
       log("RADIO", `sleep pause failed: ${describeError(error)}`);
     }
     this.sleepRevision.value = this.sleepRevision.value + 1;
-    showAppSnackBar(settingsText("Sleep timer: redarea a fost oprită.", "Sleep timer: playback stopped."), {
-      durationMs: SLEEP_NOTICE_MS,
-    });
+    showAppSnackBar(
+      settingsTexts()("Sleep timer: redarea a fost oprită.", "Sleep timer: playback stopped."),
+      {
+        durationMs: SLEEP_NOTICE_MS,
+      },
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { accountServiceUrl } from "../../core/config";
-import { isRomanianLanguage } from "../../core/locale";
-import { useAppSettings } from "../../stores/useAppSettings";
+import { browserNetworkSignal } from "../../platform/network";
+import { useTexts } from "../../core/texts";
 import { ConnectivityMonitorModel, connectivityProbeUri, httpProbe } from "./connectivityMonitor";
 import "./connectivity.css";
 
@@ -16,7 +16,7 @@ function probeAddress(): string | null {
 /** Watches the connection around the page content; texts follow the settings language. */
 export function ConnectivityMonitor({ children }: { children: ReactNode }) {
   const uri = useMemo(probeAddress, []);
-  const model = useMemo(() => (uri ? new ConnectivityMonitorModel(httpProbe(uri)) : null), [uri]);
+  const model = useMemo(() => (uri ? new ConnectivityMonitorModel(httpProbe(uri), browserNetworkSignal) : null), [uri]);
   useEffect(() => {
     model?.start();
     return () => model?.stop();
@@ -27,8 +27,7 @@ export function ConnectivityMonitor({ children }: { children: ReactNode }) {
 
 function MonitoredContent({ model, children }: { model: ConnectivityMonitorModel; children: ReactNode }) {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const ro = isRomanianLanguage(useAppSettings().language);
-  const t = (roText: string, enText: string) => (ro ? roText : enText);
+  const t = useTexts();
   return (
     <>
       <div className="connectivity-content" inert={state.offline}>

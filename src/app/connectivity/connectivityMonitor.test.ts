@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NetworkSignal } from "../../platform/network";
 import { ConnectivityMonitorModel, type Probe } from "./connectivityMonitor";
 
 /** A probe whose answers are scripted: "ok", "fail", or a delay in ms before answering. */
@@ -96,5 +97,65 @@ describe("ConnectivityMonitorModel", () => {
     model.stop();
     await tick(60_000);
     expect(calls()).toBe(1);
+  });
+
+  describe("the browser's offline and online events", () => {
+    function fakeNetwork() {
+      const handlers = { offline: () => {}, online: () => {}, watching: false };
+      const network: NetworkSignal = {
+        watch(onOffline, onOnline) {
+          handlers.offline = onOffline;
+          handlers.online = onOnline;
+          handlers.watching = true;
+          return () => {
+            handlers.watching = false;
+          };
+        },
+      };
+      return { network, handlers };
+    }
+
+    it("going offline checks at once and one failure shows the page; coming back checks at once", async () => {
+      const { network, handlers } = fakeNetwork();
+      const { probe, calls } = scriptedProbe(["ok", "fail", "ok"]);
+      const model = new ConnectivityMonitorModel(probe, network);
+      model.start();
+      await tick(1_000);
+      handlers.offline();
+      await tick(1);
+      expect(calls()).toBe(2);
+      expect(model.getSnapshot().offline).toBe(true);
+      handlers.online();
+      await tick(1);
+      expect(calls()).toBe(3);
+      expect(model.getSnapshot()).toMatchObject({ offline: false, restoredBanner: true });
+      model.stop();
+      expect(handlers.watching).toBe(false);
+    });
+
+    it("an offline event during a running check runs a forced check right after it", async () => {
+      const { network, handlers } = fakeNetwork();
+      const { probe, calls } = scriptedProbe([500, "fail"]);
+      const model = new ConnectivityMonitorModel(probe, network);
+      model.start();
+      handlers.offline(); // the first check is still waiting for its answer
+      expect(calls()).toBe(1);
+      await tick(501);
+      expect(calls()).toBe(2);
+      expect(model.getSnapshot().offline).toBe(true);
+      model.stop();
+    });
+
+    it("events after the monitor went away start nothing", async () => {
+      const { network, handlers } = fakeNetwork();
+      const { probe, calls } = scriptedProbe([]);
+      const model = new ConnectivityMonitorModel(probe, network);
+      model.start();
+      await tick(1);
+      model.stop();
+      handlers.offline();
+      await tick(1);
+      expect(calls()).toBe(1);
+    });
   });
 });

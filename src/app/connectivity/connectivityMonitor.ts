@@ -6,6 +6,8 @@
  */
 import { clearRepeating, clearTimer, setRepeating, setTimer, type TimerHandle } from "../../platform/clock";
 import { httpTransport } from "../../platform/http";
+import type { NetworkSignal } from "../../platform/network";
+import { Store } from "../../core/store";
 
 export const PROBE_INTERVAL_MS = 10_000;
 export const PROBE_TIMEOUT_MS = 6_000;
@@ -44,27 +46,33 @@ export function httpProbe(uri: string): Probe {
   };
 }
 
-export class ConnectivityMonitorModel {
-  private state: ConnectivityState = INITIAL_CONNECTIVITY;
-  private readonly listeners = new Set<() => void>();
+export class ConnectivityMonitorModel extends Store<ConnectivityState> {
   private periodic: TimerHandle | null = null;
   private banner: TimerHandle | null = null;
   private shown = false;
+  private stopWatching: (() => void) | null = null;
+  /** A check asked for while one ran: it runs when that one ends (true: forced). */
+  private followUp: boolean | null = null;
 
-  constructor(private readonly probe: Probe) {}
-
-  getSnapshot = (): ConnectivityState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(
+    private readonly probe: Probe,
+    private readonly network: NetworkSignal | null = null,
+  ) {
+    super(INITIAL_CONNECTIVITY);
+  }
 
   /** The monitor is shown: the periodic check starts and one runs at once. */
   start(): void {
     if (this.shown) return;
     this.shown = true;
     this.periodic = setRepeating(() => void this.runConnectivityCheck(false), PROBE_INTERVAL_MS);
+    // The browser's own offline and online events start a check at once instead of waiting for the
+    // next tick: going offline runs a forced check (a failure shows the page), coming back a plain one.
+    this.stopWatching =
+      this.network?.watch(
+        () => this.checkSoon(true),
+        () => this.checkSoon(false),
+      ) ?? null;
     void this.runConnectivityCheck(false);
   }
 
@@ -74,14 +82,18 @@ export class ConnectivityMonitorModel {
     clearTimer(this.banner);
     this.periodic = null;
     this.banner = null;
+    this.followUp = null;
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   async runConnectivityCheck(forced = false): Promise<void> {
-    if (this.state.checking) return;
-    this.set({ checking: true, manualCheck: forced && this.shown ? true : this.state.manualCheck });
+    const state = this.getSnapshot();
+    if (state.checking) return;
+    this.set({ checking: true, manualCheck: forced && this.shown ? true : state.manualCheck });
     const ok = await this.probeOnce();
     if (ok) {
-      const wasOffline = this.state.offline && this.shown;
+      const wasOffline = this.getSnapshot().offline && this.shown;
       this.set({ failures: 0 });
       if (wasOffline) {
         this.set({ offline: false, restoredBanner: true });
@@ -92,13 +104,26 @@ export class ConnectivityMonitorModel {
         }, RESTORED_BANNER_MS);
       }
     } else {
-      const failures = this.state.failures + 1;
+      const failures = this.getSnapshot().failures + 1;
       this.set({ failures });
-      if ((forced || failures >= 2) && !this.state.offline && this.shown) {
+      if ((forced || failures >= 2) && !this.getSnapshot().offline && this.shown) {
         this.set({ offline: true, restoredBanner: false });
       }
     }
     this.set({ checking: false, manualCheck: false });
+    const next = this.followUp;
+    this.followUp = null;
+    if (next !== null && this.shown) void this.runConnectivityCheck(next);
+  }
+
+  /** A check now, or right after the running one (a forced request wins over a plain one). */
+  private checkSoon(forced: boolean): void {
+    if (!this.shown) return;
+    if (this.getSnapshot().checking) {
+      this.followUp = forced || this.followUp === true;
+      return;
+    }
+    void this.runConnectivityCheck(forced);
   }
 
   private async probeOnce(): Promise<boolean> {
@@ -117,15 +142,5 @@ export class ConnectivityMonitorModel {
     const ok = await Promise.race([answer, timeout]);
     clearTimer(timer);
     return ok;
-  }
-
-  private set(patch: Partial<ConnectivityState>): void {
-    const next = { ...this.state, ...patch };
-    const changed = (Object.keys(patch) as (keyof ConnectivityState)[]).some(
-      (k) => next[k] !== this.state[k],
-    );
-    if (!changed) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }

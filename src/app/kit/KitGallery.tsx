@@ -6,15 +6,9 @@ import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
 import type { AccessScreenModel } from "../../ui/feedback/accessScreenModel";
 import { BrandLogo, BrandMarkBox, buildPosterFallback } from "../../ui/brand/brand";
 import { ArtworkBox, PaletteTile, SelectableCard } from "../../ui/cards/cards";
-import {
-  BadgeChip,
-  buildListGap,
-  InfoChip,
-  LabelTag,
-  PlaylistChip,
-  RoundControlButton,
-  StatusPill,
-} from "../../ui/browse/chips";
+import { RoundControlButton } from "../../ui/browse/browseViews";
+import { BadgeChip, buildListGap, InfoChip, LabelTag, StatusPill } from "../../ui/browse/chips";
+import { PlaylistChip } from "../../ui/browse/PlaylistBar";
 import { showConfirmDialog } from "../../ui/layers/ConfirmDialog";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { FocusTile } from "../../ui/cards/FocusTile";
@@ -201,23 +195,22 @@ export function KitGallery() {
         </Section>
 
         <Section name="controls" title="RoundControlButton · PlaylistChip · chips">
-          <RoundControlButton primary onTap={tap("play")} diameter={56 * Math.max(scale, 0.75)} label="Play">
-            <Icon name="play-circle" size="60%" />
-          </RoundControlButton>
-          <RoundControlButton onTap={tap("search")} diameter={56 * Math.max(scale, 0.75)} label="Search">
-            <Icon name="search" size="50%" />
-          </RoundControlButton>
-          <RoundControlButton diameter={56 * Math.max(scale, 0.75)} label="Disabled">
-            <Icon name="back" size="50%" />
-          </RoundControlButton>
+          <RoundControlButton
+            filled
+            onTap={tap("play")}
+            size={56}
+            label="Play"
+            icon={<Icon name="play-circle" size="60%" />}
+          />
+          <RoundControlButton
+            onTap={tap("search")}
+            size={56}
+            label="Search"
+            icon={<Icon name="search" size="50%" />}
+          />
+          <RoundControlButton size={56} label="No action" icon={<Icon name="back" size="50%" />} />
           {["All playlists", "Family", "A very long playlist name that is cut"].map((label, i) => (
-            <PlaylistChip
-              key={label}
-              scale={Math.max(scale, 0.75)}
-              label={label}
-              selected={chip === i}
-              onTap={() => setChip(i)}
-            />
+            <PlaylistChip key={label} label={label} selected={chip === i} onTap={() => setChip(i)} />
           ))}
           <StatusPill colour="#33ff88" label="Online" />
           <StatusPill colour="#ff334b" label="Offline" />

@@ -12,6 +12,7 @@ import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
 import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
+import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
@@ -26,6 +27,7 @@ const hash = () => location.hash;
 function pageFor(route: string) {
   if (route.startsWith("#/kit/zones")) return <ZonesPage />;
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
+  if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   return <KitGallery />;
 }
 

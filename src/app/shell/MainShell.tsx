@@ -17,7 +17,6 @@ import { LinkProgress } from "../../screens/linking/linkViews";
 import type { SectionServices } from "../../screens/section";
 import { webPanelUrl } from "../../core/config";
 import { isTelevisionDevice } from "../../core/device";
-import { useIsRomanian } from "../../core/locale";
 import { handleBackDebounced, setRootBackAction } from "../../ui/focus";
 import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
@@ -54,10 +53,9 @@ function useWindowWidth(): number {
  * closed.
  */
 export function MainShell({ handle }: { handle: ShellHandle }) {
-  const romanian = useIsRomanian();
   const [closed, setClosed] = useState(false);
   const onClosed = useCallback(() => setClosed(true), []);
-  if (closed) return <AppClosedPage romanian={romanian} />;
+  if (closed) return <AppClosedPage />;
   return <ShellPage navigation={handle} onClosed={onClosed} />;
 }
 

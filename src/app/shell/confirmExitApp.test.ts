@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { exitDialogTexts } from "./confirmExitApp";
+import { textsFor } from "../../core/texts";
 
 describe("exitDialogTexts", () => {
   it.each([
@@ -11,6 +12,6 @@ describe("exitDialogTexts", () => {
     ["RO", "Ieși din Ombrivo?", "Ieșire"],
     ["", "Exit Ombrivo?", "Exit"],
   ])("language %j asks %j", (language, title, confirm) => {
-    expect(exitDialogTexts(language)).toMatchObject({ title, confirmLabel: confirm });
+    expect(exitDialogTexts(textsFor(language))).toMatchObject({ title, confirmLabel: confirm });
   });
 });

@@ -4,25 +4,20 @@
  * cannot close itself: then `onCannotClose` shows that it may be closed.
  */
 import { leaveApplication } from "../../platform/leaveApp";
-import { isRomanianLanguage } from "../../core/locale";
-import { currentSettings } from "../../stores/appSettings";
+import type { Texts } from "../../core/texts";
+import { settingsTexts } from "../../stores/settingsTexts";
 import { type ConfirmDialogTexts, showConfirmDialog } from "../../ui/layers/ConfirmDialog";
 
-export function exitDialogTexts(language: string): ConfirmDialogTexts {
-  const ro = isRomanianLanguage(language);
-  return ro
-    ? {
-        title: "Ieși din Ombrivo?",
-        message: "Aplicația se va închide. Codul și activarea rămân salvate.",
-        confirmLabel: "Ieșire",
-        cancelLabel: "Anulează",
-      }
-    : {
-        title: "Exit Ombrivo?",
-        message: "The app will close. Your code and activation stay saved.",
-        confirmLabel: "Exit",
-        cancelLabel: "Cancel",
-      };
+export function exitDialogTexts(t: Texts): ConfirmDialogTexts {
+  return {
+    title: t("Ieși din Ombrivo?", "Exit Ombrivo?"),
+    message: t(
+      "Aplicația se va închide. Codul și activarea rămân salvate.",
+      "The app will close. Your code and activation stay saved.",
+    ),
+    confirmLabel: t("Ieșire", "Exit"),
+    cancelLabel: t("Anulează", "Cancel"),
+  };
 }
 
 let asking = false;
@@ -33,7 +28,7 @@ export async function confirmExitApp(onCannotClose: () => void): Promise<boolean
   asking = true;
   let confirmed: boolean;
   try {
-    confirmed = await showConfirmDialog(exitDialogTexts(currentSettings().language));
+    confirmed = await showConfirmDialog(exitDialogTexts(settingsTexts()));
   } finally {
     asking = false;
   }

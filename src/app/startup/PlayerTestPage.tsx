@@ -107,7 +107,6 @@ export function PlayerTestPage() {
 
   const common = {
     source,
-    romanian: false,
     remote,
     startPositionMs: start ? Number(start) : null,
     onProgress: (p: number, d: number, w: boolean) => events.progress.push([p, d, w]),

@@ -7,6 +7,7 @@
 import { startBackgroundAudio } from "../../platform/audioService";
 import { describeError, log } from "../../platform/log";
 import { markStage } from "../../platform/perfMarks";
+import { registerSleepRadioPause } from "../../stores/reminderStore";
 import { configureSystemUi } from "./configureSystemUi";
 import { detectTelevision, readAppVersion } from "./detectTelevision";
 import { installUiErrorHook } from "./errorHook";
@@ -27,6 +28,9 @@ export async function startAudioService(): Promise<void> {
     fastForwardSeconds: 10,
     rewindSeconds: 10,
   });
+  // The sleep timer pauses the radio through the shared player (made at that first use if need be);
+  // its code loads only then, so the first bundle does not carry the radio.
+  registerSleepRadioPause(async () => (await import("../../playback/radio/radioPlayer")).radioPlayer().pause());
 }
 
 async function guarded(name: string, step: () => Promise<void> | void): Promise<void> {

@@ -4,8 +4,7 @@
  */
 import { webPanelUrl } from "../../core/config";
 import { isTelevisionDevice } from "../../core/device";
-import { isRomanianLanguage } from "../../core/locale";
-import { useAppSettings } from "../../stores/useAppSettings";
+import { useTexts } from "../../core/texts";
 import { useBackGuard } from "../../ui/focus/useBackHandler";
 import { BrandLogo } from "../../ui/brand/brand";
 import { FocusCard } from "../../ui/cards/FocusCard";
@@ -19,15 +18,14 @@ export function contactPageUrl(): string {
 }
 
 export function AccountDeletedScreen() {
-  const ro = isRomanianLanguage(useAppSettings().language);
-  const t = (roText: string, enText: string) => (ro ? roText : enText);
+  const t = useTexts();
   const tv = isTelevisionDevice();
   const { closed, leave } = useLeaveApplication();
   useBackGuard(() => {
     leave();
     return true;
   });
-  if (closed) return <AppClosedPage romanian={ro} />;
+  if (closed) return <AppClosedPage />;
   const contact = contactPageUrl();
   return (
     <main className="deleted-page" data-page="account-deleted">

@@ -4,7 +4,7 @@
  * once the device is active. It owns its client and controller while shown.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useIsRomanian } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { showAppSnackBar, snackbarStore } from "../../core/snackbar";
 import type { PlaylistRecord } from "../../service/catalogue/records";
 import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
@@ -27,35 +27,34 @@ export interface ActivationScreenProps {
 const noFlow = { subscribe: () => () => {}, getSnapshot: () => 0 };
 
 export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps) {
-  const ro = useIsRomanian();
+  const t = useTexts();
   const [flow, setFlow] = useState<ActivationFlow | null>(null);
-  const latestRef = useRef({ ro, onActivated });
-  latestRef.current = { ro, onActivated };
+  const latestRef = useRef({ t, onActivated });
+  latestRef.current = { t, onActivated };
 
   // One client and controller for the screen's life.
   useEffect(() => {
     const client = new AccountServiceClient();
     const controller = createDeviceLinkController(client, (error) =>
-      userErrorMessage(error, latestRef.current.ro),
+      userErrorMessage(error, latestRef.current.t),
     );
-    const t = (roText: string, enText: string) => (latestRef.current.ro ? roText : enText);
     const next = new ActivationFlow(controller, {
       onActivated: (playlists) => latestRef.current.onActivated(playlists),
       showMessage: (message, onClose) => {
         snackbarStore.hide();
         showAppSnackBar(message, {
           durationMs: NOTICE_MS,
-          actionLabel: t("Închide", "Close"),
+          actionLabel: latestRef.current.t("Închide", "Close"),
           onAction: onClose,
         });
       },
       showSyncFailure: (error) => {
         snackbarStore.hide();
         showAppSnackBar(
-          t(
+          latestRef.current.t(
             "Conectarea a reușit, dar listele nu au putut fi încărcate acum. ",
             "The device is connected, but the playlists could not be loaded right now. ",
-          ) + userErrorMessage(error, latestRef.current.ro),
+          ) + userErrorMessage(error, latestRef.current.t),
           { durationMs: NOTICE_MS },
         );
       },
@@ -89,7 +88,7 @@ export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps
       return (
         <LinkProgress
           page="activation"
-          label={ro ? "Se finalizează conectarea..." : "Finishing connection..."}
+          label={t("Se finalizează conectarea...", "Finishing connection...")}
         />
       );
     default:

@@ -1,5 +1,5 @@
 import { webPanelUrl } from "../../core/config";
-import { useIsRomanian } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { NoticePage } from "../../ui/feedback/NoticePage";
 import { connectTvModel } from "./accessScreenContent";
 
@@ -13,10 +13,10 @@ export function ConnectTvScreen({
   onContinue: () => void;
   panelUrl?: string;
 }) {
-  const ro = useIsRomanian();
+  const t = useTexts();
   return (
     <div className="link-screen" data-page="connect-tv">
-      <NoticePage model={connectTvModel(code, panelUrl ?? webPanelUrl(), ro, onContinue)} />
+      <NoticePage model={connectTvModel(code, panelUrl ?? webPanelUrl(), t, onContinue)} />
     </div>
   );
 }

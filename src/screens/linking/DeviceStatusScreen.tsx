@@ -1,6 +1,5 @@
-import { useContext } from "react";
 import { webPanelUrl } from "../../core/config";
-import { isRomanianContext, LocaleContext } from "../../core/locale";
+import { useTexts } from "../../core/texts";
 import { NoticePage } from "../../ui/feedback/NoticePage";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import { deviceStatusModel } from "./accessScreenContent";
@@ -18,10 +17,10 @@ export function DeviceStatusScreen({
   onRecheck: () => void;
   panelUrl?: string;
 }) {
-  const ro = isRomanianContext(useContext(LocaleContext));
+  const t = useTexts();
   return (
     <div className="link-screen" data-page="device-status" data-kind={kind}>
-      <NoticePage model={deviceStatusModel(kind, device, panelUrl ?? webPanelUrl(), ro, onRecheck)} />
+      <NoticePage model={deviceStatusModel(kind, device, panelUrl ?? webPanelUrl(), t, onRecheck)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { connectTvModel, deviceStatusModel, panelHostName } from "./accessScreenContent";
+import { textsFor } from "../../core/texts";
 
 const PANEL = "https://panel.example.com/";
 const device = { deviceCode: "AB12CD", status: "blocked", deviceName: null, platform: null };
@@ -15,7 +16,7 @@ describe("access screen content", () => {
   });
 
   it("the code page names the panel's host and offers Continue", () => {
-    const model = connectTvModel("AB12CD", PANEL, false, noop);
+    const model = connectTvModel("AB12CD", PANEL, textsFor("en"), noop);
     expect(model).toMatchObject({
       kicker: "CONNECT YOUR TV",
       title: "Your media. Your Android TV.",
@@ -24,7 +25,7 @@ describe("access screen content", () => {
       site: "panel.example.com",
     });
     expect(model.buttons.map((b) => [b.label, b.primary])).toEqual([["Continue", true]]);
-    expect(connectTvModel("X", PANEL, true, noop).body).toBe(
+    expect(connectTvModel("X", PANEL, textsFor("ro"), noop).body).toBe(
       "Folosește acest cod pe panel.example.com pentru administrarea și activarea televizorului.",
     );
   });
@@ -37,7 +38,7 @@ describe("access screen content", () => {
     ["loading", "Unknown status", "Check again", false],
     ["active", "Unknown status", "Check again", false],
   ] as const)("%s: %s, button %s, panel lines %s", (kind, title, button, panelLines) => {
-    const model = deviceStatusModel(kind, device, PANEL, false, noop);
+    const model = deviceStatusModel(kind, device, PANEL, textsFor("en"), noop);
     expect(model.kicker).toBe("ACTIVATION");
     expect(model.title).toBe(title);
     expect(model.buttons.map((b) => b.label)).toEqual([button]);
@@ -59,7 +60,7 @@ describe("access screen content", () => {
   });
 
   it("speaks Romanian when asked", () => {
-    const model = deviceStatusModel("disabled", device, PANEL, true, noop);
+    const model = deviceStatusModel("disabled", device, PANEL, textsFor("ro"), noop);
     expect([model.kicker, model.title, model.buttons[0].label]).toEqual([
       "ACTIVARE",
       "Dispozitiv dezactivat",

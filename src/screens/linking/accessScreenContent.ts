@@ -1,8 +1,9 @@
 /**
  * What the two notice pages of linking say: the code page of a new device
  * and the access-status page (blocked, disabled, deleted, connection error).
- * Pure: the caller gives the language, the panel's address and the action.
+ * Pure: the caller gives the texts, the panel's address and the action.
  */
+import type { Texts } from "../../core/texts";
 import type { AccessScreenModel } from "../../ui/feedback/accessScreenModel";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { DeviceAccessState } from "./deviceAccessState";
@@ -24,10 +25,9 @@ export function panelHostName(panelUrl: string): string {
 export function connectTvModel(
   code: string,
   panelUrl: string,
-  romanian: boolean,
+  t: Texts,
   onContinue: () => void,
 ): AccessScreenModel {
-  const t = (ro: string, en: string) => (romanian ? ro : en);
   const host = panelHostName(panelUrl);
   return {
     kicker: t("CONECTEAZĂ TELEVIZORUL", "CONNECT YOUR TV"),
@@ -85,10 +85,10 @@ export function deviceStatusModel(
   kind: DeviceAccessState,
   device: DeviceStatusView | null,
   panelUrl: string,
-  romanian: boolean,
+  texts: Texts,
   onRecheck: () => void,
 ): AccessScreenModel {
-  const t = ([ro, en]: Pair) => (romanian ? ro : en);
+  const t = ([ro, en]: Pair) => texts(ro, en);
   const [title, body] = TITLES[kind];
   const needsPanel = kind === "blocked" || kind === "disabled";
   const base = panelUrl.replace(/\/+$/, "");

@@ -7,6 +7,7 @@ import { DeviceLinkController } from "../../service/link/deviceLinkController";
 import { accountLinkEndpoints, deviceSessionLinkStore } from "../../service/link/deviceLinkStore";
 import { FakeLinkClient } from "../../service/testing/fakeLinkClient";
 import { ActivationFlow, type ActivationFlowOptions } from "./activationFlow";
+import { textsFor } from "../../core/texts";
 
 let client: FakeLinkClient;
 let flow: ActivationFlow;
@@ -65,7 +66,7 @@ beforeEach(() => {
     client: client.asClient(),
     store: deviceSessionLinkStore,
     endpoints: accountLinkEndpoints,
-    errorText: (error) => userErrorMessage(error, false),
+    errorText: (error) => userErrorMessage(error, textsFor("en")),
   });
   flow = new ActivationFlow(controller, {
     onActivated,

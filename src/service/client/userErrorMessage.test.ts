@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
 import { ServiceError } from "./serviceError";
 import { userErrorMessage } from "./userErrorMessage";
+import { textsFor } from "../../core/texts";
 
 const NO_CONNECTION = [
   "Nu există conexiune la internet sau serverul nu poate fi contactat. Verifică internetul și încearcă din nou.",
@@ -122,14 +123,14 @@ describe("userErrorMessage", () => {
     ["an error without a message", new Error(""), GENERIC],
     ["a TypeError without a message", new TypeError(), GENERIC],
   ])("%s", (_name, error, [ro, en]) => {
-    expect(userErrorMessage(error, true)).toBe(ro);
-    expect(userErrorMessage(error, false)).toBe(en);
+    expect(userErrorMessage(error, textsFor("ro"))).toBe(ro);
+    expect(userErrorMessage(error, textsFor("en"))).toBe(en);
   });
 
   it("a short Romanian message is shown in Romanian and hidden from English", () => {
     const error = new ServiceError("server_error", "Lista nu mai există pe server.", 400);
-    expect(userErrorMessage(error, true)).toBe("Lista nu mai există pe server.");
-    expect(userErrorMessage(error, false)).toBe(GENERIC[1]);
+    expect(userErrorMessage(error, textsFor("ro"))).toBe("Lista nu mai există pe server.");
+    expect(userErrorMessage(error, textsFor("en"))).toBe(GENERIC[1]);
   });
 
   it("follows the settings language when no language is given", () => {

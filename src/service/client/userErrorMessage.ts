@@ -4,8 +4,8 @@
  * English. A message is shown as it stands only when it reads like a sentence
  * for people: short, without technical markers and without an address.
  */
-import { isRomanianLanguage } from "../../core/locale";
-import { currentSettings } from "../../stores/appSettings";
+import { isRomanianTexts, type Texts, textsFor } from "../../core/texts";
+import { settingsTexts } from "../../stores/settingsTexts";
 import { isServiceError } from "./serviceError";
 
 type Pair = readonly [ro: string, en: string];
@@ -105,24 +105,25 @@ function textFormOf(error: unknown): string {
 }
 
 /** The cleaned message when it may be shown as it stands, else null. */
-export function presentableMessage(message: string, romanian: boolean): string | null {
+export function presentableMessage(message: string, t: Texts): string | null {
   const cleaned = message.replace(/^(Exception:|Bad state:|Error:)\s*/, "").trim();
   if (cleaned.length < 1 || cleaned.length >= 160) return null;
   if (TECHNICAL.some((marker) => marker.test(cleaned))) return null;
-  if (!romanian && ROMANIAN_LETTERS.test(cleaned)) return null;
+  if (!isRomanianTexts(t) && ROMANIAN_LETTERS.test(cleaned)) return null;
   return cleaned;
 }
 
-function settingsSayRomanian(): boolean {
+function settingsLanguageTexts(): Texts {
   try {
-    return isRomanianLanguage(currentSettings().language);
+    return settingsTexts();
   } catch {
-    return false;
+    return textsFor("en");
   }
 }
 
-export function userErrorMessage(error: unknown, romanian: boolean = settingsSayRomanian()): string {
-  const pick = (pair: Pair) => (romanian ? pair[0] : pair[1]);
+/** The sentence for a failure, in the language of `t` (by default the settings language). */
+export function userErrorMessage(error: unknown, t: Texts = settingsLanguageTexts()): string {
+  const pick = (pair: Pair) => t(pair[0], pair[1]);
   let code = "";
   let message: string;
   let status: number | null = null;
@@ -148,5 +149,5 @@ export function userErrorMessage(error: unknown, romanian: boolean = settingsSay
     if (status >= 500) return pick(SERVER_TROUBLE);
   }
 
-  return presentableMessage(message, romanian) ?? pick(GENERIC);
+  return presentableMessage(message, t) ?? pick(GENERIC);
 }

@@ -16,6 +16,7 @@ import { DeviceLinkController } from "./deviceLinkController";
 import { linkStateFromSession, linkStateFromStatusText } from "./deviceLinkState";
 import { accountLinkEndpoints, deviceSessionLinkStore } from "./deviceLinkStore";
 import { DEVICE_DATA_MISSING_MESSAGE, parseDeviceTokenReply } from "./deviceTokenReply";
+import { textsFor } from "../../core/texts";
 
 const NOW = new Date("2026-03-01T10:00:00Z");
 
@@ -28,7 +29,7 @@ function makeController(): DeviceLinkController {
     client: client.asClient(),
     store: deviceSessionLinkStore,
     endpoints: accountLinkEndpoints,
-    errorText: (error) => userErrorMessage(error, false),
+    errorText: (error) => userErrorMessage(error, textsFor("en")),
   });
 }
 
@@ -301,7 +302,7 @@ describe("checkDeviceStatus", () => {
     };
     await expect(controller.checkDeviceStatus()).resolves.toBeUndefined();
     expect(controller.state).toBe("error");
-    expect(controller.message).toBe(userErrorMessage(new Error("keystore locked"), false));
+    expect(controller.message).toBe(userErrorMessage(new Error("keystore locked"), textsFor("en")));
   });
 
   it("with no stored session clears the link", async () => {

@@ -1,7 +1,6 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement } from "react";
 import { withOpacity } from "../brand/colour";
 import { Icon } from "../brand/icons";
-import { FocusCard } from "../cards/FocusCard";
 import "./chips.css";
 
 /** A rounded pill with a dot and a label in one colour (any CSS colour). */
@@ -54,71 +53,6 @@ export function InfoChip({ text }: { text: string }) {
     <span className="info-chip" data-view="InfoChip">
       {text}
     </span>
-  );
-}
-
-/** A playlist or season chip: 46 × s high, 100..240 × s wide, accent fill when selected; no focus ring. */
-export function PlaylistChip({
-  scale,
-  label,
-  selected,
-  onTap,
-}: {
-  scale: number;
-  label: string;
-  selected: boolean;
-  onTap?: () => void;
-}) {
-  return (
-    <FocusCard
-      view="PlaylistChip"
-      borderMode
-      radius={23 * scale}
-      onTap={onTap}
-      label={label}
-      className={selected ? "playlist-chip is-selected" : "playlist-chip"}
-      style={{
-        height: 46 * scale,
-        minWidth: 100 * scale,
-        maxWidth: 240 * scale,
-        fontSize: 16 * scale,
-        padding: `0 ${18 * scale}px`,
-      }}
-    >
-      <span className="playlist-chip-label">{label}</span>
-    </FocusCard>
-  );
-}
-
-/** A focusable round button, light when primary; without an action it is shown disabled. */
-export function RoundControlButton({
-  children,
-  onTap,
-  diameter = 56,
-  primary = false,
-  label,
-}: {
-  children: ReactNode;
-  onTap?: (() => void) | null;
-  diameter?: number;
-  primary?: boolean;
-  label?: string;
-}) {
-  const disabled = !onTap;
-  const classes = ["round-control", primary ? "is-primary" : "is-plain"];
-  if (disabled) classes.push("is-disabled");
-  return (
-    <FocusCard
-      view="RoundControlButton"
-      radius="50%"
-      onTap={onTap ?? undefined}
-      disabled={disabled}
-      label={label}
-      className={classes.join(" ")}
-      style={{ width: diameter, height: diameter, fontSize: diameter * 0.36 }}
-    >
-      <span className="round-control-face">{children}</span>
-    </FocusCard>
   );
 }
 

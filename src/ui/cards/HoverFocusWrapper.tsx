@@ -1,4 +1,12 @@
-import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useRef,
+} from "react";
 
 export interface HoverFocusWrapperProps {
   children: ReactNode;
@@ -37,9 +45,40 @@ export function HoverFocusWrapper({
   attributes,
 }: HoverFocusWrapperProps) {
   const reportFocus = onFocusChange ?? onHover;
+  const report = useRef(reportFocus);
+  report.current = reportFocus;
+  const own = useRef<HTMLDivElement | null>(null);
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      if (typeof ref === "function") ref(el);
+      else if (ref) (ref as { current: HTMLDivElement | null }).current = el;
+    },
+    [ref],
+  );
+  // Focus is heard with the element's own listeners, not React's: React drops the focus events
+  // that fire while it commits (a dialog's closing gives the focus back then, autofocus happens
+  // then), and the drawn mark must follow every focus, whoever gives it.
+  useEffect(() => {
+    const el = own.current;
+    if (!el) return;
+    const onFocus = (event: FocusEvent) => {
+      if (event.target === el) report.current?.(true);
+    };
+    const onBlur = (event: FocusEvent) => {
+      if (event.target === el) report.current?.(false);
+    };
+    el.addEventListener("focus", onFocus);
+    el.addEventListener("blur", onBlur);
+    if (document.activeElement === el) report.current?.(true);
+    return () => {
+      el.removeEventListener("focus", onFocus);
+      el.removeEventListener("blur", onBlur);
+    };
+  }, []);
   return (
     <div
-      ref={ref}
+      ref={setRef}
       role="button"
       tabIndex={disabled ? -1 : 0}
       aria-label={label}
@@ -47,12 +86,6 @@ export function HoverFocusWrapper({
       data-view={view ?? "HoverFocusWrapper"}
       className={className ? `hover-focus ${className}` : "hover-focus"}
       style={style}
-      onFocus={(event) => {
-        if (event.target === event.currentTarget) reportFocus?.(true);
-      }}
-      onBlur={(event) => {
-        if (event.target === event.currentTarget) reportFocus?.(false);
-      }}
       onMouseEnter={() => onHover?.(true)}
       onMouseLeave={() => onHover?.(false)}
       onClick={() => {

@@ -1,0 +1,214 @@
+import { cleanup, render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { delay } from "../platform/clock";
+import { Debouncer, LatestOnly, Loadables, SingleFlight, useOwned } from "./requestKit";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** A request that answers `value` after `ms`, through the clock module. */
+const answerAfter =
+  <T,>(ms: number, value: T) =>
+  () =>
+    delay(ms).then(() => value);
+
+describe("LatestOnly", () => {
+  it.each<[string, readonly number[], string]>([
+    ["answers in reverse order", [300, 200, 100], "third"],
+    ["answers in request order", [100, 200, 300], "third"],
+    ["the newest answers first, the oldest last", [200, 300, 100], "third"],
+  ])("%s: only the newest request's answer lands", async (_name, delays, expected) => {
+    const line = new LatestOnly();
+    const landed: string[] = [];
+    const names = ["first", "second", "third"];
+    const runs = delays.map((ms, i) =>
+      line.run(answerAfter(ms, names[i])).then((answer) => {
+        if (answer.current) landed.push(answer.value);
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(300);
+    await Promise.all(runs);
+    expect(landed).toEqual([expected]);
+  });
+
+  it("a stale request's signal is aborted, and its failure settles quietly as stale", async () => {
+    const line = new LatestOnly();
+    const signals: AbortSignal[] = [];
+    const failing = line.run((signal) => {
+      signals.push(signal);
+      return delay(100).then(() => Promise.reject(new Error("late failure")));
+    });
+    const newest = line.run((signal) => {
+      signals.push(signal);
+      return delay(50).then(() => "fresh");
+    });
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(failing).resolves.toEqual({ current: false });
+    await expect(newest).resolves.toEqual({ current: true, value: "fresh" });
+  });
+
+  it("the newest request's failure reaches the caller", async () => {
+    const line = new LatestOnly();
+    const run = line.run(() => delay(10).then(() => Promise.reject(new Error("down"))));
+    const settled = expect(run).rejects.toThrow("down");
+    await vi.advanceTimersByTimeAsync(10);
+    await settled;
+  });
+
+  it("cancel makes every ticket stale and aborts the running one", async () => {
+    const line = new LatestOnly();
+    const ticket = line.begin();
+    const run = line.run(answerAfter(10, 1));
+    line.cancel();
+    await vi.advanceTimersByTimeAsync(10);
+    await expect(run).resolves.toEqual({ current: false });
+    expect(ticket.isCurrent()).toBe(false);
+    const after = line.begin();
+    expect(after.isCurrent()).toBe(true);
+    expect(after.signal.aborted).toBe(false);
+  });
+});
+
+describe("SingleFlight", () => {
+  it("two calls while one runs: one run, both settle together with its answer", async () => {
+    const flight = new SingleFlight<string>();
+    const task = vi.fn(answerAfter(100, "status"));
+    const order: string[] = [];
+    const a = flight.run(task).then((v) => order.push(`a:${v}`));
+    const b = flight.run(task).then((v) => order.push(`b:${v}`));
+    expect(flight.running).toBe(true);
+    expect(task).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([a, b]);
+    expect(order).toEqual(["a:status", "b:status"]);
+    expect(flight.running).toBe(false);
+  });
+
+  it("both callers hear a failure, and the next call runs afresh", async () => {
+    const flight = new SingleFlight<number>();
+    let calls = 0;
+    const task = () => {
+      calls++;
+      return calls === 1 ? delay(10).then(() => Promise.reject(new Error("refused"))) : Promise.resolve(2);
+    };
+    const a = expect(flight.run(task)).rejects.toThrow("refused");
+    const b = expect(flight.run(task)).rejects.toThrow("refused");
+    await vi.advanceTimersByTimeAsync(10);
+    await Promise.all([a, b]);
+    await expect(flight.run(task)).resolves.toBe(2);
+    expect(calls).toBe(2);
+  });
+});
+
+describe("Debouncer", () => {
+  it.each<[string, readonly number[], number, readonly string[]]>([
+    ["one call runs after the quiet time", [0], 300, ["0"]],
+    ["the last of quick calls wins", [0, 100, 250], 550, ["250"]],
+    ["calls a quiet time apart all run", [0, 300, 600], 900, ["0", "300", "600"]],
+    ["nothing runs before the quiet time", [0, 100], 399, []],
+  ])("%s", async (_name, callTimes, until, expected) => {
+    const debouncer = new Debouncer(300);
+    const ran: string[] = [];
+    let clockMs = 0;
+    for (const at of callTimes) {
+      await vi.advanceTimersByTimeAsync(at - clockMs);
+      clockMs = at;
+      debouncer.schedule(() => ran.push(String(at)));
+    }
+    await vi.advanceTimersByTimeAsync(until - clockMs);
+    expect(ran).toEqual(expected);
+  });
+
+  it("cancel drops the pending call; flush runs it at once, and only once", async () => {
+    const debouncer = new Debouncer(300);
+    const ran = vi.fn();
+    debouncer.schedule(ran);
+    expect(debouncer.pending).toBe(true);
+    debouncer.cancel();
+    expect(debouncer.pending).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).not.toHaveBeenCalled();
+
+    debouncer.schedule(() => {});
+    debouncer.flush(ran);
+    expect(ran).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toHaveBeenCalledTimes(1);
+    debouncer.flush(ran);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Loadables", () => {
+  it.each([
+    ["idle", Loadables.idle, undefined],
+    ["loading", Loadables.loading<number>(), undefined],
+    ["loading over a previous value", Loadables.loading(3), 3],
+    ["ready", Loadables.ready(4), 4],
+    ["failed", Loadables.failed<number>(new Error("x"), "Failed"), undefined],
+  ])("the value a view shows while %s", (_name, loadable, value) => {
+    expect(Loadables.valueOf(loadable)).toBe(value);
+  });
+});
+
+interface Made {
+  id: number;
+  disposed: boolean;
+}
+
+function Owner({ made, used }: { made: Made[]; used: number[] }) {
+  const owned = useOwned(
+    () => {
+      const value = { id: made.length + 1, disposed: false };
+      made.push(value);
+      return value;
+    },
+    (value) => {
+      value.disposed = true;
+    },
+  );
+  used.push(owned.id);
+  return <p>{owned.id}</p>;
+}
+
+describe("useOwned", () => {
+  it.each([
+    ["a plain root", false],
+    ["StrictMode", true],
+  ])("under %s the value in use is live, and every value made is disposed by the end", (_name, strict) => {
+    const made: Made[] = [];
+    const used: number[] = [];
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Owner made={made} used={used} />
+        </StrictMode>
+      ) : (
+        <Owner made={made} used={used} />
+      ),
+    );
+    const inUse = made.find((v) => v.id === used[used.length - 1]);
+    expect(inUse?.disposed).toBe(false);
+    expect(made.filter((v) => !v.disposed)).toHaveLength(1);
+    view.rerender(
+      strict ? (
+        <StrictMode>
+          <Owner made={made} used={used} />
+        </StrictMode>
+      ) : (
+        <Owner made={made} used={used} />
+      ),
+    );
+    expect(used[used.length - 1]).toBe(inUse?.id);
+    view.unmount();
+    expect(made.every((v) => v.disposed)).toBe(true);
+    if (!strict) expect(made).toHaveLength(1);
+  });
+});

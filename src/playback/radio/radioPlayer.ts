@@ -1,0 +1,236 @@
+/**
+ * The one application-wide radio player. It plays one station at a time
+ * through the platform's audio player, tries each address of the station in
+ * turn, and outlives the radio screen: leaving Radio keeps the sound, and the
+ * media notification keeps the station. Made at its first use, never disposed.
+ */
+import {
+  type AudioPlayer,
+  createElementAudioPlayer,
+  type ProcessingState,
+} from "../../platform/audio/audioPlayer";
+import { type AudioServiceAction, audioServiceHandler } from "../../platform/audioService";
+import { clearTimer, setTimer } from "../../platform/clock";
+import { log } from "../../platform/log";
+import { isRomanianLanguage } from "../../core/locale";
+import { Store } from "../../core/store";
+import type { RadioStation } from "../../service/catalogue/records";
+import { currentSettings } from "../../stores/appSettings";
+import {
+  RadioPlaybackError,
+  RadioTimeout,
+  radioCandidateUrls,
+  radioErrorText,
+  radioMediaItem,
+} from "./radioRules";
+
+export const RADIO_WAIT_MS = 12_000;
+
+export interface RadioPlayerState {
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  /** 0.0..1.0; 1.0 at start. */
+  readonly volume: number;
+  /** The station at the player's current index, or null. */
+  readonly station: RadioStation | null;
+}
+
+export interface RadioPlayerOptions {
+  /** The settings language ("ro" gives the Romanian final failure). */
+  language?: () => string;
+  /** The media notification's buttons; returns the remover. */
+  onAction?: (listener: (action: AudioServiceAction) => void) => () => void;
+  /** Another player took the media controls; returns the remover. */
+  onHandedOver?: (listener: () => void) => () => void;
+}
+
+const FINAL_FAILURE = {
+  ro: "Postul radio nu poate fi redat acum. Încearcă alt post sau revino mai târziu.",
+  en: "This radio station cannot be played right now. Try another station or come back later.",
+};
+
+function settingsLanguage(): string {
+  try {
+    return currentSettings().language;
+  } catch {
+    return "en";
+  }
+}
+
+/** Settles with the promise, or rejects with a time-out after `ms`. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimer(() => reject(new RadioTimeout()), ms);
+    promise.then(
+      (value) => {
+        clearTimer(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimer(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export class RadioPlayer extends Store<RadioPlayerState> {
+  /** While a station is being started or plays, exactly that one station. */
+  private queue: readonly RadioStation[] = [];
+  private currentIndex: number | null = null;
+  private generation = 0;
+  private readonly generationListeners = new Set<() => void>();
+  private readonly stationListeners = new Set<(station: RadioStation | null) => void>();
+  private readonly language: () => string;
+
+  constructor(
+    private readonly audio: AudioPlayer,
+    options: RadioPlayerOptions = {},
+  ) {
+    super({ ...audio.state, station: null });
+    this.language = options.language ?? settingsLanguage;
+    audio.subscribe(() => this.set({ ...audio.state }));
+    options.onAction?.((action) => this.onNotificationAction(action));
+    options.onHandedOver?.(() => {
+      void this.pause().catch(() => {});
+    });
+  }
+
+  /** The station at the current index, or null when the index is absent or outside the queue. */
+  currentRadioStation(): RadioStation | null {
+    const index = this.currentIndex;
+    if (index === null || index < 0 || index >= this.queue.length) return null;
+    return this.queue[index];
+  }
+
+  /** Tells each change of the current station (another station, or none); returns the remover. */
+  currentStationChanges(listener: (station: RadioStation | null) => void): () => void {
+    this.stationListeners.add(listener);
+    return () => this.stationListeners.delete(listener);
+  }
+
+  /**
+   * Plays the station: settles once it plays or a newer request superseded
+   * this one; fails with the sentence for the user when no address played.
+   */
+  async playStation(station: RadioStation): Promise<void> {
+    const n = this.nextGeneration();
+    const current = this.currentRadioStation();
+    const { processingState, playing } = this.audio.state;
+    if (current?.id === station.id && (processingState === "ready" || processingState === "buffering")) {
+      if (!playing) this.audio.play().catch(() => {});
+      return;
+    }
+    const errors: string[] = [];
+    for (const candidate of radioCandidateUrls(station.streamUrl)) {
+      if (this.generation !== n) return;
+      try {
+        const address = candidate.trim();
+        new URL(address);
+        this.setQueue([station]);
+        const item = radioMediaItem(station);
+        await within(
+          this.audio.setSource(address, { title: item.title, artist: item.artist, album: item.album }),
+          RADIO_WAIT_MS,
+        );
+        if (this.generation !== n) return;
+        this.audio.play().catch(() => {});
+        await this.untilPlaying(n);
+        return;
+      } catch (error) {
+        errors.push(radioErrorText(error));
+        if (this.generation !== n) return;
+        try {
+          await this.audio.stop();
+        } catch {
+          // the next address is tried all the same
+        }
+      }
+    }
+    if (errors.length > 0) log("RADIO", [...new Set(errors)].join(" | "));
+    throw new RadioPlaybackError(isRomanianLanguage(this.language()) ? FINAL_FAILURE.ro : FINAL_FAILURE.en);
+  }
+
+  /** Pauses when playing; otherwise resumes the current station, when there is one. */
+  async toggleRadioPlayback(): Promise<void> {
+    if (this.audio.state.playing) {
+      await this.pause();
+      return;
+    }
+    if (this.currentRadioStation()) this.audio.play().catch(() => {});
+  }
+
+  /** Pauses where it is; the station stays loaded. The sleep timer's radio pause. */
+  pause(): Promise<void> {
+    return this.audio.pause();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    return this.audio.setVolume(volume);
+  }
+
+  private onNotificationAction(action: AudioServiceAction): void {
+    if (action === "play" && this.currentRadioStation()) this.audio.play().catch(() => {});
+    else if (action === "pause") void this.pause().catch(() => {});
+    else if (action === "stop") void this.audio.stop().catch(() => {});
+  }
+
+  private nextGeneration(): number {
+    this.generation += 1;
+    for (const listener of [...this.generationListeners]) listener();
+    return this.generation;
+  }
+
+  private setQueue(queue: readonly RadioStation[]): void {
+    const before = this.currentRadioStation();
+    this.queue = queue;
+    this.currentIndex = queue.length > 0 ? 0 : null;
+    const after = this.currentRadioStation();
+    if (after === before) return;
+    this.set({ station: after });
+    for (const listener of [...this.stationListeners]) listener(after);
+  }
+
+  /** Ends when the player is ready (or completed), or this request was superseded; an error or 12 s fail it. */
+  private untilPlaying(n: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const finish = (error?: unknown) => {
+        clearTimer(timer);
+        stopState();
+        stopErrors();
+        this.generationListeners.delete(check);
+        if (error === undefined) resolve();
+        else reject(error);
+      };
+      const check = () => {
+        const state = this.audio.state.processingState;
+        if (this.generation !== n || state === "ready" || state === "completed") finish();
+      };
+      const timer = setTimer(() => finish(new RadioTimeout()), RADIO_WAIT_MS);
+      const stopState = this.audio.subscribe(check);
+      const stopErrors = this.audio.onError((error) => finish(error));
+      this.generationListeners.add(check);
+      check();
+    });
+  }
+}
+
+let shared: RadioPlayer | null = null;
+
+/** The application's radio player, made at the first call. */
+export function radioPlayer(): RadioPlayer {
+  if (!shared) {
+    const audio = createElementAudioPlayer();
+    const service = audioServiceHandler();
+    shared = new RadioPlayer(audio, {
+      onAction: service ? (listener) => service.onAction(listener) : undefined,
+      onHandedOver: service ? (listener) => service.onHandedOver(listener) : undefined,
+    });
+  }
+  return shared;
+}
+
+/** The shared player when it was made already; null before its first use. */
+export function existingRadioPlayer(): RadioPlayer | null {
+  return shared;
+}

@@ -1,0 +1,94 @@
+/**
+ * The wide layout of the catalogue screens: the playlist bar across the top,
+ * then three full-height columns, each a focus zone: the categories ("cats"),
+ * the screen's list ("list") and its detail view ("right"). The layout keeps
+ * no state and loads nothing: the screen gives every text and view and hears
+ * the two callbacks and the actions' taps.
+ */
+import type { ReactNode } from "react";
+import { FocusZone } from "../focus/FocusZone";
+import { BrowseMoreTile, BrowsePanel } from "./browseViews";
+import { type BrowseNavAction, PlaylistBar } from "./PlaylistBar";
+import "./browse.css";
+
+/** One row of the category column. */
+export interface BrowseCategoryEntry {
+  /** "__all__", "__favorites__" or the category's name. */
+  readonly key: string;
+  /** Already decorated by the screen ("🔒 " before a locked category). */
+  readonly label: string;
+  readonly count?: number | null;
+}
+
+export interface CatalogueBrowseLayoutProps {
+  playlistNames: readonly string[];
+  /** 0 for the all-playlists chip, i + 1 for playlistNames[i]. */
+  selectedPlaylistIndex: number;
+  onPlaylistSelected: (index: number) => void;
+  actions: readonly BrowseNavAction[];
+  categories: readonly BrowseCategoryEntry[];
+  selectedCategoryKey: string;
+  /** The screen's own operation; the PIN guard may run inside it. */
+  onCategorySelected: (key: string) => void | Promise<void>;
+  listView: ReactNode;
+  rightView: ReactNode;
+  /** The centre column's width before scaling. */
+  listWidth: number;
+  allPlaylistsLabel: string;
+}
+
+/** The category column: one tile per entry in a scrolling panel; a zone even when empty. */
+export function BrowseCategoryColumn({
+  categories,
+  selectedCategoryKey,
+  onCategorySelected,
+}: Pick<CatalogueBrowseLayoutProps, "categories" | "selectedCategoryKey" | "onCategorySelected">) {
+  return (
+    <FocusZone name="cats" className="browse-column-cats">
+      <BrowsePanel padding={14} className="browse-cats-panel">
+        <div className="browse-cats-list">
+          {categories.map((entry) => (
+            <BrowseMoreTile
+              key={entry.key}
+              label={entry.label}
+              count={entry.count}
+              selected={entry.key === selectedCategoryKey}
+              onTap={() => void onCategorySelected(entry.key)}
+            />
+          ))}
+        </div>
+      </BrowsePanel>
+    </FocusZone>
+  );
+}
+
+export function CatalogueBrowseLayout(props: CatalogueBrowseLayoutProps) {
+  return (
+    <div className="catalogue-browse-layout" data-view="CatalogueBrowseLayout">
+      <PlaylistBar
+        names={props.playlistNames}
+        selectedIndex={props.selectedPlaylistIndex}
+        onSelect={props.onPlaylistSelected}
+        actions={props.actions}
+        allLabel={props.allPlaylistsLabel}
+      />
+      <div className="catalogue-browse-columns">
+        <BrowseCategoryColumn
+          categories={props.categories}
+          selectedCategoryKey={props.selectedCategoryKey}
+          onCategorySelected={props.onCategorySelected}
+        />
+        <FocusZone
+          name="list"
+          className="browse-column-list"
+          style={{ width: `calc(${props.listWidth}px * var(--ui-scale))` }}
+        >
+          {props.listView}
+        </FocusZone>
+        <FocusZone name="right" className="browse-column-right">
+          {props.rightView}
+        </FocusZone>
+      </div>
+    </div>
+  );
+}

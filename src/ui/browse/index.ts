@@ -1,0 +1,30 @@
+export {
+  BrowseCategoryColumn,
+  type BrowseCategoryEntry,
+  CatalogueBrowseLayout,
+  type CatalogueBrowseLayoutProps,
+} from "./CatalogueBrowseLayout";
+export {
+  BrowseContentTile,
+  BrowseMoreTile,
+  BrowsePanel,
+  countText,
+  FallbackPosterImage,
+  InfoPanel,
+  NowPlayingBar,
+  PreviewPlaceholder,
+  posterAddress,
+  RecentlyWatchedStrip,
+  RoundControlButton,
+  RoundIconButton,
+  roundButtonIcon,
+} from "./browseViews";
+export { buildListGap, ListGap } from "./chips";
+export {
+  type BrowseNavAction,
+  BrowseNavButton,
+  NAV_ICON_SIZE,
+  PlaylistBar,
+  PlaylistChip,
+  playlistChipLabels,
+} from "./PlaylistBar";
