@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { seedActiveDevice } from "../dev/accountRoutes.mjs";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 
@@ -121,13 +122,120 @@ export function drawnFocusMark(el: Element): number {
         if (lengths.length >= 4) width = Math.max(width, lengths[3]);
       }
     }
-    if (pseudo && style.borderStyle !== "none") width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
+    if (pseudo && style.borderStyle !== "none")
+      width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
   }
   return width;
 }
 
 /** Asserts that the element holds the focus and shows its drawn mark, as a viewer would see it. */
-export async function expectFocusMark(locator: import("@playwright/test").Locator, minWidth = 2): Promise<void> {
+export async function expectFocusMark(
+  locator: import("@playwright/test").Locator,
+  minWidth = 2,
+): Promise<void> {
   await expect(locator).toBeFocused();
   await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
+}
+
+/** The app's own address under "localhost": WebAuthn wants a domain, not an IP address. */
+export function localhostOrigin(): string {
+  const base = new URL(test.info().project.use.baseURL ?? "http://127.0.0.1");
+  return `http://localhost:${base.port}`;
+}
+
+/** Sends the page to the background ("hidden") or brings it back ("visible"), as the platform would. */
+export async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { value: next, configurable: true });
+    Object.defineProperty(document, "hidden", { value: next === "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+/** The app to the background and back again. */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
+}
+
+/**
+ * The browser's virtual platform authenticator (biometric unlock without a
+ * host): user verification on or off at the test's word. The page counts the
+ * prompts it asks (`credentialPrompts`).
+ */
+export async function virtualAuthenticator(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __credentialPrompts: number };
+    w.__credentialPrompts = 0;
+    const credentials = navigator.credentials;
+    const get = credentials.get.bind(credentials);
+    const create = credentials.create.bind(credentials);
+    credentials.get = (options) => {
+      w.__credentialPrompts++;
+      return get(options);
+    };
+    credentials.create = (options) => {
+      w.__credentialPrompts++;
+      return create(options);
+    };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    setUserVerified: (isUserVerified: boolean) =>
+      cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified }),
+    prompts: () =>
+      page.evaluate(() => (window as unknown as { __credentialPrompts: number }).__credentialPrompts),
+  };
+}
+
+/** Waits for the development hooks, which load after the first frame. */
+export async function devHooksReady(page: Page, hook = "shellRefresh"): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.[name] ===
+      "function",
+    hook,
+  );
+}
+
+export interface LinkedOptions {
+  tv?: boolean;
+  storage?: AppOptions["storage"];
+  /** Where the app is served (default: the test's base address). */
+  origin?: string;
+}
+
+/**
+ * Links the app to a device of this test's demo service without the
+ * activation flow: the session is stored from the kit page (which starts no
+ * gate), then the app starts and the gate opens the shell (behind the app
+ * lock when the stored settings ask for it).
+ */
+export async function openLinked(page: Page, demo: DemoService, options: LinkedOptions = {}) {
+  const linked = seedActiveDevice(demo);
+  const origin = options.origin ?? "";
+  await openApp(page, { tv: options.tv, service: demo, path: `${origin}/#/kit`, storage: options.storage });
+  await devHooksReady(page);
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto(`${origin}/`);
+  return linked;
 }

@@ -15,6 +15,7 @@ import { watchStatsStore } from "../stores/watchStats";
 import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { type AppLifecycleState, type LifecycleListener, observeLifecycle } from "../platform/lifecycle";
 import { log } from "../platform/log";
+import { isLockHeld, subscribeLayers } from "../ui/focus/layers";
 import {
   createVideoController,
   isAutoplayRefusal,
@@ -70,7 +71,16 @@ export interface PlayerEnvironment {
   readonly stats: { load(): Promise<void>; addWatchSeconds(title: string, type: string): void };
   readonly keepAwake: KeepAwakeRegistry;
   readonly shown: Set<VideoPlayerState>;
+  /** The app lock: while it is held no player plays; one that played resumes after the unlock. */
+  readonly lock?: LockSignal;
 }
+
+export interface LockSignal {
+  isHeld(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+const appLock: LockSignal = { isHeld: isLockHeld, subscribe: subscribeLayers };
 
 function pageLifecycle(): AppLifecycleState | null {
   if (typeof document === "undefined") return null;
@@ -131,6 +141,10 @@ export class VideoPlayerState {
   lastPlayingAt: number | null = null;
   userPaused = false;
   wasPlayingBeforeInactive = false;
+  /** The app lock is held: nothing plays until it is let go. */
+  lockHeld = false;
+  /** Played (or was about to) when the lock took hold: plays on after the unlock. */
+  playAfterUnlock = false;
   keepAwakeGuard: PlayerKeepAwakeGuard | null = null;
   mounted = false;
 
@@ -142,6 +156,7 @@ export class VideoPlayerState {
   private stopActiveListener: (() => void) | null = null;
   private stopSleep: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
+  private stopLock: (() => void) | null = null;
   private progressTimer: TimerHandle | null = null;
   private statsTimer: TimerHandle | null = null;
   private publisherTimer: TimerHandle | null = null;
@@ -221,6 +236,9 @@ export class VideoPlayerState {
     this.mounted = true;
     this.stopLifecycle = this.env.observeLifecycle((state) => this.onLifecycle(state));
     this.stopSleep = this.env.sleepRevision.subscribe(() => this.onSleep());
+    const lock = this.env.lock ?? appLock;
+    this.lockHeld = lock.isHeld();
+    this.stopLock = lock.subscribe(() => this.onLockChange(lock.isHeld()));
     this.env.stats.load().catch(() => {});
     this.statsTimer = setRepeating(() => this.statsTick(), STATS_INTERVAL_MS);
     this.fillRemote();
@@ -238,6 +256,8 @@ export class VideoPlayerState {
     this.generation++;
     this.stopSleep?.();
     this.stopSleep = null;
+    this.stopLock?.();
+    this.stopLock = null;
     this.releaseGuard();
     this.clearRemote();
     this.stopLifecycle?.();
@@ -332,7 +352,8 @@ export class VideoPlayerState {
         }
         let refused = false;
         try {
-          await controller.play();
+          if (this.lockHeld) this.playAfterUnlock = true;
+          else await controller.play();
         } catch (error) {
           // The autoplay rule is not a broken address: stay open, paused, with Play.
           if (!isAutoplayRefusal(error)) throw error;
@@ -419,7 +440,7 @@ export class VideoPlayerState {
       const check = () => {
         if (!this.mounted || this.activeController !== controller) return;
         const value = controller.value;
-        if (value.initialised && !value.playing) controller.play().catch(() => {});
+        if (value.initialised && !value.playing) this.playUnlessLocked(controller);
       };
       check();
       for (const ms of [350, 1000]) {
@@ -597,10 +618,36 @@ export class VideoPlayerState {
     const effect = phoneLifecycleEffect(state, this.wasPlayingBeforeInactive, controller?.value ?? null);
     this.wasPlayingBeforeInactive = effect.wasPlayingBeforeInactive;
     if (effect.resume && controller) {
-      controller.play().catch(() => {});
+      this.playUnlessLocked(controller);
       this.rebuild();
     }
     if (effect.reportProgress) this.reportProgress();
+  }
+
+  /** Plays, or while the lock is held remembers to play after the unlock. */
+  private playUnlessLocked(controller: VideoController): void {
+    if (this.lockHeld) this.playAfterUnlock = true;
+    else controller.play().catch(() => {});
+  }
+
+  /** The lock took hold: a playing stream pauses; let go: the stream that played plays on. */
+  private onLockChange(held: boolean): void {
+    if (held === this.lockHeld) return;
+    this.lockHeld = held;
+    const controller = this.activeController;
+    if (held) {
+      // "Recently": a television's guard may have paused it a moment before, as the app left the front.
+      this.playAfterUnlock = this.playAfterUnlock || this.wasPlayingRecently();
+      this.wasPlayingBeforeInactive = false;
+      if (controller?.value.initialised) void controller.pause();
+    } else {
+      const resume = this.playAfterUnlock;
+      this.playAfterUnlock = false;
+      if (resume && controller?.value.initialised && !controller.value.playing) {
+        controller.play().catch(() => {});
+      }
+    }
+    if (this.mounted) this.rebuild();
   }
 
   // ---- controls used by the host and the remote ----

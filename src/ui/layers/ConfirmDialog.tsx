@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
+import { layerHost } from "../focus/layers";
 import { LayerView } from "./LayerView";
 import "./dialogs.css";
 
@@ -56,9 +57,11 @@ export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onRes
  */
 export function showConfirmDialog(texts: ConfirmDialogTexts): Promise<boolean> {
   return new Promise((resolve) => {
+    // Its own root, kept inside the layer host with the dialog it draws: whatever covers the
+    // layers (the lock) covers it too.
     const container = document.createElement("div");
     container.style.display = "contents";
-    document.body.appendChild(container);
+    layerHost().appendChild(container);
     const root = createRoot(container);
     const close = (value: boolean) => {
       resolve(value);
