@@ -4,10 +4,12 @@ import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
 export const installers = [
   installAccountRoutes,
   installDeviceRoutes,
   installMediaRoutes,
   installAccountDeleteRoutes,
+  installXtreamRoutes,
 ];

@@ -5,8 +5,8 @@ import { type DemoService, devHook, expect, expectFocusMark, openApp, test } fro
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.saveDeviceSession ===
-      "function",
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+        ?.saveDeviceSession === "function",
   );
 }
 
@@ -72,6 +72,8 @@ test.describe("the focus mark is drawn whenever focus is given", () => {
     });
     await devHook(page, "shellRefresh");
     await expect(page.locator("[data-page=device-status]")).toBeVisible();
-    await expectFocusMark(page.locator("[data-page=device-status] [role=button], [data-page=device-status] button").first());
+    await expectFocusMark(
+      page.locator("[data-page=device-status] [role=button], [data-page=device-status] button").first(),
+    );
   });
 });

@@ -85,6 +85,19 @@ export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[
   ) as Promise<T>;
 }
 
+/**
+ * Types a PIN on the open PIN dialog as a remote would: OK on each digit's
+ * key, then OK on "OK". (The dialog reads no digit keys of its own.)
+ */
+export async function enterPinByRemote(page: Page, pin: string): Promise<void> {
+  const dialog = page.locator("[data-view=PinDialog]");
+  await expect(dialog).toBeVisible();
+  for (const digit of [...pin, "OK"]) {
+    await dialog.getByLabel(digit, { exact: true }).focus();
+    await page.keyboard.press("Enter");
+  }
+}
+
 /** The demo service object of dev/demoService.mjs: switches, requests, state, url. */
 export type DemoService = Awaited<ReturnType<typeof startDemoService>>;
 

@@ -16,7 +16,10 @@ function probeAddress(): string | null {
 /** Watches the connection around the page content; texts follow the settings language. */
 export function ConnectivityMonitor({ children }: { children: ReactNode }) {
   const uri = useMemo(probeAddress, []);
-  const model = useMemo(() => (uri ? new ConnectivityMonitorModel(httpProbe(uri), browserNetworkSignal) : null), [uri]);
+  const model = useMemo(
+    () => (uri ? new ConnectivityMonitorModel(httpProbe(uri), browserNetworkSignal) : null),
+    [uri],
+  );
   useEffect(() => {
     model?.start();
     return () => model?.stop();

@@ -14,6 +14,7 @@ import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
+import { PinGallery } from "./PinGallery";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -28,6 +29,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/zones")) return <ZonesPage />;
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
+  if (route.startsWith("#/kit/pin")) return <PinGallery />;
   return <KitGallery />;
 }
 

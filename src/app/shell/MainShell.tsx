@@ -21,6 +21,7 @@ import { handleBackDebounced, setRootBackAction } from "../../ui/focus";
 import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
 import { accentPaletteIndex, loadAccentPaletteIndex } from "../../stores/accentPalette";
+import { parentalLockService } from "../../stores/parentalLock";
 import { loadWatchStats } from "../../stores/watchStats";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
 import { useUiScale } from "../../ui/scale/uiScale";
@@ -85,6 +86,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     const removeFallback = element
       ? installFocusFallback({ element, isTopmost: () => !profileOpenRef.current })
       : () => {};
+    void parentalLockService.loadCategoryLocks();
     loadAccentPaletteIndex().catch((error) => log("SHELL", `accent not loaded: ${describeError(error)}`));
     loadWatchStats().catch((error) => log("SHELL", `statistics not loaded: ${describeError(error)}`));
     void controller.autoOpenLastChannel();

@@ -6,6 +6,7 @@ import { isTelevisionDevice } from "../../core/device";
 import { shownShell } from "../shell/shownShell";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
+import { parentalLockService } from "../../stores/parentalLock";
 import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../../stores/profileStore";
 import { loadLastChannel, loadRecentChannels, recordRecentChannel } from "../../stores/recentChannels";
 import { makeReminder } from "../../stores/reminder";
@@ -70,5 +71,10 @@ export function installDevHooks(): void {
       Promise.all(Array.from({ length: times }, () => shownShell()?.refreshDeviceStatus(false))),
     shellDeleteAccount: () => shownShell()?.deleteAccount(),
     shellState: () => shownShell()?.getSnapshot() ?? null,
+    // The parental locks as this run holds them (read by the shell when it is shown).
+    parentalLocks: () => {
+      const { lockedKeys, sessionUnlockedKeys, locksLoaded } = parentalLockService.getSnapshot();
+      return { locksLoaded, lockedKeys: [...lockedKeys], sessionUnlockedKeys: [...sessionUnlockedKeys] };
+    },
   };
 }

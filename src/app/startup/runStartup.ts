@@ -30,7 +30,9 @@ export async function startAudioService(): Promise<void> {
   });
   // The sleep timer pauses the radio through the shared player (made at that first use if need be);
   // its code loads only then, so the first bundle does not carry the radio.
-  registerSleepRadioPause(async () => (await import("../../playback/radio/radioPlayer")).radioPlayer().pause());
+  registerSleepRadioPause(async () =>
+    (await import("../../playback/radio/radioPlayer")).radioPlayer().pause(),
+  );
 }
 
 async function guarded(name: string, step: () => Promise<void> | void): Promise<void> {

@@ -13,7 +13,12 @@ import {
   type VideoValue,
 } from "./videoController";
 import { type EngineStarter, engineLoader } from "./engineLoader";
-import { holdMediaSession, type MediaSessionHolder, releaseMediaSession, setSessionAction } from "../mediaSessionHolders";
+import {
+  holdMediaSession,
+  type MediaSessionHolder,
+  releaseMediaSession,
+  setSessionAction,
+} from "../mediaSessionHolders";
 import { routeStreamRequest } from "./streamTransport";
 
 /** What an engine does with the element. `fail` reports a fatal error of its own. */

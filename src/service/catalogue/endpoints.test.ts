@@ -290,24 +290,33 @@ describe("catalogue endpoints against the demo service", () => {
   });
 
   describe("ids of the direct provider mode never reach the account service", () => {
-    it("guide, progress and favourite of item 2,000,000,005 send nothing", async () => {
+    it("guide and progress of item 2,000,000,005 send nothing; its favourite fails without the direct set", async () => {
       expect(await fetchEpg(client, token, 2_000_000_005)).toEqual({ programmes: [], now: null, next: null });
       await postWatchProgress(client, token, 2_000_000_000, 10, 100);
-      expect(await setFavourite(client, token, true, 2_000_000_005)).toBe(true);
-      expect(await setFavourite(client, token, false, 2_000_000_005)).toBe(false);
+      for (const flag of [true, false]) {
+        expect(await failure(setFavourite(client, token, flag, 2_000_000_005))).toMatchObject({
+          code: "invalid_response",
+        });
+      }
       expect(sent()).toEqual([]);
     });
 
-    it("the direct favourite set answers when installed", async () => {
+    it("the direct favourite set answers when installed; a change it could not make is a failure", async () => {
       const setter = vi.fn(async () => false);
       setDirectFavouriteSetter(setter);
       expect(await setFavourite(client, token, true, 2_000_000_005)).toBe(false);
       expect(setter).toHaveBeenCalledWith(token, true, 2_000_000_005);
+      setDirectFavouriteSetter(async () => null);
+      expect(await failure(setFavourite(client, token, true, 2_000_000_005))).toMatchObject({
+        code: "invalid_response",
+      });
       expect(sent()).toEqual([]);
     });
 
-    it("series details of a provider series come from the router or are empty", async () => {
-      expect(await fetchSeriesDetails(client, token, 2_000_000_007)).toEqual({ seasons: [], episodes: [] });
+    it("series details of a provider series come from the router alone; without an answer they fail", async () => {
+      expect(await failure(fetchSeriesDetails(client, token, 2_000_000_007))).toMatchObject({
+        code: "invalid_response",
+      });
       setDirectProviderRouter(async (path) =>
         path === "/api/v2/series.php?series_item_id=2000000007"
           ? { ok: true, seasons: [{ season_number: 1 }], episodes: [] }
@@ -315,7 +324,20 @@ describe("catalogue endpoints against the demo service", () => {
       );
       expect((await fetchSeriesDetails(client, token, 2_000_000_007)).seasons).toHaveLength(1);
       setDirectProviderRouter(async () => null);
-      expect(await fetchSeriesDetails(client, token, 2_000_000_008)).toEqual({ seasons: [], episodes: [] });
+      expect(await failure(fetchSeriesDetails(client, token, 2_000_000_008))).toMatchObject({
+        code: "invalid_response",
+      });
+      expect(sent()).toEqual([]);
+    });
+
+    it.each([
+      "/api/v2/content.php?type=live&category_id=1900000001",
+      "/api/v2/series.php?series_item_id=2000000000",
+      "/api/v2/epg.php?item_id=2000000003",
+    ])("the client never sends %s to the service, router or not", async (path) => {
+      expect(await failure(client.getJson(path, token))).toMatchObject({ code: "invalid_response" });
+      setDirectProviderRouter(async () => null);
+      expect(await failure(client.getJson(path, token))).toMatchObject({ code: "invalid_response" });
       expect(sent()).toEqual([]);
     });
   });

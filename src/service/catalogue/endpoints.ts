@@ -4,7 +4,11 @@
  * or row maps. Ids from 2,000,000,000 up belong to the direct provider mode and
  * are never sent to the account service.
  */
-import { type AccountServiceClient, queryString } from "../client/accountServiceClient";
+import {
+  type AccountServiceClient,
+  DIRECT_ID_UNKNOWN_MESSAGE,
+  queryString,
+} from "../client/accountServiceClient";
 import { ServiceError } from "../client/serviceError";
 import { type JsonObject, readInt } from "../json/lenientJson";
 import {
@@ -170,8 +174,10 @@ export async function setFavourite(
   itemId: number,
 ): Promise<boolean> {
   if (isDirectItemId(itemId)) {
+    // A provider favourite that could not change is a failure, never the flag that was asked for.
     const answer = directFavourites ? await directFavourites(token, favourite, itemId) : null;
-    return answer ?? favourite;
+    if (answer === null) throw new ServiceError("invalid_response", DIRECT_ID_UNKNOWN_MESSAGE);
+    return answer;
   }
   const body = { item_id: itemId };
   const reply = favourite
@@ -204,7 +210,8 @@ export async function fetchSeriesDetails(
   if (isDirectItemId(seriesItemId)) {
     // A provider's series: only the direct mode can answer; the service never sees the id.
     const reply = await client.askDirectRouter(path, token);
-    return reply ? seriesDetailsFromJson(reply) : { seasons: [], episodes: [] };
+    if (!reply) throw new ServiceError("invalid_response", DIRECT_ID_UNKNOWN_MESSAGE);
+    return seriesDetailsFromJson(reply);
   }
   return seriesDetailsFromJson(await client.getJson(path, token));
 }

@@ -382,6 +382,21 @@ describe("the direct provider router hook", () => {
   });
 });
 
+describe("failures the router means as the answer", () => {
+  it.each([
+    ["a provider outage", new Error("provider_unavailable")],
+    ["an id only the direct mode knows", new ServiceError("invalid_response", "Necunoscut.")],
+  ])("%s reaches the caller, and nothing is sent", async (_label, meant) => {
+    demo.requests.length = 0;
+    setDirectProviderRouter(async () => {
+      throw meant;
+    });
+    const client = new AccountServiceClient(demo.url);
+    await expect(client.getJson("/api/v2/content.php?type=live", token)).rejects.toBe(meant);
+    expect(demo.requests).toHaveLength(0);
+  });
+});
+
 describe("ServiceError's text form", () => {
   it("is the code and message only; the body never shows in logs or dumps", () => {
     const error = new ServiceError("server_error", "Eșec", 500, { access_token: "SECRET-TOKEN" });

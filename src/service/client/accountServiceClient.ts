@@ -34,6 +34,40 @@ export function setDirectProviderRouter(router: DirectProviderRouter | null): vo
   directRouter = router;
 }
 
+/** Categories of the direct provider mode start here, its items at 2,000,000,000. */
+export const DIRECT_CATEGORY_FLOOR = 1_900_000_000;
+export const DIRECT_ITEM_FLOOR = 2_000_000_000;
+export const DIRECT_ID_UNKNOWN_MESSAGE = "Elementul furnizorului nu mai este cunoscut. Reîncarcă lista.";
+
+function queryInt(query: URLSearchParams, name: string): number {
+  const text = query.get(name)?.trim() ?? "";
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/**
+ * True when the query carries an id only the direct provider mode knows
+ * (a category from 1,900,000,000, a series or item from 2,000,000,000):
+ * such a request is never sent to the account service.
+ */
+export function carriesDirectRangeId(pathWithQuery: string): boolean {
+  const query = new URL(pathWithQuery, "http://query.invalid").searchParams;
+  return (
+    queryInt(query, "category_id") >= DIRECT_CATEGORY_FLOOR ||
+    queryInt(query, "series_item_id") >= DIRECT_ITEM_FLOOR ||
+    queryInt(query, "item_id") >= DIRECT_ITEM_FLOOR
+  );
+}
+
+/**
+ * A failure the router means as the answer, passed on to the caller: a
+ * ServiceError (an id it does not know) or a provider's "provider_unavailable".
+ */
+function isRouterAnswerFailure(error: unknown): boolean {
+  return (
+    error instanceof ServiceError || (error instanceof Error && error.message === "provider_unavailable")
+  );
+}
+
 /** One query value as a form component: UTF-8 percent-encoding, a space as "+". */
 export function formEncode(value: string | number): string {
   if (typeof value === "number") return String(Math.trunc(value));
@@ -268,13 +302,16 @@ export class AccountServiceClient {
       const routed = await this.askDirectRouter(path, trimmed);
       if (routed) return routed;
     }
+    if (carriesDirectRangeId(path)) throw new ServiceError("invalid_response", DIRECT_ID_UNKNOWN_MESSAGE);
     return this.serviceGet(path, trimmed);
   }
 
   /**
-   * Only the direct provider router (a failure inside it counts as no answer).
-   * Items of the direct mode use it alone: they must never reach the account
-   * service. Null when no router is installed or it does not answer.
+   * Only the direct provider router. Items of the direct mode use it alone:
+   * they must never reach the account service. Null when no router is
+   * installed or it does not answer; a failure it means as the answer (a
+   * provider outage, an unknown direct id) is passed on, any other counts as
+   * no answer.
    */
   async askDirectRouter(path: string, token: string): Promise<JsonObject | null> {
     const trimmed = token.trim();
@@ -285,7 +322,8 @@ export class AccountServiceClient {
         this.serviceGet(forward, trimmed),
       );
       return isJsonObject(routed) ? routed : null;
-    } catch {
+    } catch (error) {
+      if (isRouterAnswerFailure(error)) throw error;
       return null;
     }
   }

@@ -1,0 +1,41 @@
+/**
+ * The direct provider mode (Xtream Codes providers answered straight from
+ * their own interface). `installDirectProviderMode` puts its router into the
+ * account service client, its favourite set into `setFavourite`, and drops
+ * its memory when the session goes or changes hands.
+ *
+ * For the Live TV screen:
+ * - `fetchProviderEpg(token, channel)` → `EpgBundle | null`: the guide of a
+ *   direct provider's channel from the provider of the channel's playlist;
+ *   null when that playlist has no provider, or on any failure (then ask
+ *   the account service with `fetchEpg`).
+ */
+import { setDirectProviderRouter } from "../client/accountServiceClient";
+import { setDirectFavouriteSetter } from "../catalogue/endpoints";
+import { addDeviceSessionListener } from "../session/deviceSession";
+import { routeDirectProviderRequest } from "./directRouter";
+import { setProviderFavourite } from "./providerFavourites";
+import { dropProviderState, providerStateOwner } from "./providerState";
+
+export { routeDirectProviderRequest, withLocalSourceMarker } from "./directRouter";
+export { PROVIDER_UNAVAILABLE, isProviderUnavailable } from "./providerErrors";
+export { decodeGuideText, fetchProviderEpg } from "./providerGuide";
+export { loadProviderFavourites, toggleProviderFavourite } from "./providerFavourites";
+export { fetchProviderList, fetchProviderListOnce } from "./providerList";
+export { countProviderItemsByType, providerExpiryText } from "./xtreamRequests";
+export type { CatalogueRow } from "./providerRows";
+
+export function installDirectProviderMode(): () => void {
+  setDirectProviderRouter(routeDirectProviderRequest);
+  setDirectFavouriteSetter(setProviderFavourite);
+  const removeListener = addDeviceSessionListener((session) => {
+    const owner = providerStateOwner();
+    if (owner === null) return;
+    if (session === null || (session.accessToken?.trim() ?? "") !== owner) dropProviderState();
+  });
+  return () => {
+    removeListener();
+    setDirectProviderRouter(null);
+    setDirectFavouriteSetter(null);
+  };
+}

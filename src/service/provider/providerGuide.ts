@@ -1,0 +1,136 @@
+/**
+ * The programme guide of a direct provider's channel, read from the provider
+ * ("get_simple_data_table"). Only the provider of the channel's own playlist
+ * is asked: another provider's listing for the same stream number would be
+ * an unrelated channel's guide.
+ */
+import { now } from "../../platform/clock";
+import { type EpgBundle, epgBundleFromJson, type LiveChannel } from "../catalogue/records";
+import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
+import { fetchProviderListOnce, providerPlaylistId } from "./providerList";
+import { providerAccountGet } from "./xtreamRequests";
+
+export const GUIDE_ROW_LIMIT = 24;
+/** A programme that ended longer ago than this is left out. */
+export const GUIDE_ENDED_GRACE_MS = 300_000;
+
+const BASE64 = /^[A-Za-z0-9+/]*$/;
+/** A control character other than tab, line feed and carriage return. */
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** The bytes of canonical Base64 (alphabet, padding, a length that is a multiple of 4), or null. */
+function canonicalBase64Bytes(text: string): Uint8Array | null {
+  if (text.length === 0 || text.length % 4 !== 0) return null;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  const body = text.slice(0, text.length - padding);
+  if (!BASE64.test(body)) return null;
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return null;
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  // Canonical: the unused bits of the last character are zero, so encoding gives the same text back.
+  if (btoa(binary) !== text) return null;
+  return bytes;
+}
+
+/**
+ * A guide text as the provider sends it: Base64 of UTF-8. Only canonical
+ * Base64 that decodes to strict UTF-8 without control characters (tab and
+ * line breaks allowed) is taken; anything else is the text itself, so a
+ * plain "ABBA" or "Știri" stays as it is.
+ */
+export function decodeGuideText(value: unknown): string {
+  if (value == null) return "";
+  const text = textForm(value);
+  const bytes = canonicalBase64Bytes(text);
+  if (!bytes) return text;
+  let decoded: string;
+  try {
+    decoded = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return text;
+  }
+  return hasControlCharacter(decoded) ? text : decoded;
+}
+
+/** The stream number at the end of a stream address, before an optional extension and query. */
+export function streamIdOf(address: string): string | null {
+  return /\/(\d+)(?:\.[A-Za-z0-9]+)?(?:\?.*)?$/.exec(address)?.[1] ?? null;
+}
+
+function timestamp(value: unknown): number | null {
+  const text = textForm(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The guide rows of a listing reply at `at`: ended programmes (past the grace) skipped, at most 24. */
+export function guideRows(reply: unknown, at: number): JsonObject | null {
+  if (!isJsonObject(reply)) return null;
+  const listings = reply.epg_listings;
+  if (!Array.isArray(listings) || listings.length === 0) return null;
+  const programmes: JsonObject[] = [];
+  let current: JsonObject | null = null;
+  let next: JsonObject | null = null;
+  for (const listing of listings) {
+    if (programmes.length >= GUIDE_ROW_LIMIT) break;
+    if (!isJsonObject(listing)) continue;
+    const start = timestamp(listing.start_timestamp);
+    const stop = timestamp(listing.stop_timestamp);
+    if (start === null || stop === null) continue;
+    const startMs = start * 1000;
+    const stopMs = stop * 1000;
+    if (stopMs < at - GUIDE_ENDED_GRACE_MS) continue;
+    const startAt = new Date(startMs);
+    const endAt = new Date(stopMs);
+    if (Number.isNaN(startAt.getTime()) || Number.isNaN(endAt.getTime())) continue;
+    const isNow = startMs <= at && at < stopMs;
+    const row: JsonObject = {
+      id: programmes.length + 1,
+      title: decodeGuideText(listing.title) || "-",
+      description: decodeGuideText(listing.description),
+      start_at: startAt.toISOString(),
+      end_at: endAt.toISOString(),
+      is_now: isNow,
+    };
+    programmes.push(row);
+    if (isNow && current === null) current = row;
+    else if (!isNow && next === null && startMs > at) next = row;
+  }
+  if (programmes.length === 0) return null;
+  return { programmes, now: current, next };
+}
+
+/**
+ * The channel's guide from its provider, or null: no provider of the
+ * channel's playlist, no stream number, no programme, or any failure.
+ */
+export async function fetchProviderEpg(
+  token: string,
+  channel: Pick<LiveChannel, "playlistId" | "streamUrl">,
+): Promise<EpgBundle | null> {
+  try {
+    const provider = (await fetchProviderListOnce(token)).find(
+      (entry) => providerPlaylistId(entry) === channel.playlistId,
+    );
+    if (!provider) return null;
+    const streamId = streamIdOf(channel.streamUrl);
+    if (streamId === null) return null;
+    const reply = await providerAccountGet(provider, {
+      action: "get_simple_data_table",
+      stream_id: streamId,
+    });
+    const rows = guideRows(reply, now());
+    return rows ? epgBundleFromJson(rows) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,252 @@
+/**
+ * Requests to a provider's Xtream Codes interface ("/player_api.php") and the
+ * two memos that keep a provider's catalogue from being downloaded again: a
+ * request memo (provider, action, parameters; 10 minutes) and a per-type memo
+ * of everything one provider offers for one content type. Failed results are
+ * never kept. Also the per-type counts and the account expiry text of the
+ * home dashboard.
+ */
+import { delay, now } from "../../platform/clock";
+import type { HttpResponse } from "../../platform/http";
+import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
+import { ProviderUnavailable } from "./providerErrors";
+import { fetchProviderList, fetchProviderListOnce, providerPlaylistId } from "./providerList";
+import {
+  currentProviderState,
+  type ProviderEntry,
+  type ProviderFetch,
+  type ProviderState,
+  type ProviderType,
+  providerStateFor,
+} from "./providerState";
+import { isSuccessStatus, sendWithin } from "./timedRequest";
+
+export type { ProviderFetch } from "./providerState";
+
+export const REQUEST_MEMO_MS = 600_000;
+export const PROVIDER_REQUEST_TIMEOUT_MS = 60_000;
+export const PROVIDER_RETRY_WAIT_MS = 2_000;
+export const ACCOUNT_REQUEST_TIMEOUT_MS = 20_000;
+export const PROVIDER_TYPES: readonly ProviderType[] = ["live", "radio", "movie", "series"];
+
+function stripTrailingSlashes(text: string): string {
+  let out = text;
+  while (out.endsWith("/")) out = out.slice(0, -1);
+  return out;
+}
+
+/** The text of "server", trimmed, every trailing "/" removed. */
+export function providerServerBase(entry: ProviderEntry): string {
+  return stripTrailingSlashes(textForm(entry.server).trim());
+}
+
+/** "?username=…&password=…[&action=…]&extras…": an extra of the same name replaces the earlier one. */
+function apiQuery(entry: ProviderEntry, action: string, extras: Readonly<Record<string, string>>): string {
+  const params = new Map<string, string>([
+    ["username", textForm(entry.username)],
+    ["password", textForm(entry.password)],
+  ]);
+  if (action !== "") params.set("action", action);
+  for (const [name, value] of Object.entries(extras)) params.set(name, value);
+  return [...params].map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join("&");
+}
+
+async function providerGetWithRetry(url: string): Promise<HttpResponse> {
+  try {
+    return await sendWithin({ method: "GET", url }, PROVIDER_REQUEST_TIMEOUT_MS);
+  } catch {
+    await delay(PROVIDER_RETRY_WAIT_MS);
+    return sendWithin({ method: "GET", url }, PROVIDER_REQUEST_TIMEOUT_MS);
+  }
+}
+
+/** 2xx: the body (malformed UTF-8 replaced) as JSON; any other status is the provider failure. */
+function decodeProviderReply(response: HttpResponse): unknown {
+  if (!isSuccessStatus(response.status)) throw new ProviderUnavailable();
+  return JSON.parse(response.text);
+}
+
+export function providerApiGetIn(
+  state: ProviderState,
+  entry: ProviderEntry,
+  action: string,
+  extras: Readonly<Record<string, string>> = {},
+): Promise<unknown> {
+  const key = `${providerPlaylistId(entry)}|${action}|${JSON.stringify(extras)}`;
+  const held = state.requestMemo.get(key);
+  if (held && now() - held.createdAt < REQUEST_MEMO_MS) return held.result;
+  const url = `${providerServerBase(entry)}/player_api.php?${apiQuery(entry, action, extras)}`;
+  const result = providerGetWithRetry(url).then(decodeProviderReply);
+  const memo = { createdAt: now(), result };
+  state.requestMemo.set(key, memo);
+  result.catch(() => {
+    if (state.requestMemo.get(key) === memo) state.requestMemo.delete(key);
+  });
+  return result;
+}
+
+/** A provider's decoded reply, shared by every caller of the same provider, action and extras. */
+export function providerApiGet(
+  entry: ProviderEntry,
+  action: string,
+  extras: Readonly<Record<string, string>> = {},
+): Promise<unknown> {
+  return providerApiGetIn(currentProviderState(), entry, action, extras);
+}
+
+/** One request, no memo, no retry (account information, the guide): strict UTF-8 JSON. */
+export async function providerAccountGet(
+  entry: ProviderEntry,
+  extras: Readonly<Record<string, string>>,
+): Promise<unknown> {
+  const url = `${stripTrailingSlashes(textForm(entry.server))}/player_api.php?${apiQuery(entry, "", extras)}`;
+  const response = await sendWithin({ method: "GET", url }, ACCOUNT_REQUEST_TIMEOUT_MS);
+  if (!isSuccessStatus(response.status)) throw new ProviderUnavailable();
+  if (response.malformedUtf8) throw new SyntaxError("the provider's reply is not UTF-8");
+  return JSON.parse(response.text);
+}
+
+const RADIO_CATEGORY = /(^|[^a-z])(radio|radios|radiouri|fm|audio|music|musica|muzica|stations)([^a-z]|$)/i;
+
+/** Radio by the item's "is_radio", else by a category name such as "Muzica Romaneasca" or "Kiss FM". */
+export function isRadioItem(item: JsonObject, categoryName: string): boolean {
+  if (textForm(item.is_radio) === "1" || item.is_radio === true) return true;
+  return RADIO_CATEGORY.test(categoryName);
+}
+
+const ACTIONS: Record<ProviderType, { streams: string; categories: string }> = {
+  live: { streams: "get_live_streams", categories: "get_live_categories" },
+  radio: { streams: "get_live_streams", categories: "get_live_categories" },
+  movie: { streams: "get_vod_streams", categories: "get_vod_categories" },
+  series: { streams: "get_series", categories: "get_series_categories" },
+};
+
+async function fetchProviderTypeData(
+  state: ProviderState,
+  entry: ProviderEntry,
+  type: ProviderType,
+): Promise<ProviderFetch> {
+  const actions = ACTIONS[type];
+  const [categoriesReply, streamsReply] = await Promise.all([
+    providerApiGetIn(state, entry, actions.categories),
+    providerApiGetIn(state, entry, actions.streams),
+  ]);
+  const categoryNames = new Map<string, string>();
+  const categoryOrder: string[] = [];
+  if (Array.isArray(categoriesReply)) {
+    for (const category of categoriesReply) {
+      if (!isJsonObject(category)) continue;
+      const id = textForm(category.category_id);
+      categoryNames.set(id, category.category_name == null ? "Altele" : textForm(category.category_name));
+      categoryOrder.push(id);
+    }
+  }
+  let items = Array.isArray(streamsReply) ? streamsReply.filter(isJsonObject) : [];
+  if (type === "live" || type === "radio") {
+    const wantRadio = type === "radio";
+    items = items.filter((item) => {
+      const name = categoryNames.get(textForm(item.category_id)) ?? textForm(item.category_name);
+      return isRadioItem(item, name) === wantRadio;
+    });
+  }
+  return { provider: entry, type, categoryNames, categoryOrder, items };
+}
+
+export function providerFetchOnceIn(
+  state: ProviderState,
+  entry: ProviderEntry,
+  type: ProviderType,
+): Promise<ProviderFetch | null> {
+  const key = `${providerPlaylistId(entry)}|${type}`;
+  const held = state.typeMemo.get(key);
+  if (held) return held;
+  const result = fetchProviderTypeData(state, entry, type);
+  state.typeMemo.set(key, result);
+  result.catch(() => {
+    if (state.typeMemo.get(key) === result) state.typeMemo.delete(key);
+  });
+  return result;
+}
+
+/** Everything one provider offers for one type, fetched once per provider list. */
+export function providerFetchOnce(entry: ProviderEntry, type: ProviderType): Promise<ProviderFetch | null> {
+  return providerFetchOnceIn(currentProviderState(), entry, type);
+}
+
+/** The fetches of the providers asked for, and how many of them failed. */
+export interface GatheredItems {
+  readonly fetches: readonly ProviderFetch[];
+  readonly failed: number;
+}
+
+/** Every provider (playlist < 1) or the one of that playlist, in list order; a failed one is counted. */
+export async function gatherProviderItems(
+  token: string,
+  type: ProviderType,
+  playlistId: number,
+): Promise<GatheredItems> {
+  const state = providerStateFor(token);
+  const providers = (await fetchProviderList(token)).filter(
+    (entry) => playlistId < 1 || providerPlaylistId(entry) === playlistId,
+  );
+  const settled = await Promise.all(
+    providers.map((entry) =>
+      providerFetchOnceIn(state, entry, type).then(
+        (fetch) => fetch,
+        () => undefined,
+      ),
+    ),
+  );
+  const fetches = settled.filter((fetch): fetch is ProviderFetch => fetch != null);
+  return { fetches, failed: settled.filter((fetch) => fetch === undefined).length };
+}
+
+/** The providers' fetches for a type; a provider that fails is skipped. */
+export async function fetchProviderItems(
+  token: string,
+  type: ProviderType,
+  playlistId: number,
+): Promise<readonly ProviderFetch[]> {
+  return (await gatherProviderItems(token, type, playlistId)).fetches;
+}
+
+/**
+ * Items per type over every provider; all 0 without providers. A provider
+ * that cannot be read fails the count ("provider_unavailable") rather than
+ * giving a total that leaves it out.
+ */
+export async function countProviderItemsByType(token: string): Promise<Record<ProviderType, number>> {
+  const counts: Record<ProviderType, number> = { live: 0, radio: 0, movie: 0, series: 0 };
+  if ((await fetchProviderList(token)).length === 0) return counts;
+  for (const type of PROVIDER_TYPES) {
+    const gathered = await gatherProviderItems(token, type, 0);
+    if (gathered.failed > 0) throw new ProviderUnavailable();
+    for (const fetch of gathered.fetches) counts[type] += fetch.items.length;
+  }
+  return counts;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** "YYYY-MM-DD HH:MM" in local time. */
+function localDateTime(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** The first provider's account expiry: "Unlimited" for 0, else its local date and time; never fails. */
+export async function providerExpiryText(token: string): Promise<string | null> {
+  try {
+    const first = (await fetchProviderListOnce(token))[0];
+    if (!first) return null;
+    const reply = await providerAccountGet(first, {});
+    if (!isJsonObject(reply) || !isJsonObject(reply.user_info)) return null;
+    const text = textForm(reply.user_info.exp_date).trim();
+    if (text === "" || text === "null" || !/^[+-]?\d+$/.test(text)) return null;
+    const seconds = Number(text);
+    if (seconds === 0) return "Unlimited";
+    const date = new Date(seconds * 1000);
+    return Number.isNaN(date.getTime()) ? null : localDateTime(date);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * The Lock/Unlock button of the catalogue screens' bar, built anew with the
+ * screen's other actions for the selected category, and the context a view
+ * gives the gate.
+ */
+import { useEffect, useMemo, useRef } from "react";
+import { useStore } from "../../core/store";
+import { type CategoryKind, type ParentalLockState, parentalLockService } from "../../stores/parentalLock";
+import { Icon } from "../brand/icons";
+import type { BrowseNavAction } from "../browse/PlaylistBar";
+import { type PinGateContext, parentalGate } from "./parentalGate";
+
+/**
+ * The action for the selected category: "Unlock" with an open padlock when
+ * it is locked, else "Lock" with a closed one. Its tap runs the PIN gate,
+ * toggles the lock and calls `onChanged` so the screen rebuilds its marks.
+ */
+export function buildCategoryLockAction(
+  context: PinGateContext,
+  key: string,
+  onChanged: () => void,
+  kind: CategoryKind,
+): BrowseNavAction {
+  const model = parentalGate.categoryLockActionModel(context, key, onChanged, kind);
+  return {
+    label: model.label,
+    icon: (size) => <Icon name={model.locked ? "lock-open" : "lock"} size={size} />,
+    onTap: model.onTap,
+  };
+}
+
+/** The gate's view of the calling component: shown from mount until unmount. */
+export function usePinContext(): PinGateContext {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ isShown: () => shown.current }), []);
+}
+
+/** The lock service's state in a view: it renders again when a lock or unlock changes. */
+export function useParentalLocks(): Readonly<ParentalLockState> {
+  return useStore(parentalLockService);
+}
