@@ -51,7 +51,7 @@ function harness(television = false) {
     await vi.advanceTimersByTimeAsync(1_000);
     return { state, controller: factory.last() };
   };
-  return { factory, setLock, emit, open };
+  return { factory, env, setLock, emit, open };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -138,6 +138,24 @@ describe("a player behind the app lock", () => {
     expect(controller.value.playing).toBe(false);
     h.setLock(true);
     await vi.advanceTimersByTimeAsync(10_000);
+    h.emit("resumed");
+    h.setLock(false);
+    await flush();
+    expect(controller.value.playing).toBe(true);
+  });
+
+  it("a television's stream that had just started when the app left the front plays on after the unlock", async () => {
+    const h = harness(true);
+    const state = new VideoPlayerState({ source: playbackSource({ url: FILM }), romanian: false }, h.env);
+    state.show();
+    await flush();
+    const controller = h.factory.last();
+    controller.initialising.resolve(600_000);
+    await flush(); // playing, but no 400 ms look of the publisher yet
+    h.emit("inactive");
+    h.emit("hidden");
+    await vi.advanceTimersByTimeAsync(4_000);
+    h.setLock(true);
     h.emit("resumed");
     h.setLock(false);
     await flush();

@@ -145,6 +145,8 @@ export class VideoPlayerState {
   lockHeld = false;
   /** Played (or was about to) when the lock took hold: plays on after the unlock. */
   playAfterUnlock = false;
+  /** Played when the app last left the front, seen before a television's guard paused it. */
+  private playingWhenLeft = false;
   keepAwakeGuard: PlayerKeepAwakeGuard | null = null;
   mounted = false;
 
@@ -613,6 +615,9 @@ export class VideoPlayerState {
   }
 
   private onLifecycle(state: AppLifecycleState): void {
+    // Heard before the keep-awake guard (registered later), which pauses a television's stream.
+    if (state === "resumed") this.playingWhenLeft = false;
+    else if (this.activeController?.value.playing) this.playingWhenLeft = true;
     if (this.env.isTelevision()) return;
     const controller = this.activeController;
     const effect = phoneLifecycleEffect(state, this.wasPlayingBeforeInactive, controller?.value ?? null);
@@ -634,10 +639,11 @@ export class VideoPlayerState {
   private onLockChange(held: boolean): void {
     if (held === this.lockHeld) return;
     this.lockHeld = held;
+
     const controller = this.activeController;
     if (held) {
-      // "Recently": a television's guard may have paused it a moment before, as the app left the front.
-      this.playAfterUnlock = this.playAfterUnlock || this.wasPlayingRecently();
+      // A television's guard may have paused it a moment before, as the app left the front.
+      this.playAfterUnlock = this.playAfterUnlock || this.playingWhenLeft || this.wasPlayingRecently();
       this.wasPlayingBeforeInactive = false;
       if (controller?.value.initialised) void controller.pause();
     } else {

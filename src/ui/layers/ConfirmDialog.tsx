@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
-import { createRoot } from "react-dom/client";
-import { layerHost } from "../focus/layers";
 import { LayerView } from "./LayerView";
+import { showLayer } from "./showLayer";
 import "./dialogs.css";
 
 export interface ConfirmDialogTexts {
@@ -56,20 +55,5 @@ export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onRes
  * confirm button closed it.
  */
 export function showConfirmDialog(texts: ConfirmDialogTexts): Promise<boolean> {
-  return new Promise((resolve) => {
-    // Its own root, kept inside the layer host with the dialog it draws: whatever covers the
-    // layers (the lock) covers it too.
-    const container = document.createElement("div");
-    container.style.display = "contents";
-    layerHost().appendChild(container);
-    const root = createRoot(container);
-    const close = (value: boolean) => {
-      resolve(value);
-      queueMicrotask(() => {
-        root.unmount();
-        container.remove();
-      });
-    };
-    root.render(<ConfirmDialog {...texts} onResult={close} />);
-  });
+  return showLayer<boolean>((close) => <ConfirmDialog {...texts} onResult={close} />);
 }
