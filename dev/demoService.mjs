@@ -11,7 +11,7 @@ function defaultSwitches() {
     status: 0, // answer every /api/ request with this HTTP status (0: off)
     brokenJson: false, // answer every /api/ request with text that is not JSON
     listBody: false, // answer every /api/ request with a JSON list
-    paths: {}, // per-path overrides: { "/api/v2/content.php": { status, brokenJson, listBody, delayMs, body } }
+    paths: {}, // per-path overrides: { "/api/v2/content.php": { status, brokenJson, listBody, delayMs, body, drop } }
   };
 }
 
@@ -106,6 +106,11 @@ export async function startDemoService(options = {}) {
     const rawBody = await readBody(req);
     const override = service.switches.paths?.[url.pathname] ?? {};
     const sw = { ...service.switches, ...override };
+    // `drop`: this path's connections are cut without an answer, as a network failure would.
+    if (sw.drop) {
+      req.socket.destroy();
+      return;
+    }
     if (sw.delayMs > 0) await new Promise((r) => setTimeout(r, sw.delayMs));
     if (url.pathname.startsWith("/api/")) {
       if (sw.brokenJson) return send(sw.status || 200, "{not json", { "Content-Type": "application/json" });

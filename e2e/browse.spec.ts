@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
+import { expect, expectFocusMark, openApp, test } from "./fixtures";
 
 const FORMS = [
   { name: "television 1920×1080", tv: true, viewport: { width: 1920, height: 1080 }, dpr: 1, scale: 1 },
@@ -95,12 +95,10 @@ for (const form of FORMS) {
       const all = cats(page).getByLabel("All", { exact: true });
       await all.focus();
       await expect(all).toHaveClass(/is-focused/);
-      const mark = await all.evaluate((el) => getComputedStyle(el, "::after").borderTopWidth);
-      expect(mark).toBe("3px");
+      await expectFocusMark(all);
       await page.keyboard.press("ArrowDown");
       const favourites = cats(page).getByLabel("Favorites", { exact: true });
-      await expect(favourites).toBeFocused();
-      await expect(favourites).toHaveClass(/is-focused/);
+      await expectFocusMark(favourites);
       await page.keyboard.press("ArrowDown");
       await page.keyboard.press("Enter");
       const news = cats(page).getByLabel("News", { exact: true });
@@ -115,9 +113,8 @@ for (const form of FORMS) {
       // Up from the categories reaches the bar; a chip's ring is outside its edge.
       await all.focus();
       await page.keyboard.press("ArrowUp");
-      const chip = page.locator(":focus");
-      await expect(chip).toHaveAttribute("data-view", "PlaylistChip");
-      expect(await chip.evaluate((el) => getComputedStyle(el).boxShadow)).toContain("0px 0px 0px 3px");
+      const chip = layout(page).locator("[data-view=PlaylistChip]").first();
+      await expectFocusMark(chip);
       await page.keyboard.press("ArrowRight");
       await page.keyboard.press("Enter");
       await expect(layout(page).getByLabel("Family", { exact: true })).toHaveClass(/is-selected/);

@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { type DemoService, devHook, expect, expectFocusMark, openApp, test } from "./fixtures";
+import {
+  type DemoService,
+  devHook,
+  drawnFocusMark,
+  expect,
+  expectFocusMark,
+  openApp,
+  TV_FORMS,
+  test,
+} from "./fixtures";
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -10,9 +19,9 @@ async function hooksReady(page: Page): Promise<void> {
   );
 }
 
-async function openLinkedTv(page: Page, demo: DemoService) {
+async function openLinkedTv(page: Page, demo: DemoService, viewport?: { width: number; height: number }) {
   const linked = seedActiveDevice(demo);
-  await openApp(page, { tv: true, service: demo, path: "/#/kit" });
+  await openApp(page, { tv: true, service: demo, path: "/#/kit", viewport });
   await hooksReady(page);
   await devHook(page, "saveDeviceSession", {
     device_id: linked.device.id,
@@ -75,5 +84,101 @@ test.describe("the focus mark is drawn whenever focus is given", () => {
     await expectFocusMark(
       page.locator("[data-page=device-status] [role=button], [data-page=device-status] button").first(),
     );
+  });
+});
+
+/** Each label as one line box, and its text not cut: [label, lines, cut]. */
+function labelLines(selector: string) {
+  return [...document.querySelectorAll<HTMLElement>(selector)].map((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return [el.textContent ?? "", tops.size, el.scrollWidth > el.clientWidth + 1] as const;
+  });
+}
+
+for (const form of TV_FORMS) {
+  test.describe(`television ${form.name}`, () => {
+    test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+
+    test("no rail or top-bar label wraps or is cut; the focused tab outshines the current one", async ({
+      page,
+      demo,
+    }) => {
+      await openLinkedTv(page, demo, form.viewport);
+      await expect(page.locator("[data-view=SideRail]")).toBeVisible();
+      for (const language of ["en", "ro"]) {
+        await devHook(page, "setLanguage", language);
+        await page.waitForTimeout(100);
+        const rail = await page.evaluate(labelLines, ".rail-item-label");
+        expect(rail.length).toBe(9);
+        for (const [label, lines, cut] of rail) expect([label, lines, cut]).toEqual([label, 1, false]);
+      }
+      await devHook(page, "setLanguage", "en");
+      await page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies" }).click();
+      const tabs = page.locator("[data-view=TopBarTab]");
+      await expect(tabs).toHaveCount(4);
+      for (const [label, lines, cut] of await page.evaluate(labelLines, ".top-bar-tab-label"))
+        expect([label, lines, cut]).toEqual([label, 1, false]);
+      // Focus a tab beside the current one and compare the two marks as drawn.
+      await tabs.filter({ hasText: "Series" }).focus();
+      const focusedRing = await tabs.filter({ hasText: "Series" }).evaluate(drawnFocusMark);
+      const current = await tabs.filter({ hasText: "Movies" }).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return Number.parseFloat(style.borderTopWidth) || 0;
+      });
+      // The current tab's mark is its accent border alone; the focused one's ring is at least twice as wide.
+      expect(await tabs.filter({ hasText: "Movies" }).evaluate(drawnFocusMark)).toBe(current);
+      expect(focusedRing / current).toBeGreaterThanOrEqual(2);
+    });
+
+    test("the code page and the shell are the 1920×1080 screen at this size's scale", async ({
+      page,
+      demo,
+    }) => {
+      await openApp(page, { tv: true, service: demo, viewport: form.viewport });
+      await expect(page.locator("[data-page=connect-tv]")).toBeVisible();
+      const scale = form.viewport.width / 1920;
+      const [codeLines] = await page.evaluate(labelLines, ".notice-code-text");
+      expect(codeLines[1]).toBe(1);
+      await openLinkedTv(page, demo, form.viewport);
+      const rail = await page.locator("[data-view=SideRail]").boundingBox();
+      expect(Math.abs((rail?.width ?? 0) - 292 * scale)).toBeLessThanOrEqual(1.5);
+      const title = page.locator(".section-page-title").first();
+      const size = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      expect(size).toBeCloseTo(44 * scale, 0);
+      await page.keyboard.press("Backspace");
+      const dialog = page.locator(".confirm-dialog");
+      await expect(dialog).toBeVisible();
+      const box = await dialog.boundingBox();
+      expect(box?.width).toBeLessThanOrEqual(560 * scale + 1);
+    });
+  });
+}
+
+test.describe("the status refresh in the background", () => {
+  test("no answer for 30 s keeps the section on screen; blocked still acts at the next refresh", async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
+    const linked = await openLinkedTv(page, demo);
+    await page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies" }).click();
+    await expect(page.locator("[data-page=section]")).toBeVisible();
+    demo.switches.paths = { "/api/v2/device-status.php": { drop: true } };
+    for (let i = 0; i < 3; i++) {
+      await page.clock.runFor(15_000);
+      await page.waitForTimeout(100);
+    }
+    await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+    await expect(page.locator("[data-page=section]")).toBeVisible();
+    demo.switches.paths = {};
+    await fetch(`${demo.url}/panel/device`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ code: linked.device.device_code, action: "block" }),
+    });
+    await page.clock.runFor(15_000);
+    await expect(page.locator("[data-page=device-status]")).toBeVisible();
   });
 });

@@ -7,6 +7,14 @@ export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8
 
 export const TV_VIEWPORT = { width: 1920, height: 1080 };
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** What Android TV web views report: 960×540 CSS pixels at a device pixel ratio of 2. */
+export const SMALL_TV_VIEWPORT = { width: 960, height: 540 };
+
+/** The two television forms layouts are checked in: 1920×1080 at ratio 1 and 960×540 at ratio 2. */
+export const TV_FORMS = [
+  { name: "1920×1080", viewport: TV_VIEWPORT, deviceScaleFactor: 1 },
+  { name: "960×540", viewport: SMALL_TV_VIEWPORT, deviceScaleFactor: 2 },
+] as const;
 
 export interface AppOptions {
   /** Inject a host bridge whose device channel answers true. */
@@ -18,13 +26,15 @@ export interface AppOptions {
   /** Make localStorage throw on every access. */
   brokenStorage?: boolean;
   path?: string;
+  /** The window size; by default 1920×1080 for a television, 390×844 for a phone. */
+  viewport?: { width: number; height: number };
   /** A demo service of this test alone (the `demo` fixture); else the shared one. */
   service?: { url: string };
 }
 
 /** Opens the app as a television or a phone, with optional stored preferences. */
 export async function openApp(page: Page, options: AppOptions = {}): Promise<void> {
-  await page.setViewportSize(options.tv ? TV_VIEWPORT : PHONE_VIEWPORT);
+  await page.setViewportSize(options.viewport ?? (options.tv ? TV_VIEWPORT : PHONE_VIEWPORT));
   const bridge =
     options.bridge ??
     (options.tv
@@ -117,9 +127,9 @@ export const test = base.extend<{ demo: DemoService }>({
 export { expect };
 
 /**
- * The width of the focus mark a viewer sees on an element, in CSS pixels: its
- * outline, the spread of a box-shadow ring, or the border of a ring drawn by a
- * ::before / ::after layer. 0 when nothing is drawn.
+ * The width of the mark a viewer sees on an element, in CSS pixels: its
+ * outline, the spread of a box-shadow ring, or a painted border of its own or of
+ * a ::before / ::after layer. 0 when nothing is drawn.
  */
 export function drawnFocusMark(el: Element): number {
   let width = 0;
@@ -135,19 +145,105 @@ export function drawnFocusMark(el: Element): number {
         if (lengths.length >= 4) width = Math.max(width, lengths[3]);
       }
     }
-    if (pseudo && style.borderStyle !== "none")
+    // A border counts when it is painted: not "none" and not fully transparent.
+    const transparent = /rgba\([^)]*,\s*0\)|transparent/.test(style.borderTopColor);
+    if (style.borderTopStyle !== "none" && !transparent)
       width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
   }
   return width;
 }
 
-/** Asserts that the element holds the focus and shows its drawn mark, as a viewer would see it. */
+/**
+ * Asserts that the element holds the focus and, on a television (where the focus is always drawn),
+ * shows its drawn mark, as a viewer would see it. On a phone the mark follows the browser's own rule
+ * (keyboard use), so there only the focus is asserted.
+ */
 export async function expectFocusMark(
   locator: import("@playwright/test").Locator,
-  minWidth = 2,
+  options: { minWidth?: number; timeout?: number } = {},
 ): Promise<void> {
-  await expect(locator).toBeFocused();
-  await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
+  await expect(locator).toBeFocused({ timeout: options.timeout });
+  const television = await locator.evaluate(() =>
+    document.documentElement.classList.contains("focus-always"),
+  );
+  if (!television) return;
+  await expect
+    .poll(() => locator.evaluate(drawnFocusMark), { timeout: options.timeout })
+    .toBeGreaterThanOrEqual(options.minWidth ?? 2);
+}
+
+/** The demo device and its token, once linked. */
+export interface LinkedDevice {
+  readonly token: string;
+  readonly device: { readonly id: number; readonly device_code: string; readonly device_name: string };
+}
+
+export interface LinkedOptions {
+  tv?: boolean;
+  storage?: AppOptions["storage"];
+  viewport?: { width: number; height: number };
+  scale?: number;
+  /** Where the app is served (default: the test's base address). */
+  origin?: string;
+}
+
+/**
+ * Links the app to a device of this test's demo service without the
+ * activation flow: the session is stored from the kit page (which starts no
+ * gate), then the app starts and the gate opens the shell (behind the app
+ * lock, unlocked by a verified user, when the stored settings ask for it).
+ */
+export async function openLinked(
+  page: Page,
+  demo: DemoService,
+  options: LinkedOptions = {},
+): Promise<LinkedDevice> {
+  const linked = seedActiveDevice(demo) as LinkedDevice;
+  const origin = options.origin ?? "";
+  await openApp(page, { tv: options.tv, service: demo, path: `${origin}/#/kit`, storage: options.storage });
+  if (options.viewport) await page.setViewportSize(options.viewport);
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+        ?.saveDeviceSession === "function",
+  );
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
+}
+
+/** The player's development page (#/kit/player): query as its header says (url, live, full, nav, box…). */
+export function playerKitPath(query: Record<string, string>): string {
+  return `/?r=${Math.random()}#/kit/player?${new URLSearchParams(query)}`;
+}
+
+/** A channel id no other test uses, so per-address faults and the request log stay apart. */
+export function freshChannelId(): number {
+  return 100_000 + Math.floor(Math.random() * 900_000);
+}
+
+/** Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). */
+export async function pausePageClock(page: Page): Promise<void> {
+  const at = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(at + 50);
+}
+
+/** What holds the focus: its control name, focus node label, or tag. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return "";
+    return el.dataset.focusNode ?? el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.tagName;
+  });
 }
 
 /** The app's own address under "localhost": WebAuthn wants a domain, not an IP address. */
@@ -220,35 +316,4 @@ export async function devHooksReady(page: Page, hook = "shellRefresh"): Promise<
       "function",
     hook,
   );
-}
-
-export interface LinkedOptions {
-  tv?: boolean;
-  storage?: AppOptions["storage"];
-  /** Where the app is served (default: the test's base address). */
-  origin?: string;
-}
-
-/**
- * Links the app to a device of this test's demo service without the
- * activation flow: the session is stored from the kit page (which starts no
- * gate), then the app starts and the gate opens the shell (behind the app
- * lock when the stored settings ask for it).
- */
-export async function openLinked(page: Page, demo: DemoService, options: LinkedOptions = {}) {
-  const linked = seedActiveDevice(demo);
-  const origin = options.origin ?? "";
-  await openApp(page, { tv: options.tv, service: demo, path: `${origin}/#/kit`, storage: options.storage });
-  await devHooksReady(page);
-  await devHook(page, "saveDeviceSession", {
-    device_id: linked.device.id,
-    device_code: linked.device.device_code,
-    device_name: linked.device.device_name,
-    platform: "android",
-    access_token: linked.token,
-    token_type: "Bearer",
-    status: "active",
-  });
-  await page.goto(`${origin}/`);
-  return linked;
 }

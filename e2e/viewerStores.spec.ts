@@ -48,7 +48,10 @@ test.describe("viewer stores", () => {
     expect(plain).not.toContain("ombrivo.recent_live_channels.v1");
 
     await page.reload();
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    // The device made before the reload is restored at once: the gate may already have handed over.
+    await expect(
+      page.locator("[data-page=session-gate], [data-page=activation], [data-page=device-status]").first(),
+    ).toBeVisible();
     await hooksReady(page);
     const after = await devHook<ViewerStores>(page, "viewerStores");
     expect(after.reminders).toEqual([

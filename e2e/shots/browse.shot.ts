@@ -18,3 +18,16 @@ for (const tv of [true, false]) {
     }
   });
 }
+
+for (const tv of [true, false]) {
+  const form = tv ? "tv" : "phone";
+  test(`PIN dialog ${form}`, async ({ page }) => {
+    await openApp(page, { tv, path: "/#/kit/pin" });
+    await page.getByLabel("Open PIN dialog").focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowUp");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `screenshots/pin-${form}.png` });
+  });
+}

@@ -2,7 +2,7 @@ import { cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { delay } from "../platform/clock";
-import { Debouncer, LatestOnly, Loadables, SingleFlight, useOwned } from "./requestKit";
+import { Debouncer, LatestOnly, Loadables, Serial, SingleFlight, useOwned } from "./requestKit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -143,6 +143,32 @@ describe("Debouncer", () => {
     expect(ran).toHaveBeenCalledTimes(1);
     debouncer.flush(ran);
     expect(ran).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Serial", () => {
+  it("runs operations one after another in call order, past a failure", async () => {
+    const serial = new Serial();
+    const log: string[] = [];
+    const step =
+      (name: string, ms: number, fail = false) =>
+      async () => {
+        log.push(`${name}:start`);
+        await delay(ms);
+        log.push(`${name}:end`);
+        if (fail) throw new Error(name);
+        return name;
+      };
+    const a = serial.run(step("a", 30));
+    const b = serial.run(step("b", 10, true));
+    const c = serial.run(step("c", 0));
+    const failed = expect(b).rejects.toThrow("b");
+    await vi.advanceTimersByTimeAsync(29);
+    expect(log).toEqual(["a:start"]);
+    await vi.advanceTimersByTimeAsync(21);
+    await failed;
+    await expect(Promise.all([a, c])).resolves.toEqual(["a", "c"]);
+    expect(log).toEqual(["a:start", "a:end", "b:start", "b:end", "c:start", "c:end"]);
   });
 });
 

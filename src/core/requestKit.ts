@@ -3,10 +3,11 @@
  * - `LatestOnly`: an answer lands only when it is the newest request of its kind.
  * - `SingleFlight`: a call while one runs joins it; both settle together.
  * - `Debouncer`: runs the last call after a quiet time (through the clock module).
+ * - `Serial`: runs operations one after another (a read-modify-write never interleaves).
  * - `Loadable<T>`: what a view shows of one load.
  * - `useOwned`: a component that owns a client or controller makes it once and disposes it.
  */
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { clearTimer, setTimer, type TimerHandle } from "../platform/clock";
 
 /** What a view shows of one load. */
@@ -107,6 +108,17 @@ export class SingleFlight<T> {
   }
 }
 
+/** Runs operations one after another: each starts once every earlier one has settled (failed or not). */
+export class Serial {
+  #chain: Promise<unknown> = Promise.resolve();
+
+  run<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.#chain.then(operation);
+    this.#chain = run.catch(() => {});
+    return run;
+  }
+}
+
 /** Runs the last scheduled call once `ms` passed without another. */
 export class Debouncer {
   #timer: TimerHandle | null = null;
@@ -140,8 +152,11 @@ export class Debouncer {
 
 /**
  * A value a component owns for its lifetime (a client, a controller, a screen
- * state): made on first render, disposed when the component goes. Under
- * StrictMode's mount–unmount–mount the disposed value is made anew.
+ * state): made on first render, disposed when the component goes (in a layout
+ * effect's clean-up, so before its nodes leave the document). Under
+ * StrictMode's mount–unmount–mount the disposed value is made anew and the
+ * component renders again with it; until then an effect of the component may
+ * still reach the disposed one, so a disposed value ignores what it is asked.
  */
 export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
   const ref = useRef<T | null>(null);
@@ -151,7 +166,7 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
   const disposeRef = useRef(dispose);
   createRef.current = create;
   disposeRef.current = dispose;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (ref.current === null) {
       ref.current = createRef.current();
       force((n) => n + 1);

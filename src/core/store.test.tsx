@@ -24,6 +24,12 @@ class CounterStore extends Store<Counter> {
   reset(): void {
     this.replace({ count: 0, label: "a", tags: [] });
   }
+  dispose(): void {
+    this.close();
+  }
+  get isClosed(): boolean {
+    return this.closed;
+  }
   get listeners(): number {
     return this.listenerCount;
   }
@@ -107,6 +113,43 @@ describe("Store", () => {
     expect(store.listeners).toBe(0);
     store.bump();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Store.close", () => {
+  it("drops the listeners, ignores later changes and takes no new listener", () => {
+    const store = new CounterStore();
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.bump();
+    store.dispose();
+    expect(store.isClosed).toBe(true);
+    expect(store.listeners).toBe(0);
+    const late = vi.fn();
+    const off = store.subscribe(late);
+    store.bump();
+    store.reset();
+    store.rename("z");
+    expect(store.getSnapshot()).toEqual({ count: 1, label: "a", tags: [] });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(late).not.toHaveBeenCalled();
+    expect(store.listeners).toBe(0);
+    off();
+  });
+
+  it("holds the record it is given, frozen, so a published record keeps its identity", () => {
+    class RecordStore extends Store<{ readonly a: number }> {
+      publish(record: { readonly a: number }): void {
+        this.replace(record);
+      }
+    }
+    const first = { a: 1 };
+    const store = new RecordStore(first);
+    expect(store.getSnapshot()).toBe(first);
+    const next = { a: 2 };
+    store.publish(next);
+    expect(store.getSnapshot()).toBe(next);
+    expect(Object.isFrozen(next)).toBe(true);
   });
 });
 

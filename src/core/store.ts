@@ -2,6 +2,8 @@
  * The one store shape: a private frozen state, `getSnapshot`, `subscribe` and a
  * protected `set(changes)`. Nothing outside the store can change its state, so
  * every change reaches its listeners. Views read a store with `useStore`.
+ * A store owned by a screen is closed when the screen goes: its listeners are
+ * dropped and nothing changes any more, so a late answer lands nowhere.
  */
 import { useSyncExternalStore } from "react";
 
@@ -10,9 +12,11 @@ export type Listener = () => void;
 export class Store<S extends object> {
   #state: Readonly<S>;
   readonly #listeners = new Set<Listener>();
+  #closed = false;
 
+  /** The store holds the object it is given, frozen (a record keeps its identity). */
   constructor(initial: S) {
-    this.#state = Object.freeze({ ...initial });
+    this.#state = Object.freeze(initial);
   }
 
   /** The current state; the same object until the next change. */
@@ -20,6 +24,7 @@ export class Store<S extends object> {
 
   /** Registers a listener; the returned function removes it. */
   readonly subscribe = (listener: Listener): (() => void) => {
+    if (this.#closed) return () => {};
     this.#listeners.add(listener);
     return () => {
       this.#listeners.delete(listener);
@@ -28,6 +33,7 @@ export class Store<S extends object> {
 
   /** Merges `changes` into the state and tells the listeners, when anything changed. */
   protected set(changes: Partial<S>): void {
+    if (this.#closed) return;
     let changed = false;
     for (const key of Object.keys(changes) as (keyof S)[]) {
       if (!Object.is(this.#state[key], changes[key])) {
@@ -40,10 +46,22 @@ export class Store<S extends object> {
     for (const listener of [...this.#listeners]) listener();
   }
 
-  /** Replaces the whole state (a reset); listeners hear it. */
+  /** Replaces the whole state by `state`, frozen; listeners hear it even when it equals the old one. */
   protected replace(state: S): void {
-    this.#state = Object.freeze({ ...state });
+    if (this.#closed) return;
+    this.#state = Object.freeze(state);
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** True once the store was closed. */
+  protected get closed(): boolean {
+    return this.#closed;
+  }
+
+  /** Drops every listener; later changes are ignored. */
+  protected close(): void {
+    this.#closed = true;
+    this.#listeners.clear();
   }
 
   protected get listenerCount(): number {

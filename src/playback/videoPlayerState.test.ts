@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../core/notifier";
 import type { AppLifecycleState, LifecycleListener } from "../platform/lifecycle";
 import { setLogSink } from "../platform/log";
+import type { MediaSessionHolder } from "../platform/mediaSessionHolders";
 import { fakeControllerFactory } from "../platform/video/fakeVideoController";
 import { KeepAwakeRegistry } from "./keepAwake";
 import { type PlaybackSource, playbackSource } from "./playbackSource";
@@ -114,10 +115,13 @@ describe("opening", () => {
     h.factory.last().initialising.reject(new Error("timeout"));
     await flush();
     expect(state.errorText).toBe("timeout");
-    expect(state.getSnapshot()).toMatchObject({ loading: false, errorText: "timeout", controller: null });
+    expect(state.getSnapshot()).toMatchObject({
+      phase: { kind: "failed", errorText: "timeout" },
+      controller: null,
+    });
     void state.reopen();
     await flush();
-    expect(state.getSnapshot().loading).toBe(true);
+    expect(state.getSnapshot().phase).toEqual({ kind: "opening" });
     expect(h.factory.made.map((c) => c.url)).toEqual([LIVE_TS, LIVE_M3U8, LIVE_TS]);
   });
 
@@ -149,8 +153,7 @@ describe("opening", () => {
     expect(h.factory.made).toHaveLength(1);
     expect(state.activeController).toBe(controller);
     expect(state.getSnapshot()).toMatchObject({
-      loading: false,
-      errorText: null,
+      phase: { kind: "showing", autoplayRefused: true },
       playing: false,
       overlayVisible: true,
     });
@@ -187,7 +190,9 @@ describe("opening", () => {
   it("a new address reopens from scratch and starts a clean retry count", async () => {
     const h = harness();
     const { state, controller } = await opened(h, { source: playbackSource({ url: LIVE_TS, isLive: true }) });
-    state.retryCount = 1;
+    controller.update({ errorText: "boom" });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.retryCount).toBe(1);
     state.updateConfig({
       source: playbackSource({ url: "http://p.tv/live/u/secret/8.ts", isLive: true }),
       romanian: false,
@@ -378,7 +383,7 @@ describe("adoption and hand-back", () => {
     full.subscribe(() => drawn.push(true));
     full.show();
     expect(drawn.length).toBeGreaterThan(0);
-    expect(full.getSnapshot()).toMatchObject({ loading: false, errorText: null, controller, playing: false });
+    expect(full.getSnapshot()).toMatchObject({ phase: { kind: "showing" }, controller, playing: false });
   });
 
   it.each([
@@ -493,7 +498,8 @@ describe("progress, completion, statistics and publisher", () => {
   it("the sleep timer pauses the player and shows the overlay", async () => {
     const h = harness();
     const { state, controller } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
-    state.overlayVisible = false;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(state.getSnapshot().overlayVisible).toBe(false);
     h.sleepRevision.value = 1;
     expect(controller.pauseCalls).toBe(1);
     expect(state.getSnapshot().overlayVisible).toBe(true);
@@ -541,5 +547,108 @@ describe("going away", () => {
     expect(controller.released).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(h.factory.made).toHaveLength(1);
+  });
+});
+
+describe("overlay controls", () => {
+  it.each([
+    ["embedded", false, 6000],
+    ["full screen", true, 3000],
+  ])(
+    "%s: the overlay hides %i ms after the last action, and a wake at 2 s moves it on",
+    async (_name, fullscreen, ms) => {
+      const h = harness();
+      const { state } = await opened(h, { source: playbackSource({ url: FILM }), fullscreen }, 600_000);
+      state.wakeOverlay();
+      await vi.advanceTimersByTimeAsync(2000);
+      state.wakeOverlay();
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(state.getSnapshot().overlayVisible).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state.getSnapshot().overlayVisible).toBe(false);
+      state.togglePlayPause();
+      expect(state.getSnapshot().overlayVisible).toBe(false);
+      await vi.advanceTimersByTimeAsync(ms);
+      state.wakeOverlay();
+      expect(state.getSnapshot().overlayVisible).toBe(true);
+    },
+  );
+
+  it("play/pause logs one line, without a call stack", async () => {
+    const h = harness();
+    const { state } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
+    state.togglePlayPause();
+    expect(h.lines.filter((l) => l.includes("togglePlay"))).toEqual([
+      "OMBRIVO PLAYER togglePlay playing=true",
+    ]);
+  });
+
+  it("±10 s seeks stay within the film and drive the seek counter; a live source does not seek", async () => {
+    const h = harness();
+    const { state, controller } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
+    controller.update({ positionMs: 595_000 });
+    state.seekBySeconds(10);
+    state.seekBySeconds(10);
+    controller.update({ positionMs: 4000 });
+    state.seekBySeconds(-10);
+    expect(controller.seeks).toEqual([600_000, 600_000, 0]);
+    expect(state.getSnapshot().seekPulse).toBe(-3);
+    const live = await opened(harness(), { source: playbackSource({ url: LIVE_TS, isLive: true }) });
+    live.state.seekBySeconds(10);
+    expect(live.controller.seeks).toEqual([]);
+  });
+
+  it("mute sets the volume to 0 and back to 1, and survives a reopen; the picture mode too", async () => {
+    const h = harness();
+    const { state, controller } = await opened(h, { source: playbackSource({ url: FILM }) }, 600_000);
+    state.toggleMute();
+    state.setPictureMode("fourThree");
+    expect(controller.volume).toBe(0);
+    void state.reopen();
+    await flush();
+    h.factory.last().initialising.resolve(600_000);
+    await flush();
+    expect(h.factory.last().volume).toBe(0);
+    expect(state.getSnapshot()).toMatchObject({ muted: true, pictureMode: "fourThree" });
+    state.toggleMute();
+    expect(h.factory.last().volume).toBe(1);
+  });
+
+  it("holds the Media Session while it plays, routes its media keys, and gives it back on going away", async () => {
+    const h = harness();
+    const held: MediaSessionHolder[] = [];
+    const released: MediaSessionHolder[] = [];
+    const env = {
+      ...h.env,
+      mediaSession: {
+        hold: (x: MediaSessionHolder) => held.push(x),
+        release: (x: MediaSessionHolder) => released.push(x),
+      },
+    };
+    const state = new VideoPlayerState(
+      { romanian: false, source: playbackSource({ url: FILM, title: "T" }) },
+      env,
+    );
+    const keys: string[] = [];
+    state.setMediaKeySink((key) => keys.push(key));
+    state.show();
+    await flush();
+    h.factory.last().initialising.resolve(600_000);
+    await flush();
+    expect(held).toHaveLength(1);
+    const handlers = new Map<string, (() => void) | null>();
+    const session = {
+      metadata: null,
+      playbackState: "none",
+      setActionHandler: (action: string, handler: (() => void) | null) => handlers.set(action, handler),
+    };
+    held[0].install(session as unknown as MediaSession);
+    expect(session.playbackState).toBe("playing");
+    handlers.get("pause")?.();
+    handlers.get("seekforward")?.();
+    handlers.get("nexttrack")?.();
+    expect(keys).toEqual(["pause", "fastForward", "trackNext"]);
+    state.dispose();
+    expect(released).toEqual(held);
   });
 });

@@ -10,18 +10,26 @@
  * all advance the generation.
  */
 import { isTelevisionDevice } from "../core/device";
-import { reminderStore } from "../stores/reminderStore";
-import { watchStatsStore } from "../stores/watchStats";
+import { LatestOnly, type RequestTicket } from "../core/requestKit";
+import { Store } from "../core/store";
 import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { type AppLifecycleState, type LifecycleListener, observeLifecycle } from "../platform/lifecycle";
 import { log } from "../platform/log";
 import { isLockHeld, subscribeLayers } from "../ui/focus/layers";
+import {
+  holdMediaSession,
+  type MediaSessionHolder,
+  releaseMediaSession,
+  setSessionAction,
+} from "../platform/mediaSessionHolders";
 import {
   createVideoController,
   isAutoplayRefusal,
   type VideoController,
   type VideoOpenOptions,
 } from "../platform/video";
+import { sleepTimer } from "../stores/sleepTimer";
+import { watchStatsStore } from "../stores/watchStats";
 import { candidateStreamUrls } from "./candidateStreamUrls";
 import {
   type GuardEnvironment,
@@ -29,6 +37,9 @@ import {
   keepAwakeRegistry,
   PlayerKeepAwakeGuard,
 } from "./keepAwake";
+import { nextSeekCounter, type OmbrivoVideoFit, overlayHideDelayMs } from "./overlay/overlayRules";
+import { type PlayerKey, playerKeyOfSessionAction } from "./overlay/playerKeys";
+import { listAudioTracks, selectAudioTrack } from "./overlay/tracks";
 import type { PlaybackSource } from "./playbackSource";
 import type { PlayerRemote } from "./playerRemote";
 import {
@@ -59,6 +70,14 @@ export interface VideoPlayerConfig {
   readonly onProgress?: ((positionMs: number, durationMs: number, watched: boolean) => void) | null;
   readonly onCompleted?: (() => void) | null;
   readonly remote?: PlayerRemote | null;
+  /** The view fills the screen: the overlay hides after 3 s instead of 6 s. */
+  readonly fullscreen?: boolean;
+}
+
+/** Who holds the Media Session (platform/mediaSessionHolders.ts). */
+export interface MediaSessionPort {
+  hold(holder: MediaSessionHolder): void;
+  release(holder: MediaSessionHolder): void;
 }
 
 /** What the state needs from outside; tests replace any of it. */
@@ -71,6 +90,8 @@ export interface PlayerEnvironment {
   readonly stats: { load(): Promise<void>; addWatchSeconds(title: string, type: string): void };
   readonly keepAwake: KeepAwakeRegistry;
   readonly shown: Set<VideoPlayerState>;
+  /** The Media Session, held while the player plays; none leaves it alone. */
+  readonly mediaSession?: MediaSessionPort | null;
   /** The app lock: while it is held no player plays; one that played resumes after the unlock. */
   readonly lock?: LockSignal;
 }
@@ -92,23 +113,53 @@ export const defaultPlayerEnvironment: PlayerEnvironment = {
   isTelevision: isTelevisionDevice,
   observeLifecycle,
   currentLifecycle: pageLifecycle,
-  sleepRevision: reminderStore.sleepRevision,
+  sleepRevision: { subscribe: (listener) => sleepTimer.subscribeExpiry(listener) },
   stats: watchStatsStore,
   keepAwake: keepAwakeRegistry,
   shown: shownPlayers,
+  mediaSession: { hold: holdMediaSession, release: releaseMediaSession },
 };
 
-/** What the view draws; a new object on every rebuild. */
+/**
+ * Where the player is: opening (spinner), showing the picture of its active
+ * controller (`autoplayRefused` while it waits for the user's Play), failed
+ * (the error panel, possibly over a controller that stays active), or idle
+ * (another view holds the stream: black).
+ */
+export type PlayerPhase =
+  | { readonly kind: "opening" }
+  | { readonly kind: "showing"; readonly autoplayRefused: boolean }
+  | { readonly kind: "failed"; readonly errorText: string }
+  | { readonly kind: "idle" };
+
+/** What the view draws. */
 export interface VideoPlayerSnapshot {
-  readonly loading: boolean;
-  readonly errorText: string | null;
+  readonly phase: PlayerPhase;
   readonly controller: VideoController | null;
+  /** The active controller is initialised and playing. */
   readonly playing: boolean;
-  readonly muted: boolean;
-  readonly overlayVisible: boolean;
+  readonly initialised: boolean;
   readonly width: number;
   readonly height: number;
+  readonly muted: boolean;
+  readonly pictureMode: OmbrivoVideoFit;
+  readonly overlayVisible: boolean;
+  /** The seek counter: its sign is the direction of the last ±10 s seek, its size the count of them. */
+  readonly seekPulse: number;
 }
+
+const SESSION_ACTIONS: readonly MediaSessionAction[] = [
+  "play",
+  "pause",
+  "nexttrack",
+  "previoustrack",
+  "seekforward",
+  "seekbackward",
+];
+
+const OPENING: PlayerPhase = { kind: "opening" };
+const IDLE: PlayerPhase = { kind: "idle" };
+const SHOWING: PlayerPhase = { kind: "showing", autoplayRefused: false };
 
 /** A performance mark set by every open, for measuring the time to the first frame. */
 export const OPEN_MARK = "ombrivo-player-open";
@@ -123,339 +174,373 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-export class VideoPlayerState {
-  activeController: VideoController | null = null;
-  pendingController: VideoController | null = null;
-  loading = true;
-  errorText: string | null = null;
-  generation = 0;
-  completionReported = false;
-  muted = false;
-  overlayVisible = true;
-  retryCount = 0;
-  reconnecting = false;
-  resumePosition: number | null = null;
-  lastPosition = 0;
-  lastProgressAt: number;
-  openedAt: number;
-  lastPlayingAt: number | null = null;
-  userPaused = false;
-  wasPlayingBeforeInactive = false;
+export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
+  #config: VideoPlayerConfig;
+  readonly #env: PlayerEnvironment;
+  #host: HTMLElement | null = null;
+  #shown = false;
+  /** Opens, attaches and disposal each make the open in flight stale. */
+  readonly #opens = new LatestOnly();
+  #pending: VideoController | null = null;
+  #completionReported = false;
+  #retryCount = 0;
+  #reconnecting = false;
+  #resumePosition: number | null = null;
+  #lastPosition = 0;
+  #lastProgressAt: number;
+  #openedAt: number;
+  #lastPlayingAt: number | null = null;
+  #userPaused = false;
+  #wasPlayingBeforeInactive = false;
   /** The app lock is held: nothing plays until it is let go. */
-  lockHeld = false;
+  #lockHeld = false;
   /** Played (or was about to) when the lock took hold: plays on after the unlock. */
-  playAfterUnlock = false;
+  #playAfterUnlock = false;
   /** Played when the app last left the front, seen before a television's guard paused it. */
-  private playingWhenLeft = false;
-  keepAwakeGuard: PlayerKeepAwakeGuard | null = null;
-  mounted = false;
-
-  private config: VideoPlayerConfig;
-  private readonly env: PlayerEnvironment;
-  private host: HTMLElement | null = null;
-  private snapshot: VideoPlayerSnapshot;
-  private readonly listeners = new Set<() => void>();
-  private stopActiveListener: (() => void) | null = null;
-  private stopSleep: (() => void) | null = null;
-  private stopLifecycle: (() => void) | null = null;
-  private stopLock: (() => void) | null = null;
-  private progressTimer: TimerHandle | null = null;
-  private statsTimer: TimerHandle | null = null;
-  private publisherTimer: TimerHandle | null = null;
-  private watchdogTimer: TimerHandle | null = null;
-  private readonly resumeTimers = new Set<TimerHandle>();
-  private shownSignature = "";
+  #playingWhenLeft = false;
+  #stopLock: (() => void) | null = null;
+  #keepAwakeGuard: PlayerKeepAwakeGuard | null = null;
+  #stopActiveListener: (() => void) | null = null;
+  #stopSleep: (() => void) | null = null;
+  #stopLifecycle: (() => void) | null = null;
+  #progressTimer: TimerHandle | null = null;
+  #statsTimer: TimerHandle | null = null;
+  #publisherTimer: TimerHandle | null = null;
+  #watchdogTimer: TimerHandle | null = null;
+  #overlayTimer: TimerHandle | null = null;
+  readonly #resumeTimers = new Set<TimerHandle>();
+  #holdsSession = false;
+  #sessionState: "playing" | "paused" = "paused";
+  /** What the player puts on the Media Session while it holds it: its title, state and media keys. */
+  readonly #sessionHolder: MediaSessionHolder = {
+    install: (session) => {
+      const Metadata = (globalThis as { MediaMetadata?: typeof MediaMetadata }).MediaMetadata;
+      if (Metadata && this.source.title) session.metadata = new Metadata({ title: this.source.title });
+      session.playbackState = this.#sessionState;
+      for (const action of SESSION_ACTIONS) {
+        setSessionAction(session, action, () => {
+          const key = playerKeyOfSessionAction(action);
+          if (key) this.#mediaKeySink?.(key);
+        });
+      }
+    },
+  };
+  #mediaKeySink: ((key: PlayerKey) => void) | null = null;
 
   constructor(config: VideoPlayerConfig, env: PlayerEnvironment = defaultPlayerEnvironment) {
-    this.config = config;
-    this.env = env;
-    this.lastProgressAt = now();
-    this.openedAt = this.lastProgressAt;
-    this.snapshot = this.makeSnapshot();
+    super({
+      phase: OPENING,
+      controller: null,
+      playing: false,
+      initialised: false,
+      width: 0,
+      height: 0,
+      muted: false,
+      pictureMode: "auto",
+      overlayVisible: true,
+      seekPulse: 0,
+    });
+    this.#config = config;
+    this.#env = env;
+    this.#lastProgressAt = now();
+    this.#openedAt = this.#lastProgressAt;
   }
 
   get source(): PlaybackSource {
-    return this.config.source;
+    return this.#config.source;
   }
 
-  // ---- store for the view ----
+  get activeController(): VideoController | null {
+    return this.getSnapshot().controller;
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get loading(): boolean {
+    return this.getSnapshot().phase.kind === "opening";
+  }
 
-  getSnapshot = (): VideoPlayerSnapshot => this.snapshot;
+  get errorText(): string | null {
+    const phase = this.getSnapshot().phase;
+    return phase.kind === "failed" ? phase.errorText : null;
+  }
 
-  private makeSnapshot(): VideoPlayerSnapshot {
-    const value = this.activeController?.value;
+  get isShown(): boolean {
+    return this.#shown;
+  }
+
+  get retryCount(): number {
+    return this.#retryCount;
+  }
+
+  get openedAt(): number {
+    return this.#openedAt;
+  }
+
+  get lastProgressAt(): number {
+    return this.#lastProgressAt;
+  }
+
+  get isTelevision(): boolean {
+    return this.#env.isTelevision();
+  }
+
+  /** Changes the state and keeps the active controller's element in the view's container. */
+  #update(changes: Partial<VideoPlayerSnapshot>): void {
+    this.set(changes);
+    this.#placeElement();
+  }
+
+  /** The snapshot fields read from a controller's value. */
+  #fromController(controller: VideoController | null): Partial<VideoPlayerSnapshot> {
+    const value = controller?.value;
     return {
-      loading: this.loading,
-      errorText: this.errorText,
-      controller: this.activeController,
+      controller,
       playing: Boolean(value?.initialised && value.playing),
-      muted: this.muted,
-      overlayVisible: this.overlayVisible,
+      initialised: Boolean(value?.initialised),
       width: value?.width ?? 0,
       height: value?.height ?? 0,
     };
   }
 
-  rebuild(): void {
-    this.placeElement();
-    this.snapshot = this.makeSnapshot();
-    this.shownSignature = this.signature();
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private rebuildAfterFrame(): void {
-    setTimer(() => {
-      if (this.mounted) this.rebuild();
-    }, 0);
-  }
-
-  private signature(): string {
-    const v = this.activeController?.value;
-    return v ? `${v.initialised}|${v.playing}|${v.buffering}|${v.width}x${v.height}|${v.errorText}` : "";
-  }
-
   /** The view's picture container; the active controller's element lives in it. */
   setHost(host: HTMLElement | null): void {
-    this.host = host;
-    this.placeElement();
+    this.#host = host;
+    this.#placeElement();
   }
 
-  private placeElement(controller: VideoController | null = this.activeController): void {
+  #placeElement(controller: VideoController | null = this.activeController): void {
     const element = controller?.element;
-    if (this.host && element && element.parentElement !== this.host) this.host.appendChild(element);
+    if (this.#host && element && element.parentElement !== this.#host) this.#host.appendChild(element);
+  }
+
+  /** The element that shows the picture, for the browser's picture-in-picture. */
+  get videoElement(): HTMLVideoElement | null {
+    return this.activeController?.element ?? null;
   }
 
   // ---- lifecycle of the view ----
 
-  /** The view is shown: listeners, timers, remote slots, then adopt or open. */
+  /** The view is shown: listeners, timers, remote slots, then adopt or open; then the overlay timer. */
   show(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    this.stopLifecycle = this.env.observeLifecycle((state) => this.onLifecycle(state));
-    this.stopSleep = this.env.sleepRevision.subscribe(() => this.onSleep());
-    const lock = this.env.lock ?? appLock;
-    this.lockHeld = lock.isHeld();
-    this.stopLock = lock.subscribe(() => this.onLockChange(lock.isHeld()));
-    this.env.stats.load().catch(() => {});
-    this.statsTimer = setRepeating(() => this.statsTick(), STATS_INTERVAL_MS);
-    this.fillRemote();
-    this.publisherTimer = setRepeating(() => this.publish(), PUBLISHER_INTERVAL_MS);
-    this.env.shown.add(this);
+    if (this.#shown) return;
+    this.#shown = true;
+    this.#stopLifecycle = this.#env.observeLifecycle((state) => this.#onLifecycle(state));
+    this.#stopSleep = this.#env.sleepRevision.subscribe(() => this.#onSleep());
+    const lock = this.#env.lock ?? appLock;
+    this.#lockHeld = lock.isHeld();
+    this.#stopLock = lock.subscribe(() => this.#onLockChange(lock.isHeld()));
+    this.#env.stats.load().catch(() => {});
+    this.#statsTimer = setRepeating(() => this.#statsTick(), STATS_INTERVAL_MS);
+    this.#fillRemote();
+    this.#publisherTimer = setRepeating(() => this.#publish(), PUBLISHER_INTERVAL_MS);
+    this.#env.shown.add(this);
     if (!this.adoptSiblingController()) void this.openStream();
-    this.watchdogTimer = setRepeating(() => this.watchdogTick(), WATCHDOG_INTERVAL_MS);
+    this.restartOverlayTimer();
+    this.#watchdogTimer = setRepeating(() => this.watchdogTick(), WATCHDOG_INTERVAL_MS);
   }
 
   /** The view goes away: everything stops; the stream goes back to a sibling or is released. */
   dispose(): void {
-    if (!this.mounted) return;
-    this.env.shown.delete(this);
-    this.mounted = false;
-    this.generation++;
-    this.stopSleep?.();
-    this.stopSleep = null;
-    this.stopLock?.();
-    this.stopLock = null;
-    this.releaseGuard();
-    this.clearRemote();
-    this.stopLifecycle?.();
-    this.stopLifecycle = null;
-    clearRepeating(this.progressTimer);
-    clearRepeating(this.statsTimer);
-    clearRepeating(this.publisherTimer);
-    clearRepeating(this.watchdogTimer);
-    this.progressTimer = this.statsTimer = this.publisherTimer = this.watchdogTimer = null;
-    for (const timer of this.resumeTimers) clearTimer(timer);
-    this.resumeTimers.clear();
+    if (!this.#shown) return;
+    this.#env.shown.delete(this);
+    this.#shown = false;
+    this.#opens.cancel();
+    this.#stopSleep?.();
+    this.#stopSleep = null;
+    this.#stopLock?.();
+    this.#stopLock = null;
+    this.#releaseGuard();
+    this.#clearRemote();
+    this.#stopLifecycle?.();
+    this.#stopLifecycle = null;
+    clearTimer(this.#overlayTimer);
+    clearRepeating(this.#progressTimer);
+    clearRepeating(this.#statsTimer);
+    clearRepeating(this.#publisherTimer);
+    clearRepeating(this.#watchdogTimer);
+    this.#overlayTimer = this.#progressTimer = this.#statsTimer = this.#publisherTimer = null;
+    this.#watchdogTimer = null;
+    for (const timer of this.#resumeTimers) clearTimer(timer);
+    this.#resumeTimers.clear();
+    this.#releaseMediaSession();
     this.reportProgress();
     const handed = this.handBackController();
-    if (!handed) this.dropActive(true);
-    const pending = this.pendingController;
-    this.pendingController = null;
+    if (!handed) this.#dropActive(true);
+    const pending = this.#pending;
+    this.#pending = null;
     pending?.release();
-    this.host = null;
+    this.#host = null;
   }
 
   /** A new configuration from the host; a new address reopens from scratch. */
   updateConfig(next: VideoPlayerConfig): void {
-    const previous = this.config;
-    this.config = next;
-    if (previous.remote !== next.remote && this.mounted) {
-      if (previous.remote) this.clearRemote(previous.remote);
-      this.fillRemote();
+    const previous = this.#config;
+    this.#config = next;
+    if (previous.remote !== next.remote && this.#shown) {
+      if (previous.remote) this.#clearRemote(previous.remote);
+      this.#fillRemote();
     }
-    if (previous.source.url !== next.source.url && this.mounted) {
-      this.resumePosition = null;
-      this.resetHealth();
+    if (previous.source.url !== next.source.url && this.#shown) {
+      this.#resumePosition = null;
+      this.#resetHealth();
       void this.openStream();
     }
+    if (Boolean(previous.fullscreen) !== Boolean(next.fullscreen) && this.#shown) this.restartOverlayTimer();
   }
 
   // ---- opening ----
 
   /** "Try again", "Reload stream" and other manual reopens: a fresh start with a clean retry count. */
   reopen(): Promise<void> {
-    this.resetHealth();
+    this.#resetHealth();
     return this.openStream();
   }
 
-  private resetHealth(): void {
-    this.retryCount = 0;
-    this.openedAt = now();
-    this.lastProgressAt = this.openedAt;
+  #resetHealth(): void {
+    this.#retryCount = 0;
+    this.#openedAt = now();
+    this.#lastProgressAt = this.#openedAt;
   }
 
-  private isCurrent(generation: number): boolean {
-    return this.mounted && this.generation === generation;
+  #isCurrent(ticket: RequestTicket): boolean {
+    return this.#shown && ticket.isCurrent();
   }
 
   /** Opens the source from scratch, trying each candidate address in turn. */
   async openStream(): Promise<void> {
-    this.releaseGuard();
-    const generation = ++this.generation;
-    const source = this.config.source;
+    this.#releaseGuard();
+    const ticket = this.#opens.begin();
+    const source = this.#config.source;
     // The address never reaches the log, whatever its form: "[url]" stands in its place.
     log("PLAYER", "load nou: [url]");
     globalThis.performance?.mark?.(OPEN_MARK);
-    this.completionReported = false;
-    clearRepeating(this.progressTimer);
-    this.progressTimer = null;
-    const pending = this.pendingController;
-    this.pendingController = null;
+    this.#completionReported = false;
+    clearRepeating(this.#progressTimer);
+    this.#progressTimer = null;
+    const pending = this.#pending;
+    this.#pending = null;
     pending?.release();
-    this.dropActive(true);
-    if (!this.mounted) return;
-    this.loading = true;
-    this.errorText = null;
-    this.rebuild();
-    if (!this.isCurrent(generation)) return;
+    this.#dropActive(true);
+    if (!this.#shown) return;
+    this.#update({ phase: OPENING });
+    if (!this.#isCurrent(ticket)) return;
     let lastFailure: string | null = null;
     for (const url of candidateStreamUrls(source.url, source.isLive)) {
-      if (!this.isCurrent(generation)) return;
-      const controller = this.env.createController(url, {
+      if (!this.#isCurrent(ticket)) return;
+      const controller = this.#env.createController(url, {
         isLive: source.isLive,
         headers: { "User-Agent": STREAM_USER_AGENT },
       });
-      this.pendingController = controller;
+      this.#pending = controller;
       // In its place from the start, so the first frame shows the moment it is decoded.
-      this.placeElement(controller);
+      this.#placeElement(controller);
       try {
         await controller.initialise(source.isLive ? LIVE_OPEN_TIMEOUT_MS : ON_DEMAND_OPEN_TIMEOUT_MS);
-        if (!this.isCurrent(generation)) return;
-        await controller.setVolume(this.muted ? 0 : 1);
-        const target = this.resumePosition ?? this.config.startPositionMs ?? null;
-        this.resumePosition = null;
+        if (!this.#isCurrent(ticket)) return;
+        await controller.setVolume(this.getSnapshot().muted ? 0 : 1);
+        const target = this.#resumePosition ?? this.#config.startPositionMs ?? null;
+        this.#resumePosition = null;
         if (!source.isLive && target !== null && target > 0 && target < controller.value.durationMs) {
           await controller.seekTo(target);
         }
         let refused = false;
         try {
-          if (this.lockHeld) this.playAfterUnlock = true;
+          if (this.#lockHeld) this.#playAfterUnlock = true;
           else await controller.play();
         } catch (error) {
           // The autoplay rule is not a broken address: stay open, paused, with Play.
           if (!isAutoplayRefusal(error)) throw error;
           refused = true;
         }
-        if (!this.isCurrent(generation)) {
-          if (this.pendingController === controller) {
-            this.pendingController = null;
+        if (!this.#isCurrent(ticket)) {
+          if (this.#pending === controller) {
+            this.#pending = null;
             controller.release();
           }
           return;
         }
-        this.pendingController = null;
-        if (refused) {
-          log("PLAYER", "redare automată refuzată de browser: aștept Play");
-          this.overlayVisible = true;
-        }
-        this.makeActive(controller);
-        this.loading = false;
-        this.rebuild();
+        this.#pending = null;
+        if (refused) log("PLAYER", "redare automată refuzată de browser: aștept Play");
+        this.#makeActive(controller);
+        this.#update({
+          phase: refused ? { kind: "showing", autoplayRefused: true } : SHOWING,
+          ...(refused ? { overlayVisible: true } : {}),
+        });
         return;
       } catch (error) {
-        if (this.pendingController === controller) {
-          this.pendingController = null;
+        if (this.#pending === controller) {
+          this.#pending = null;
           controller.release();
         }
-        if (!this.isCurrent(generation)) return;
+        if (!this.#isCurrent(ticket)) return;
         lastFailure = failureText(error);
         log("PLAYER", `adresa a eșuat: ${maskStreamText(lastFailure)}`);
       }
     }
-    if (!this.isCurrent(generation)) return;
-    this.loading = false;
-    this.errorText = lastFailure ?? "stream_failed";
-    this.rebuild();
+    if (!this.#isCurrent(ticket)) return;
+    this.#update({ phase: { kind: "failed", errorText: lastFailure ?? "stream_failed" } });
   }
 
   /** The controller becomes the active one: completion listener, keep-awake guard, progress timer. */
-  private makeActive(controller: VideoController): void {
-    this.activeController = controller;
-    this.stopActiveListener?.();
-    this.stopActiveListener = controller.addListener(() => this.onControllerChange(controller));
+  #makeActive(controller: VideoController): void {
+    this.#stopActiveListener?.();
+    this.#stopActiveListener = controller.addListener(() => this.#onControllerChange(controller));
+    this.#update(this.#fromController(controller));
     const guardEnv: GuardEnvironment = {
-      television: this.env.isTelevision(),
-      registry: this.env.keepAwake,
-      observeLifecycle: this.env.observeLifecycle,
-      currentLifecycle: this.env.currentLifecycle,
+      television: this.#env.isTelevision(),
+      registry: this.#env.keepAwake,
+      observeLifecycle: this.#env.observeLifecycle,
+      currentLifecycle: this.#env.currentLifecycle,
     };
-    this.keepAwakeGuard = new PlayerKeepAwakeGuard(controller, guardEnv);
-    this.keepAwakeGuard.attach();
-    this.startProgressTimer();
+    this.#keepAwakeGuard = new PlayerKeepAwakeGuard(controller, guardEnv);
+    this.#keepAwakeGuard.attach();
+    this.#startProgressTimer();
+    this.#syncMediaSession(controller);
   }
 
   /** Forgets the active controller (releasing it when asked). */
-  private dropActive(release: boolean): void {
-    this.stopActiveListener?.();
-    this.stopActiveListener = null;
+  #dropActive(release: boolean): void {
+    this.#stopActiveListener?.();
+    this.#stopActiveListener = null;
     const active = this.activeController;
-    this.activeController = null;
+    if (active) this.set(this.#fromController(null));
     if (release) active?.release();
   }
 
-  private releaseGuard(): void {
-    this.keepAwakeGuard?.release();
-    this.keepAwakeGuard = null;
+  #releaseGuard(): void {
+    this.#keepAwakeGuard?.release();
+    this.#keepAwakeGuard = null;
   }
 
   /** Makes a controller the active one; with `resume`, makes sure it plays (now, after 350 ms and 1 s). */
   attachController(controller: VideoController, resume: boolean): void {
-    this.generation++;
-    const pending = this.pendingController;
-    this.pendingController = null;
+    this.#opens.cancel();
+    const pending = this.#pending;
+    this.#pending = null;
     pending?.release();
-    this.releaseGuard();
-    if (this.activeController && this.activeController !== controller) this.dropActive(true);
-    this.loading = false;
-    this.errorText = null;
-    this.completionReported = false;
-    this.makeActive(controller);
+    this.#releaseGuard();
+    if (this.activeController && this.activeController !== controller) this.#dropActive(true);
+    this.#completionReported = false;
     // Drawn at once: an adopted stream that is paused sends no change that would draw it later.
-    if (this.mounted) this.rebuild();
-    else this.placeElement();
+    this.#makeActive(controller);
+    this.#update({ phase: SHOWING });
     if (resume) {
       const check = () => {
-        if (!this.mounted || this.activeController !== controller) return;
+        if (!this.#shown || this.activeController !== controller) return;
         const value = controller.value;
-        if (value.initialised && !value.playing) this.playUnlessLocked(controller);
+        if (value.initialised && !value.playing) this.#playUnlessLocked(controller);
       };
       check();
       for (const ms of [350, 1000]) {
         const timer = setTimer(() => {
-          this.resumeTimers.delete(timer);
+          this.#resumeTimers.delete(timer);
           check();
         }, ms);
-        this.resumeTimers.add(timer);
+        this.#resumeTimers.add(timer);
       }
     }
   }
 
-  private usableController(): VideoController | null {
+  #usableController(): VideoController | null {
     const controller = this.activeController;
     if (!controller) return null;
     const value = controller.value;
@@ -464,12 +549,12 @@ export class VideoPlayerState {
 
   /** Takes over the open stream of another shown player of the same address. */
   adoptSiblingController(): boolean {
-    for (const other of this.env.shown) {
+    for (const other of this.#env.shown) {
       if (other === this) continue;
-      const controller = other.usableController();
+      const controller = other.#usableController();
       if (!controller || other.source.url !== this.source.url) continue;
       const playing = other.wasPlayingRecently();
-      other.releaseHold();
+      other.#releaseHold();
       this.attachController(controller, playing);
       log("PLAYER", "adopt (preluat de la celălalt player)");
       return true;
@@ -478,27 +563,27 @@ export class VideoPlayerState {
   }
 
   /** Another player took the stream: stop holding it without releasing it. */
-  private releaseHold(): void {
-    this.releaseGuard();
-    clearRepeating(this.progressTimer);
-    this.progressTimer = null;
-    this.dropActive(false);
-    if (this.mounted) this.rebuildAfterFrame();
+  #releaseHold(): void {
+    this.#releaseGuard();
+    clearRepeating(this.#progressTimer);
+    this.#progressTimer = null;
+    this.#releaseMediaSession();
+    this.#dropActive(false);
+    this.#update({ phase: IDLE });
   }
 
   /** Gives the open stream back to a shown player of the same address that has none. */
   handBackController(): boolean {
-    const controller = this.usableController();
+    const controller = this.#usableController();
     if (!controller) return false;
-    for (const other of this.env.shown) {
-      if (other === this || !other.mounted || other.activeController) continue;
+    for (const other of this.#env.shown) {
+      if (other === this || !other.#shown || other.activeController) continue;
       if (other.source.url !== this.source.url) continue;
       const playing = this.wasPlayingRecently();
-      this.releaseGuard();
-      this.dropActive(false);
+      this.#releaseGuard();
+      this.#dropActive(false);
       other.attachController(controller, playing);
       log("PLAYER", "handover (predat înapoi)");
-      other.rebuildAfterFrame();
       return true;
     }
     return false;
@@ -507,8 +592,8 @@ export class VideoPlayerState {
   wasPlayingRecently(): boolean {
     return wasPlayingRecently(
       this.activeController?.value ?? null,
-      this.userPaused,
-      this.lastPlayingAt,
+      this.#userPaused,
+      this.#lastPlayingAt,
       now(),
     );
   }
@@ -517,189 +602,246 @@ export class VideoPlayerState {
 
   watchdogTick(): void {
     const controller = this.activeController;
-    if (!this.mounted || !controller || this.reconnecting || !controller.value.initialised) return;
+    if (!this.#shown || !controller || this.#reconnecting || !controller.value.initialised) return;
     const verdict = watchdogVerdict(
       controller.value,
       {
-        lastPosition: this.lastPosition,
-        lastProgressAt: this.lastProgressAt,
-        openedAt: this.openedAt,
-        retryCount: this.retryCount,
+        lastPosition: this.#lastPosition,
+        lastProgressAt: this.#lastProgressAt,
+        openedAt: this.#openedAt,
+        retryCount: this.#retryCount,
       },
       this.source.isLive,
       now(),
     );
-    this.lastPosition = verdict.lastPosition;
-    this.lastProgressAt = verdict.lastProgressAt;
-    this.retryCount = verdict.retryCount;
+    this.#lastPosition = verdict.lastPosition;
+    this.#lastProgressAt = verdict.lastProgressAt;
+    this.#retryCount = verdict.retryCount;
     if (verdict.reconnect) this.reconnectStream(verdict.reconnect);
   }
 
   reconnectStream(reason: string): void {
     const controller = this.activeController;
-    if (this.reconnecting || !controller) return;
-    log("PLAYER", `reconectare (${maskStreamText(reason)}) încercarea ${this.retryCount + 1}`);
-    if (this.retryCount >= 1) {
-      this.retryCount = 0;
-      this.errorText = this.config.romanian ? PROVIDER_NOT_RESPONDING.ro : PROVIDER_NOT_RESPONDING.en;
-      this.rebuild();
+    if (this.#reconnecting || !controller) return;
+    log("PLAYER", `reconectare (${maskStreamText(reason)}) încercarea ${this.#retryCount + 1}`);
+    if (this.#retryCount >= 1) {
+      this.#retryCount = 0;
+      const text = this.#config.romanian ? PROVIDER_NOT_RESPONDING.ro : PROVIDER_NOT_RESPONDING.en;
+      this.#update({ phase: { kind: "failed", errorText: text } });
       return;
     }
-    this.retryCount = 1;
-    this.reconnecting = true;
+    this.#retryCount = 1;
+    this.#reconnecting = true;
     const position = controller.value.positionMs;
-    if (!this.source.isLive && position > 0) this.resumePosition = position;
+    if (!this.source.isLive && position > 0) this.#resumePosition = position;
     setTimer(() => {
-      this.reconnecting = false;
-      if (!this.mounted) return;
-      this.lastProgressAt = now();
-      this.openedAt = this.lastProgressAt;
+      this.#reconnecting = false;
+      if (!this.#shown) return;
+      this.#lastProgressAt = now();
+      this.#openedAt = this.#lastProgressAt;
       void this.openStream();
     }, RECONNECT_DELAY_MS);
   }
 
   // ---- progress, completion, statistics, publisher ----
 
-  private startProgressTimer(): void {
-    clearRepeating(this.progressTimer);
-    this.progressTimer = null;
-    if (this.source.isLive || !this.config.onProgress) return;
-    this.progressTimer = setRepeating(() => this.reportProgress(), PROGRESS_INTERVAL_MS);
+  #startProgressTimer(): void {
+    clearRepeating(this.#progressTimer);
+    this.#progressTimer = null;
+    if (this.source.isLive || !this.#config.onProgress) return;
+    this.#progressTimer = setRepeating(() => this.reportProgress(), PROGRESS_INTERVAL_MS);
   }
 
   reportProgress(): void {
-    const onProgress = this.config.onProgress;
+    const onProgress = this.#config.onProgress;
     const controller = this.activeController;
     if (this.source.isLive || !onProgress || !controller || !controller.value.initialised) return;
     const { positionMs, durationMs } = controller.value;
     onProgress(Math.trunc(positionMs), Math.trunc(durationMs), isWatched(positionMs, durationMs));
   }
 
-  private onControllerChange(controller: VideoController): void {
+  #onControllerChange(controller: VideoController): void {
     const isActive = controller === this.activeController;
     if (
       completionDue(controller.value, {
-        reported: this.completionReported,
+        reported: this.#completionReported,
         isLive: this.source.isLive,
-        hasHandler: Boolean(this.config.onCompleted),
+        hasHandler: Boolean(this.#config.onCompleted),
         isActive,
       })
     ) {
-      this.completionReported = true;
-      this.config.onCompleted?.();
+      this.#completionReported = true;
+      this.#config.onCompleted?.();
     }
-    if (isActive && this.mounted && this.signature() !== this.shownSignature) this.rebuild();
+    if (!isActive) return;
+    this.#update(this.#fromController(controller));
+    this.#syncMediaSession(controller);
   }
 
-  private statsTick(): void {
+  /** While it plays, the player holds the Media Session; its state follows play and pause. */
+  #syncMediaSession(controller: VideoController): void {
+    const value = controller.value;
+    const state = value.initialised && value.playing ? "playing" : "paused";
+    const port = this.#env.mediaSession;
+    if (!port || !this.#shown) return;
+    if (state === "playing" && !this.#holdsSession) {
+      this.#holdsSession = true;
+      this.#sessionState = state;
+      port.hold(this.#sessionHolder);
+    } else if (state !== this.#sessionState && this.#holdsSession) {
+      this.#sessionState = state;
+      const session = (globalThis.navigator as Navigator | undefined)?.mediaSession;
+      if (session) session.playbackState = state;
+    }
+  }
+
+  #statsTick(): void {
     const value = this.activeController?.value;
     if (!value?.initialised || !value.playing) return;
-    this.env.stats.addWatchSeconds(this.source.title, watchType(this.source.isLive));
+    this.#env.stats.addWatchSeconds(this.source.title, watchType(this.source.isLive));
   }
 
-  private publish(): void {
+  #publish(): void {
     const value = this.activeController?.value;
     const playing = Boolean(value?.initialised && value.playing);
-    if (playing) this.lastPlayingAt = now();
-    const remote = this.config.remote;
+    if (playing) this.#lastPlayingAt = now();
+    const remote = this.#config.remote;
     if (remote) remote.isPlaying.value = playing;
+  }
+
+  // ---- the Media Session ----
+
+  /** The view routes the session's media keys through its key rules. */
+  setMediaKeySink(sink: ((key: PlayerKey) => void) | null): void {
+    this.#mediaKeySink = sink;
+  }
+
+  #releaseMediaSession(): void {
+    if (!this.#holdsSession) return;
+    this.#holdsSession = false;
+    this.#env.mediaSession?.release(this.#sessionHolder);
   }
 
   // ---- sleep timer and lifecycle ----
 
-  private onSleep(): void {
+  #onSleep(): void {
     const controller = this.activeController;
     if (controller?.value.initialised) void controller.pause();
-    this.overlayVisible = true;
-    if (this.mounted) this.rebuild();
+    this.set({ overlayVisible: true });
   }
 
-  private onLifecycle(state: AppLifecycleState): void {
+  #onLifecycle(state: AppLifecycleState): void {
     // Heard before the keep-awake guard (registered later), which pauses a television's stream.
-    if (state === "resumed") this.playingWhenLeft = false;
-    else if (this.activeController?.value.playing) this.playingWhenLeft = true;
-    if (this.env.isTelevision()) return;
+    if (state === "resumed") this.#playingWhenLeft = false;
+    else if (this.activeController?.value.playing) this.#playingWhenLeft = true;
+    if (this.#env.isTelevision()) return;
     const controller = this.activeController;
-    const effect = phoneLifecycleEffect(state, this.wasPlayingBeforeInactive, controller?.value ?? null);
-    this.wasPlayingBeforeInactive = effect.wasPlayingBeforeInactive;
-    if (effect.resume && controller) {
-      this.playUnlessLocked(controller);
-      this.rebuild();
-    }
+    const effect = phoneLifecycleEffect(state, this.#wasPlayingBeforeInactive, controller?.value ?? null);
+    this.#wasPlayingBeforeInactive = effect.wasPlayingBeforeInactive;
+    if (effect.resume && controller) this.#playUnlessLocked(controller);
     if (effect.reportProgress) this.reportProgress();
   }
 
   /** Plays, or while the lock is held remembers to play after the unlock. */
-  private playUnlessLocked(controller: VideoController): void {
-    if (this.lockHeld) this.playAfterUnlock = true;
+  #playUnlessLocked(controller: VideoController): void {
+    if (this.#lockHeld) this.#playAfterUnlock = true;
     else controller.play().catch(() => {});
   }
 
   /** The lock took hold: a playing stream pauses; let go: the stream that played plays on. */
-  private onLockChange(held: boolean): void {
-    if (held === this.lockHeld) return;
-    this.lockHeld = held;
-
+  #onLockChange(held: boolean): void {
+    if (held === this.#lockHeld) return;
+    this.#lockHeld = held;
     const controller = this.activeController;
     if (held) {
       // A television's guard may have paused it a moment before, as the app left the front.
-      this.playAfterUnlock = this.playAfterUnlock || this.playingWhenLeft || this.wasPlayingRecently();
-      this.wasPlayingBeforeInactive = false;
+      this.#playAfterUnlock = this.#playAfterUnlock || this.#playingWhenLeft || this.wasPlayingRecently();
+      this.#wasPlayingBeforeInactive = false;
       if (controller?.value.initialised) void controller.pause();
-    } else {
-      const resume = this.playAfterUnlock;
-      this.playAfterUnlock = false;
-      if (resume && controller?.value.initialised && !controller.value.playing) {
-        controller.play().catch(() => {});
-      }
+      return;
     }
-    if (this.mounted) this.rebuild();
+    const resume = this.#playAfterUnlock;
+    this.#playAfterUnlock = false;
+    if (resume && controller?.value.initialised && !controller.value.playing)
+      controller.play().catch(() => {});
   }
 
-  // ---- controls used by the host and the remote ----
+  // ---- controls used by the overlay, the keys and the host ----
 
   togglePlayPause(): void {
     const controller = this.activeController;
     if (!controller) return;
     const playing = controller.value.playing;
-    const stack = (new Error().stack ?? "").split("\n").slice(1, 8).join("\n");
-    log("PLAYER", `togglePlay playing=${playing}\n${stack}`);
-    this.wasPlayingBeforeInactive = false;
+    log("PLAYER", `togglePlay playing=${playing}`);
+    this.#wasPlayingBeforeInactive = false;
     if (playing) {
-      this.userPaused = true;
+      this.#userPaused = true;
       void controller.pause();
     } else {
-      this.userPaused = false;
+      this.#userPaused = false;
       controller.play().catch(() => {});
     }
-    if (this.mounted) this.rebuild();
+    this.restartOverlayTimer();
   }
 
-  private fillRemote(): void {
-    const remote = this.config.remote;
+  toggleMute(): void {
+    const controller = this.activeController;
+    if (!controller) return;
+    const muted = !this.getSnapshot().muted;
+    this.set({ muted });
+    void controller.setVolume(muted ? 0 : 1);
+    this.restartOverlayTimer();
+  }
+
+  /** ±n seconds from the position, within the film; the seek counter follows. */
+  seekBySeconds(seconds: number): void {
+    const controller = this.activeController;
+    if (!controller || this.source.isLive) return;
+    const { positionMs, durationMs } = controller.value;
+    const target = Math.min(Math.max(0, Math.round(positionMs + seconds * 1000)), Math.max(0, durationMs));
+    this.set({ seekPulse: nextSeekCounter(this.getSnapshot().seekPulse, seconds) });
+    void controller.seekTo(target);
+    this.wakeOverlay();
+  }
+
+  /** Seeks the active controller to a position (the seek bar's commit). */
+  seekTo(positionMs: number): void {
+    const controller = this.activeController;
+    if (!controller || this.source.isLive) return;
+    void controller.seekTo(Math.max(0, Math.round(positionMs)));
+  }
+
+  wakeOverlay(): void {
+    this.set({ overlayVisible: true });
+    this.restartOverlayTimer();
+  }
+
+  /** The overlay hides 3 s (full screen) or 6 s (otherwise) after the last action. */
+  restartOverlayTimer(): void {
+    clearTimer(this.#overlayTimer);
+    this.#overlayTimer = setTimer(
+      () => {
+        this.#overlayTimer = null;
+        if (this.#shown) this.set({ overlayVisible: false });
+      },
+      overlayHideDelayMs(Boolean(this.#config.fullscreen)),
+    );
+  }
+
+  setPictureMode(mode: OmbrivoVideoFit): void {
+    this.set({ pictureMode: mode });
+    this.restartOverlayTimer();
+  }
+
+  #fillRemote(): void {
+    const remote = this.#config.remote;
     if (!remote) return;
     remote.togglePlay = () => this.togglePlayPause();
-    remote.listAudioTracks = () => {
-      try {
-        return (this.activeController?.audioTracks() ?? []).map((track, index) => ({
-          id: track.id,
-          label: track.label.trim() || track.language.trim() || `Audio ${index + 1}`,
-          selected: track.selected,
-        }));
-      } catch {
-        return [];
-      }
-    };
-    remote.selectAudioTrack = (id) => {
-      try {
-        this.activeController?.selectAudioTrack(id);
-      } catch {
-        // a refused track change leaves the current one
-      }
-    };
+    remote.listAudioTracks = () => listAudioTracks(this.activeController);
+    remote.selectAudioTrack = (id) => selectAudioTrack(this.activeController, id);
   }
 
-  private clearRemote(remote: PlayerRemote | null | undefined = this.config.remote): void {
+  #clearRemote(remote: PlayerRemote | null | undefined = this.#config.remote): void {
     if (!remote) return;
     remote.togglePlay = null;
     remote.listAudioTracks = null;

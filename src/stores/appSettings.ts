@@ -3,6 +3,8 @@
  * as one JSON document under "ombrivo_app_settings_v1".
  */
 import { openPreferences } from "../platform/preferences";
+import { LatestOnly, Serial } from "../core/requestKit";
+import { Store } from "../core/store";
 import { decodeJson, isJsonObject, type JsonObject, textForm } from "../service/json/lenientJson";
 
 export const SETTINGS_KEY = "ombrivo_app_settings_v1";
@@ -130,28 +132,23 @@ export function copySettingsWith(record: AppSettings, overrides: SettingsOverrid
   });
 }
 
-type Listener = () => void;
+/**
+ * The one application-wide holder of the current record. Its state is the
+ * record itself, so the snapshot is the very record last published.
+ */
+export class AppSettingsStore extends Store<AppSettings> {
+  /** Each save is a newer word on the record than a load begun before it. */
+  readonly #record = new LatestOnly();
+  readonly #writes = new Serial();
+  #loading: Promise<void> | null = null;
 
-/** The one application-wide holder of the current record. */
-export class AppSettingsStore {
-  private current: AppSettings = DEFAULT_SETTINGS;
-  private readonly listeners = new Set<Listener>();
-  /** Rises with every save, so a slow load never overwrites a newer record. */
-  private saves = 0;
-  private writeChain: Promise<unknown> = Promise.resolve();
-  private loading: Promise<void> | null = null;
-
-  getSnapshot = (): AppSettings => this.current;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor() {
+    super(DEFAULT_SETTINGS);
+  }
 
   /** Listeners hear every publish, also of a record equal to the old one. */
   publish(record: AppSettings): void {
-    this.current = record;
-    for (const listener of [...this.listeners]) listener();
+    this.replace(record);
   }
 
   /**
@@ -159,16 +156,16 @@ export class AppSettingsStore {
    * for the same load the root started) share the first read.
    */
   load(): Promise<void> {
-    this.loading ??= this.readStored();
-    return this.loading;
+    this.#loading ??= this.readStored();
+    return this.#loading;
   }
 
   private async readStored(): Promise<void> {
-    const savesAtStart = this.saves;
+    const ticket = this.#record.begin();
     const prefs = await openPreferences();
     const text = prefs.getString(SETTINGS_KEY);
     if (text == null || text === "") {
-      if (this.saves === savesAtStart) this.publish(Object.freeze({ ...DEFAULT_SETTINGS }));
+      if (ticket.isCurrent()) this.publish(Object.freeze({ ...DEFAULT_SETTINGS }));
       return;
     }
     const decoded = decodeJson(text);
@@ -176,7 +173,7 @@ export class AppSettingsStore {
       if (!isJsonObject(decoded.value)) return; // valid JSON of another kind: keep everything
       try {
         const record = appSettingsFromJson(decoded.value);
-        if (this.saves === savesAtStart) this.publish(record);
+        if (ticket.isCurrent()) this.publish(record);
         return;
       } catch {
         // a scale of the wrong kind: the document is unreadable
@@ -187,14 +184,12 @@ export class AppSettingsStore {
 
   /** Publishes at once; writes in call order; write failures reach the caller. */
   save(record: AppSettings): Promise<void> {
-    this.saves++;
+    this.#record.begin();
     this.publish(record);
-    const write = this.writeChain.then(async () => {
+    return this.#writes.run(async () => {
       const prefs = await openPreferences();
       await prefs.setString(SETTINGS_KEY, appSettingsToJsonText(record));
     });
-    this.writeChain = write.catch(() => {});
-    return write;
   }
 
   async clear(): Promise<void> {

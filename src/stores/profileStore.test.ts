@@ -87,9 +87,9 @@ describe("loading the profiles document", () => {
   ])("%s", async (_name, text, expected, revision) => {
     memoryPrefs(text);
     await store.load();
-    const { profiles, active, hideContinue, hideStatus, autoLast } = store;
+    const { profiles, active, hideContinue, hideStatus, autoLast } = store.getSnapshot();
     expect({ profiles, active, hideContinue, hideStatus, autoLast }).toEqual(expected);
-    expect(store.revision.value).toBe(revision);
+    expect(store.getSnapshot().revision).toBe(revision);
   });
 
   it("an active id naming no profile makes the first profile current", async () => {
@@ -114,7 +114,7 @@ describe("loading the profiles document", () => {
     await store.load();
     await prefs.setString(PROFILES_KEY, "{}");
     await store.load();
-    expect(store.profiles).toHaveLength(1);
+    expect(store.getSnapshot().profiles).toHaveLength(1);
     await store.toggleHideContinue();
     expect(prefs.getString(PROFILES_KEY)).toBe(
       '{"profiles":[{"id":"a","name":"A"}],"active":"a","hideContinue":true,"hideStatus":false,"autoLast":false}',
@@ -126,9 +126,9 @@ describe("changes", () => {
   it("setActiveLocalProfile saves and raises the revision; the snapshot follows", async () => {
     const prefs = memoryPrefs();
     await store.load();
-    store.profiles = [...store.profiles, { id: "p2", name: "Profile 2" }];
+    store.edit({ profiles: [...store.getSnapshot().profiles, { id: "p2", name: "Profile 2" }] });
     await store.setActiveLocalProfile("p2");
-    expect(store.revision.value).toBe(1);
+    expect(store.getSnapshot().revision).toBe(1);
     expect(store.getSnapshot().current).toEqual({ id: "p2", name: "Profile 2" });
     expect(JSON.parse(prefs.getString(PROFILES_KEY) ?? "").active).toBe("p2");
   });
@@ -139,13 +139,13 @@ describe("changes", () => {
     });
     await store.load();
     await expect(store.toggleHideContinue()).resolves.toBeUndefined();
-    expect(store.hideContinue).toBe(true);
+    expect(store.getSnapshot().hideContinue).toBe(true);
   });
 
   it("the profiles snapshot is a fixed copy", () => {
     const copy = store.localProfilesSnapshot();
     expect(Object.isFrozen(copy)).toBe(true);
-    expect(copy).not.toBe(store.profiles);
+    expect(copy).not.toBe(store.getSnapshot().profiles);
   });
 });
 

@@ -6,7 +6,7 @@
 import { describeError, log } from "../platform/log";
 import { openPreferences } from "../platform/preferences";
 import { decodeJsonObject, isJsonObject, textForm } from "../service/json/lenientJson";
-import { ValueNotifier } from "../core/notifier";
+import { Store } from "../core/store";
 import type { Texts } from "../core/texts";
 
 export const PROFILES_KEY = "ombrivo_local_v1";
@@ -36,51 +36,49 @@ export function profileDisplayName(profile: Profile, t: Texts): string {
 }
 
 export interface ProfilesSnapshot {
+  /** 0 at start, raised by 1 on every load that reads a document and on every save. */
   readonly revision: number;
+  /** Never empty. */
   readonly profiles: readonly Profile[];
   readonly active: string;
+  /** The active profile; the first one when no profile has the active id. */
   readonly current: Profile;
   readonly hideContinue: boolean;
   readonly hideStatus: boolean;
   readonly autoLast: boolean;
 }
 
-export class ProfileStore {
-  /** Never empty. */
-  profiles: Profile[] = [DEFAULT_PROFILE];
-  active = DEFAULT_PROFILE.id;
-  hideContinue = false;
-  hideStatus = false;
-  autoLast = false;
-  loaded = false;
-  readonly revision = new ValueNotifier<number>(0);
-  private snapshot: ProfilesSnapshot | null = null;
+/** What the profile controls change: the stored fields. */
+export type ProfileChanges = Partial<Omit<ProfilesSnapshot, "revision" | "current">>;
 
-  getSnapshot = (): ProfilesSnapshot => {
-    if (this.snapshot?.revision !== this.revision.value) {
-      this.snapshot = Object.freeze({
-        revision: this.revision.value,
-        profiles: this.localProfilesSnapshot(),
-        active: this.active,
-        current: this.currentLocalProfile(),
-        hideContinue: this.hideContinue,
-        hideStatus: this.hideStatus,
-        autoLast: this.autoLast,
-      });
-    }
-    return this.snapshot;
-  };
+const START: ProfilesSnapshot = Object.freeze({
+  revision: 0,
+  profiles: Object.freeze([DEFAULT_PROFILE]),
+  active: DEFAULT_PROFILE.id,
+  current: DEFAULT_PROFILE,
+  hideContinue: false,
+  hideStatus: false,
+  autoLast: false,
+});
 
-  subscribe = (listener: () => void): (() => void) => this.revision.subscribe(listener);
+function currentOf(profiles: readonly Profile[], active: string): Profile {
+  return profiles.find((p) => p.id === active) ?? profiles[0] ?? DEFAULT_PROFILE;
+}
 
-  private raiseRevision(): void {
-    this.revision.value = this.revision.value + 1;
+export class ProfileStore extends Store<ProfilesSnapshot> {
+  #loading: Promise<void> | null = null;
+
+  constructor() {
+    super(START);
   }
 
   /** Loads the document once (a failed load is not tried again). */
-  async load(): Promise<void> {
-    if (this.loaded) return;
-    this.loaded = true;
+  load(): Promise<void> {
+    this.#loading ??= this.readStored();
+    return this.#loading;
+  }
+
+  private async readStored(): Promise<void> {
     try {
       const prefs = await openPreferences();
       this.applyDocument(prefs.getString(PROFILES_KEY));
@@ -93,33 +91,54 @@ export class ProfileStore {
     if (text == null || text === "") return;
     const map = decodeJsonObject(text);
     if (!map) return;
+    let profiles = this.getSnapshot().profiles;
     if (Array.isArray(map.profiles) && map.profiles.length > 0) {
       const read = map.profiles.map(profileFromJson).filter((p): p is Profile => p !== null);
       if (read.length < map.profiles.length) {
         log("PROFILES", `skipped ${map.profiles.length - read.length} unreadable profile(s)`);
       }
-      this.profiles = read.length > 0 ? read : [DEFAULT_PROFILE];
+      profiles = read.length > 0 ? read : [DEFAULT_PROFILE];
     }
-    this.active = map.active == null ? this.profiles[0].id : textForm(map.active);
-    this.hideContinue = map.hideContinue === true;
-    this.hideStatus = map.hideStatus === true;
-    this.autoLast = map.autoLast === true;
+    this.edit({
+      profiles,
+      active: map.active == null ? profiles[0].id : textForm(map.active),
+      hideContinue: map.hideContinue === true,
+      hideStatus: map.hideStatus === true,
+      autoLast: map.autoLast === true,
+    });
     this.raiseRevision();
   }
 
+  /**
+   * Changes the stored fields in memory (listeners hear it); `save` stores
+   * them. An empty profile list becomes the default profile.
+   */
+  edit(changes: ProfileChanges): void {
+    const state = this.getSnapshot();
+    const given = changes.profiles ?? state.profiles;
+    const profiles = Object.freeze(given.length > 0 ? [...given] : [DEFAULT_PROFILE]);
+    const active = changes.active ?? state.active;
+    this.set({ ...changes, profiles, active, current: currentOf(profiles, active) });
+  }
+
+  private raiseRevision(): void {
+    this.set({ revision: this.getSnapshot().revision + 1 });
+  }
+
   document(): string {
+    const state = this.getSnapshot();
     return JSON.stringify({
-      profiles: this.profiles.map((p) => ({ id: p.id, name: p.name })),
-      active: this.active,
-      hideContinue: this.hideContinue,
-      hideStatus: this.hideStatus,
-      autoLast: this.autoLast,
+      profiles: state.profiles.map((p) => ({ id: p.id, name: p.name })),
+      active: state.active,
+      hideContinue: state.hideContinue,
+      hideStatus: state.hideStatus,
+      autoLast: state.autoLast,
     });
   }
 
-  /** Raises the revision at once, then stores the document; failures are ignored. */
-  async save(): Promise<void> {
-    if (this.profiles.length === 0) this.profiles = [DEFAULT_PROFILE];
+  /** Applies the changes, raises the revision at once, then stores the document; failures are ignored. */
+  async save(changes: ProfileChanges = {}): Promise<void> {
+    this.edit(changes);
     this.raiseRevision();
     try {
       const prefs = await openPreferences();
@@ -130,38 +149,31 @@ export class ProfileStore {
   }
 
   setActiveLocalProfile(id: string): Promise<void> {
-    this.active = id;
-    return this.save();
+    return this.save({ active: id });
   }
 
   toggleHideContinue(): Promise<void> {
-    this.hideContinue = !this.hideContinue;
-    return this.save();
+    return this.save({ hideContinue: !this.getSnapshot().hideContinue });
   }
 
   /** The active profile; the first one when no profile has the active id. */
   currentLocalProfile(): Profile {
-    return this.profiles.find((p) => p.id === this.active) ?? this.profiles[0] ?? DEFAULT_PROFILE;
+    return this.getSnapshot().current;
   }
 
   isCurrentLocalProfile(profile: Profile): boolean {
     return profile.id === this.currentLocalProfile().id;
   }
 
+  /** A fixed-length, unmodifiable copy of the profiles. */
   localProfilesSnapshot(): readonly Profile[] {
-    return Object.freeze([...this.profiles]);
+    return Object.freeze([...this.getSnapshot().profiles]);
   }
 
   /** Back to the start values (for tests). */
   reset(): void {
-    this.profiles = [DEFAULT_PROFILE];
-    this.active = DEFAULT_PROFILE.id;
-    this.hideContinue = false;
-    this.hideStatus = false;
-    this.autoLast = false;
-    this.loaded = false;
-    this.snapshot = null;
-    this.revision.value = 0;
+    this.#loading = null;
+    this.replace(START);
   }
 }
 
@@ -171,8 +183,9 @@ export function loadLocalProfiles(): Promise<void> {
   return profileStore.load();
 }
 
-export function saveLocalProfiles(): Promise<void> {
-  return profileStore.save();
+/** Stores the profiles, after applying the profile controls' changes when given. */
+export function saveLocalProfiles(changes: ProfileChanges = {}): Promise<void> {
+  return profileStore.save(changes);
 }
 
 export function setActiveLocalProfile(id: string): Promise<void> {

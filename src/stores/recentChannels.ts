@@ -15,6 +15,8 @@ import {
 } from "../service/catalogue/recentChannel";
 import { decodeJson, decodeJsonObject, isJsonObject } from "../service/json/lenientJson";
 import { nowDate } from "../platform/clock";
+import { Serial } from "../core/requestKit";
+import { Store } from "../core/store";
 
 export const LAST_CHANNEL_KEY = "ombrivo.last_live_channel.v1";
 export const RECENT_CHANNELS_KEY = "ombrivo.recent_live_channels.v1";
@@ -71,30 +73,22 @@ export function withRecentChannel(list: readonly RecentChannel[], channel: Recen
   return [channel, ...list.filter((entry) => entry.id !== channel.id)].slice(0, RECENT_CHANNELS_LIMIT);
 }
 
-type Listener = () => void;
+const NOT_LOADED: RecentChannelsSnapshot = Object.freeze({ loaded: false, last: null, recent: [] });
 
-export class RecentChannelStore {
-  private snapshot: RecentChannelsSnapshot = Object.freeze({ loaded: false, last: null, recent: [] });
-  private readonly listeners = new Set<Listener>();
-  private chain: Promise<unknown> = Promise.resolve();
+export class RecentChannelStore extends Store<RecentChannelsSnapshot> {
+  /** Each read-modify-write of the list completes before the next starts. */
+  readonly #serial = new Serial();
 
-  getSnapshot = (): RecentChannelsSnapshot => this.snapshot;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private publish(next: Partial<RecentChannelsSnapshot>): void {
-    this.snapshot = Object.freeze({ ...this.snapshot, ...next, loaded: true });
-    for (const listener of [...this.listeners]) listener();
+  constructor() {
+    super(NOT_LOADED);
   }
 
-  /** Runs one operation after every earlier one has finished (failed or not). */
+  private publish(next: Partial<RecentChannelsSnapshot>): void {
+    this.set({ ...next, loaded: true });
+  }
+
   private serialised<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.chain.then(operation);
-    this.chain = run.catch(() => {});
-    return run;
+    return this.#serial.run(operation);
   }
 
   /** Records the channel as the last one and first of the recent list. Write failures reach the caller. */

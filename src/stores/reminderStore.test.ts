@@ -3,7 +3,7 @@ import { snackbarStore } from "../core/snackbar";
 import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../platform/preferences";
 import { appSettingsStore, DEFAULT_SETTINGS } from "./appSettings";
 import { makeReminder, reminderFromJson, reminderKey } from "./reminder";
-import { EXTRAS_KEY, minutesLeft, nextSleepPreset, ReminderStore, REMINDER_CHECK_MS } from "./reminderStore";
+import { EXTRAS_KEY, ReminderStore, REMINDER_CHECK_MS } from "./reminderStore";
 
 const T0 = Date.UTC(2026, 5, 1, 20, 0, 0);
 const SEC = 1000;
@@ -77,10 +77,10 @@ describe("loading the extras document", () => {
       }),
     );
     await store.start();
-    expect([...store.hidden]).toEqual(["live:news", "1"]);
-    expect(store.reminders).toEqual([makeReminder(4, "A", "T", T0 + 60 * MIN)]);
-    expect(store.autoNext).toBe(false);
-    expect(store.remindersRevision.value).toBe(1);
+    expect(store.getSnapshot().hidden).toEqual(["live:news", "1"]);
+    expect(store.getSnapshot().reminders).toEqual([makeReminder(4, "A", "T", T0 + 60 * MIN)]);
+    expect(store.getSnapshot().autoNext).toBe(false);
+    expect(store.getSnapshot().revision).toBe(1);
   });
 
   it.each([
@@ -92,9 +92,9 @@ describe("loading the extras document", () => {
   ])("%s leaves the start values and still starts the check", async (_name, text) => {
     memoryPrefs(text);
     await store.start();
-    expect(store.reminders).toEqual([]);
-    expect(store.autoNext).toBe(true);
-    expect(store.remindersRevision.value).toBe(1);
+    expect(store.getSnapshot().reminders).toEqual([]);
+    expect(store.getSnapshot().autoNext).toBe(true);
+    expect(store.getSnapshot().revision).toBe(1);
   });
 
   it("a reminder with a start outside the date range is skipped, the rest kept and saved again", async () => {
@@ -107,8 +107,8 @@ describe("loading the extras document", () => {
       }),
     );
     await store.start();
-    expect(store.reminders).toHaveLength(1);
-    expect(store.autoNext).toBe(false);
+    expect(store.getSnapshot().reminders).toHaveLength(1);
+    expect(store.getSnapshot().autoNext).toBe(false);
     await store.toggleReminder(makeReminder(3, "C", "New", T0 + 120 * MIN));
     expect(stored(prefs)).toEqual({
       hidden: ["movies:kids"],
@@ -134,7 +134,10 @@ describe("loading the extras document", () => {
     release();
     await starting;
     await toggling;
-    expect(store.reminders.map(reminderKey)).toEqual([`1|${T0 + 60 * MIN}`, `2|${T0 + 70 * MIN}`]);
+    expect(store.getSnapshot().reminders.map(reminderKey)).toEqual([
+      `1|${T0 + 60 * MIN}`,
+      `2|${T0 + 70 * MIN}`,
+    ]);
     expect(stored(prefs).reminders).toHaveLength(2);
   });
 });
@@ -158,7 +161,7 @@ describe("toggleReminder", () => {
       false,
     );
     expect(prefs.getString(EXTRAS_KEY)).toBe(before);
-    expect(store.remindersRevision.value).toBe(3);
+    expect(store.getSnapshot().revision).toBe(3);
   });
 
   it("the same programme on two channels gives two reminders", async () => {
@@ -166,7 +169,7 @@ describe("toggleReminder", () => {
     await store.start();
     await store.toggleReminder(makeReminder(1, "", "", T0));
     await store.toggleReminder(makeReminder(2, "", "", T0));
-    expect(store.reminders).toHaveLength(2);
+    expect(store.getSnapshot().reminders).toHaveLength(2);
   });
 
   it("a failed save keeps the reminder in memory and reports nothing", async () => {
@@ -176,7 +179,7 @@ describe("toggleReminder", () => {
       throw new Error("storage gone");
     });
     await expect(store.toggleReminder(makeReminder(1, "", "", T0))).resolves.toBe(true);
-    expect(store.reminders).toHaveLength(1);
+    expect(store.getSnapshot().reminders).toHaveLength(1);
   });
 });
 
@@ -205,7 +208,7 @@ describe("the 20 s reminder check", () => {
     const prefs = await startWith(start);
     await vi.advanceTimersByTimeAsync(REMINDER_CHECK_MS);
     expect(notice()?.message ?? null).toBe(announced ? "P1 starts now on Ch1." : null);
-    expect(store.reminders).toHaveLength(announced ? 0 : 1);
+    expect(store.getSnapshot().reminders).toHaveLength(announced ? 0 : 1);
     if (announced) {
       expect(notice()?.durationMs).toBe(15_000);
       expect(stored(prefs).reminders).toEqual([]);
@@ -217,8 +220,8 @@ describe("the 20 s reminder check", () => {
     const prefs = await startWith(T0 - 31 * MIN);
     await vi.advanceTimersByTimeAsync(REMINDER_CHECK_MS);
     expect(notice()).toBeNull();
-    expect(store.reminders).toEqual([]);
-    expect(store.remindersRevision.value).toBe(2);
+    expect(store.getSnapshot().reminders).toEqual([]);
+    expect(store.getSnapshot().revision).toBe(2);
     expect(stored(prefs).reminders).toEqual([]);
   });
 
@@ -226,7 +229,7 @@ describe("the 20 s reminder check", () => {
     const prefs = await startWith(T0 + 60 * MIN);
     const text = prefs.getString(EXTRAS_KEY);
     await vi.advanceTimersByTimeAsync(3 * REMINDER_CHECK_MS);
-    expect(store.remindersRevision.value).toBe(1);
+    expect(store.getSnapshot().revision).toBe(1);
     expect(prefs.getString(EXTRAS_KEY)).toBe(text);
   });
 
@@ -245,103 +248,40 @@ describe("the 20 s reminder check", () => {
   it("several due at once: all removed, the last announced stays on screen", async () => {
     await startWith(T0 - 40 * MIN, T0 + MIN, T0 + 30 * SEC, T0 + 60 * MIN);
     await vi.advanceTimersByTimeAsync(REMINDER_CHECK_MS);
-    expect(store.reminders.map((r) => r.title)).toEqual(["P4"]);
+    expect(store.getSnapshot().reminders.map((r) => r.title)).toEqual(["P4"]);
     expect(notice()?.message).toBe("P3 starts now on Ch3.");
   });
 });
 
-describe("sleep timer", () => {
-  it.each([
-    [null, 15],
-    [14 * MIN + 30 * SEC, 30],
-    [15 * MIN, 30],
-    [29 * MIN, 30],
-    [60 * MIN, 90],
-    [89 * MIN + SEC, 0],
-    [90 * MIN, 0],
-    [0, 15],
-    [-5 * SEC, 15],
-  ])("with %s ms left the next preset is %i", (left, expected) => {
-    const end = left === null ? null : T0 + left;
-    expect(nextSleepPreset(minutesLeft(end, T0))).toBe(expected);
-  });
-
-  it("14:30 left shows 15 minutes", () => {
-    expect(minutesLeft(T0 + 14 * MIN + 30 * SEC, T0)).toBe(15);
-  });
-
-  it("cycles 15 → 30 → 60 → 90 → off", () => {
-    const seen = [1, 2, 3, 4, 5].map(() => store.cycleSleepTimer());
-    expect(seen).toEqual([15, 30, 60, 90, 0]);
-    expect(store.sleepEnd.value).toBeNull();
-    vi.advanceTimersByTime(200 * MIN);
-    expect(store.sleepRevision.value).toBe(0);
-  });
-
-  it("an ended timer whose expiry has not yet run counts as off", () => {
-    store.sleepEnd.value = T0 - SEC;
-    expect(store.sleepTimerMinutesLeft()).toBe(0);
-    expect(store.cycleSleepTimer()).toBe(15);
-  });
-
-  it.each([
-    ["pausing works", () => {}],
+describe("hidden categories and the auto-next flag", () => {
+  it.each<[string, readonly [string, boolean][], readonly string[], number]>([
     [
-      "pausing throws",
-      () => {
-        throw new Error("no radio");
-      },
+      "hiding two keeps their order",
+      [
+        ["live|News", true],
+        ["movie|Kids", true],
+      ],
+      ["live|a", "live|News", "movie|Kids"],
+      3,
     ],
-    ["pausing rejects", () => Promise.reject(new Error("no radio"))],
-    ["no radio registered", null],
-  ])("expiry pauses the radio and raises the revision even when %s", async (_name, pause) => {
-    const calls: string[] = [];
-    if (pause)
-      store.registerSleepRadioPause(() => {
-        calls.push("pause");
-        return pause();
-      });
-    store.setSleepTimer(15);
-    expect(store.sleepEnd.value).toBe(T0 + 15 * MIN);
-    await vi.advanceTimersByTimeAsync(15 * MIN - 1);
-    expect(store.sleepRevision.value).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual(pause ? ["pause"] : []);
-    expect(store.sleepRevision.value).toBe(1);
-    expect(store.sleepEnd.value).toBeNull();
-    expect(notice()).toMatchObject({ message: "Sleep timer: playback stopped.", durationMs: 5000 });
+    ["hiding a hidden key changes nothing", [["live|a", true]], ["live|a"], 1],
+    ["showing one removes only it", [["live|a", false]], [], 2],
+    ["showing a key that was not hidden changes nothing", [["live|zz", false]], ["live|a"], 1],
+  ])("%s", async (_name, steps, hidden, revision) => {
+    const prefs = memoryPrefs(JSON.stringify({ hidden: ["live|a"], reminders: [], auto_next: true }));
+    await store.start();
+    for (const [key, hide] of steps) await store.setCategoryHidden(key, hide);
+    expect(store.getSnapshot()).toMatchObject({ hidden, revision });
+    if (revision > 1) expect(stored(prefs).hidden).toEqual(hidden);
   });
 
-  it.each([
-    ["ro", "Sleep timer: redarea a fost oprită."],
-    // The pages' own rule: the deprecated code of Romanian and a region tag are Romanian too.
-    ["mo", "Sleep timer: redarea a fost oprită."],
-    ["ro-RO", "Sleep timer: redarea a fost oprită."],
-    ["fr", "Sleep timer: playback stopped."],
-  ])("the expiry notice follows the settings language %j as the pages do", (language, message) => {
-    appSettingsStore.publish({ ...DEFAULT_SETTINGS, language });
-    store.setSleepTimer(1);
-    vi.advanceTimersByTime(MIN);
-    expect(notice()?.message).toBe(message);
-  });
-
-  it("re-arming cancels the old timer; a remover registered later does not remove a newer radio", () => {
-    const calls: string[] = [];
-    const removeOld = store.registerSleepRadioPause(() => {
-      calls.push("old");
-    });
-    store.registerSleepRadioPause(() => {
-      calls.push("new");
-    });
-    removeOld();
-    store.setSleepTimer(15);
-    vi.advanceTimersByTime(10 * MIN);
-    store.setSleepTimer(30);
-    vi.advanceTimersByTime(20 * MIN);
-    expect(store.sleepRevision.value).toBe(0);
-    vi.advanceTimersByTime(10 * MIN);
-    expect(store.sleepRevision.value).toBe(1);
-    expect(calls).toEqual(["new"]);
+  it("the auto-next flag is stored with the rest, and a change made while loading is kept", async () => {
+    const prefs = memoryPrefs(JSON.stringify({ hidden: ["x"], reminders: [], auto_next: true }));
+    const starting = store.start();
+    const changing = store.setAutoNext(false);
+    await Promise.all([starting, changing]);
+    expect(store.getSnapshot().autoNext).toBe(false);
+    expect(stored(prefs)).toEqual({ hidden: ["x"], reminders: [], auto_next: false });
   });
 });
 
@@ -353,7 +293,7 @@ describe("unhideAllCategories", () => {
     await store.start();
     await store.unhideAllCategories();
     expect(stored(prefs).hidden).toEqual([]);
-    expect(store.remindersRevision.value).toBe(2);
+    expect(store.getSnapshot().revision).toBe(2);
     expect(notice()?.message).toBe("Categories are visible again.");
   });
 });

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from "react";
+import { useStore } from "../core/store";
 import { type AppSettings, appSettingsStore } from "./appSettings";
 
 export function useAppSettings(): AppSettings {
-  return useSyncExternalStore(appSettingsStore.subscribe, appSettingsStore.getSnapshot);
+  return useStore(appSettingsStore);
 }

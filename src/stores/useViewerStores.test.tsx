@@ -7,6 +7,7 @@ import { profileStore } from "./profileStore";
 import { recordRecentChannel } from "./recentChannels";
 import { makeReminder } from "./reminder";
 import { reminderStore } from "./reminderStore";
+import { sleepTimer } from "./sleepTimer";
 import {
   useAccentPalette,
   useLocalProfiles,
@@ -19,6 +20,7 @@ import { watchStatsStore } from "./watchStats";
 
 afterEach(() => {
   reminderStore.reset();
+  sleepTimer.reset();
   profileStore.reset();
   watchStatsStore.reset();
   accentPaletteIndex.value = 0;
@@ -39,7 +41,7 @@ describe("the store hooks re-render on change with stable snapshots", () => {
     await act(async () => {
       await reminderStore.start();
       await reminderStore.toggleReminder(makeReminder(1, "A", "T", 5));
-      reminderStore.setSleepTimer(15);
+      sleepTimer.arm(15);
       await profileStore.toggleHideContinue();
       accentPaletteIndex.value = 3;
       watchStatsStore.addWatchSeconds("Dune", "movie");
@@ -50,7 +52,7 @@ describe("the store hooks re-render on change with stable snapshots", () => {
     expect(result.current.accent.name).toBe("Violet");
     expect(result.current.stats.sec).toBe(10);
     expect(first.reminders.reminders).toHaveLength(0);
-    reminderStore.setSleepTimer(0);
+    sleepTimer.arm(0);
   });
 
   it("recent channels load on first use and follow recordings", async () => {

@@ -1,13 +1,15 @@
 /** React hooks over the viewer stores (profiles, accent, reminders, sleep timer, statistics, recent channels). */
 import { useEffect, useSyncExternalStore } from "react";
+import { useStore, useStoreValue } from "../core/store";
 import { type AccentPaletteEntry, accentPaletteIndex, currentAccentPalette } from "./accentPalette";
 import { type ProfilesSnapshot, profileStore } from "./profileStore";
 import { type RecentChannelsSnapshot, recentChannelStore } from "./recentChannels";
 import { type ReminderSnapshot, reminderStore } from "./reminderStore";
+import { sleepTimer } from "./sleepTimer";
 import { type WatchStatsSnapshot, watchStatsStore } from "./watchStats";
 
 export function useLocalProfiles(): ProfilesSnapshot {
-  return useSyncExternalStore(profileStore.subscribe, profileStore.getSnapshot);
+  return useStore(profileStore);
 }
 
 /** The palette in use; the view rebuilds when the index changes. */
@@ -17,26 +19,26 @@ export function useAccentPalette(): AccentPaletteEntry {
 }
 
 export function useReminders(): ReminderSnapshot {
-  return useSyncExternalStore(reminderStore.subscribe, reminderStore.getSnapshot);
+  return useStore(reminderStore);
 }
 
 /** When the sleep timer ends (milliseconds since the epoch), null when off. */
 export function useSleepEnd(): number | null {
-  return useSyncExternalStore(reminderStore.sleepEnd.subscribe, reminderStore.sleepEnd.getSnapshot);
+  return useStoreValue(sleepTimer, (state) => state.endMs);
 }
 
 /** The sleep revision: every video player pauses when it rises. */
 export function useSleepRevision(): number {
-  return useSyncExternalStore(reminderStore.sleepRevision.subscribe, reminderStore.sleepRevision.getSnapshot);
+  return useStoreValue(sleepTimer, (state) => state.revision);
 }
 
 export function useWatchStats(): WatchStatsSnapshot {
-  return useSyncExternalStore(watchStatsStore.subscribe, watchStatsStore.getSnapshot);
+  return useStore(watchStatsStore);
 }
 
 /** The last and recent channels; read from storage when first used. */
 export function useRecentChannels(): RecentChannelsSnapshot {
-  const snapshot = useSyncExternalStore(recentChannelStore.subscribe, recentChannelStore.getSnapshot);
+  const snapshot = useStore(recentChannelStore);
   useEffect(() => {
     if (recentChannelStore.getSnapshot().loaded) return;
     void recentChannelStore.loadLast();

@@ -48,8 +48,8 @@ describe("the save rule", () => {
   it("a blank title adds nothing, not even to the total", () => {
     memoryPrefs();
     store.addWatchSeconds("   ", "live");
-    expect(store.sec).toBe(0);
-    expect(store.items.size).toBe(0);
+    expect(store.getSnapshot().sec).toBe(0);
+    expect(store.getSnapshot().items.length).toBe(0);
   });
 
   it("a failed save is silent and the counting goes on", async () => {
@@ -58,7 +58,7 @@ describe("the save rule", () => {
     });
     for (let i = 0; i < 7; i++) store.addWatchSeconds("News", "live");
     await vi.runAllTimersAsync();
-    expect(store.sec).toBe(70);
+    expect(store.getSnapshot().sec).toBe(70);
   });
 });
 
@@ -151,7 +151,7 @@ describe("loading", () => {
     await store.load();
     store.addWatchSeconds("X", "live");
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(store.sec).toBe(20);
+    expect(store.getSnapshot().sec).toBe(20);
   });
 
   it("entry readers: only objects with numeric seconds", () => {

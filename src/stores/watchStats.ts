@@ -7,6 +7,7 @@ import { nowDate } from "../platform/clock";
 import { describeError, log } from "../platform/log";
 import { openPreferences } from "../platform/preferences";
 import { decodeJsonObject, isJsonObject, textForm } from "../service/json/lenientJson";
+import { Store } from "../core/store";
 
 export const STATS_KEY = "ombrivo_stats_v1";
 export const WATCH_STEP_SECONDS = 10;
@@ -47,49 +48,36 @@ export function watchStatsEntryFromJson(value: unknown): WatchStatsEntry | null 
   return Object.freeze({ n: textForm(value.n), t: textForm(value.t), s });
 }
 
-type Listener = () => void;
+const START: WatchStatsSnapshot = Object.freeze({ month: "", sec: 0, items: Object.freeze([]) });
 
-export class WatchStatsStore {
-  month = "";
-  sec = 0;
-  readonly items = new Map<string, WatchStatsEntry>();
-  loaded = false;
-  unsaved = 0;
-  private readonly listeners = new Set<Listener>();
-  private snapshot: WatchStatsSnapshot | null = null;
+export class WatchStatsStore extends Store<WatchStatsSnapshot> {
+  #loading: Promise<void> | null = null;
+  /** Seconds counted since the last save. */
+  #unsaved = 0;
 
-  getSnapshot = (): WatchStatsSnapshot => {
-    this.snapshot ??= Object.freeze({
-      month: this.month,
-      sec: this.sec,
-      items: Object.freeze([...this.items.entries()]),
-    });
-    return this.snapshot;
-  };
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    this.snapshot = null;
-    for (const listener of [...this.listeners]) listener();
+  constructor() {
+    super(START);
   }
 
   /** Loads once; a damaged entry is skipped and the others kept. */
-  async load(): Promise<void> {
-    if (this.loaded) return;
-    this.loaded = true;
+  load(): Promise<void> {
+    this.#loading ??= this.readStored();
+    return this.#loading;
+  }
+
+  private async readStored(): Promise<void> {
+    // What was read before a failure stays: it is applied, in one change, at the end.
+    const read: { month?: string; sec?: number; items?: WatchStatsSnapshot["items"] } = {};
     try {
       const prefs = await openPreferences();
       const text = prefs.getString(STATS_KEY);
       if (text == null || text === "") return;
       const map = decodeJsonObject(text);
       if (!map) return;
-      this.month = map.month == null ? "" : textForm(map.month);
+      read.month = map.month == null ? "" : textForm(map.month);
       let skipped = 0;
       let itemSeconds = 0;
+      const items = new Map(this.getSnapshot().items);
       if (isJsonObject(map.items)) {
         for (const [key, value] of Object.entries(map.items)) {
           const entry = watchStatsEntryFromJson(value);
@@ -97,19 +85,20 @@ export class WatchStatsStore {
             if (isJsonObject(value)) skipped++;
             continue;
           }
-          this.items.set(key, entry);
+          items.set(key, entry);
           itemSeconds += entry.s;
         }
       }
+      read.items = Object.freeze([...items]);
       // An unreadable total is rebuilt from the entries, which every step adds to alike.
       const sec = storedSeconds(map.sec);
-      this.sec = sec ?? itemSeconds;
+      read.sec = sec ?? itemSeconds;
       if (skipped > 0 || sec === null)
         log("STATS", `unreadable parts skipped: ${skipped} entries, total ${sec === null}`);
     } catch (error) {
       log("STATS", `not read: ${describeError(error)}`);
     } finally {
-      this.changed();
+      this.set(read);
     }
   }
 
@@ -117,28 +106,30 @@ export class WatchStatsStore {
   addWatchSeconds(title: string, type: string): void {
     if (title.trim() === "") return;
     const month = monthText(nowDate());
-    if (month !== this.month) {
-      this.month = month;
-      this.sec = 0;
-      this.items.clear();
-    }
-    this.sec += WATCH_STEP_SECONDS;
+    const state = this.getSnapshot();
+    const sameMonth = month === state.month;
+    const items = new Map(sameMonth ? state.items : []);
     const key = `${type}|${title}`;
-    const entry = this.items.get(key) ?? { n: title, t: type, s: 0 };
-    this.items.set(key, Object.freeze({ ...entry, s: entry.s + WATCH_STEP_SECONDS }));
-    this.changed();
-    this.unsaved += WATCH_STEP_SECONDS;
-    if (this.unsaved >= SAVE_AFTER_SECONDS) {
-      this.unsaved = 0;
+    const entry = items.get(key) ?? { n: title, t: type, s: 0 };
+    items.set(key, Object.freeze({ ...entry, s: entry.s + WATCH_STEP_SECONDS }));
+    this.set({
+      month,
+      sec: (sameMonth ? state.sec : 0) + WATCH_STEP_SECONDS,
+      items: Object.freeze([...items]),
+    });
+    this.#unsaved += WATCH_STEP_SECONDS;
+    if (this.#unsaved >= SAVE_AFTER_SECONDS) {
+      this.#unsaved = 0;
       void this.save();
     }
   }
 
   /** The stored document: month, sec, items (each entry as n, t, s). */
   document(): string {
+    const state = this.getSnapshot();
     const items: Record<string, WatchStatsEntry> = Object.create(null);
-    for (const [key, entry] of this.items) items[key] = { n: entry.n, t: entry.t, s: entry.s };
-    return JSON.stringify({ month: this.month, sec: this.sec, items });
+    for (const [key, entry] of state.items) items[key] = { n: entry.n, t: entry.t, s: entry.s };
+    return JSON.stringify({ month: state.month, sec: state.sec, items });
   }
 
   /** Stores the document; failures are ignored. */
@@ -153,12 +144,9 @@ export class WatchStatsStore {
 
   /** Forgets everything (for tests). */
   reset(): void {
-    this.month = "";
-    this.sec = 0;
-    this.items.clear();
-    this.loaded = false;
-    this.unsaved = 0;
-    this.changed();
+    this.#loading = null;
+    this.#unsaved = 0;
+    this.replace(START);
   }
 }
 

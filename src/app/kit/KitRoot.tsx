@@ -15,6 +15,7 @@ import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { PinGallery } from "./PinGallery";
+import { PlayerKitPage } from "./PlayerKitPage";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -30,6 +31,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/pin")) return <PinGallery />;
+  if (route.startsWith("#/kit/player")) return <PlayerKitPage />;
   return <KitGallery />;
 }
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { ConnectivityMonitor } from "../connectivity/ConnectivityMonitor";
 
-/** The television safe margin in logical pixels: left, top, right, bottom. */
+/** The television safe margin at 1920 wide, in logical pixels (scaled with the UI scale): left, top, right, bottom. */
 export const TV_SAFE_MARGIN = { left: 24, top: 14, right: 24, bottom: 14 } as const;
 
 export interface PageMetrics {
@@ -26,10 +26,10 @@ export function PageWrapper({ metrics, children }: { metrics: PageMetrics; child
   }, [metrics.textScale]);
   const style = {
     "--text-scale": String(metrics.textScale),
-    "--safe-left": metrics.television ? `${m.left}px` : "env(safe-area-inset-left, 0px)",
-    "--safe-top": metrics.television ? `${m.top}px` : "env(safe-area-inset-top, 0px)",
-    "--safe-right": metrics.television ? `${m.right}px` : "env(safe-area-inset-right, 0px)",
-    "--safe-bottom": metrics.television ? `${m.bottom}px` : "env(safe-area-inset-bottom, 0px)",
+    "--safe-left": metrics.television ? `calc(${m.left}px * var(--ui-scale, 1))` : "env(safe-area-inset-left, 0px)",
+    "--safe-top": metrics.television ? `calc(${m.top}px * var(--ui-scale, 1))` : "env(safe-area-inset-top, 0px)",
+    "--safe-right": metrics.television ? `calc(${m.right}px * var(--ui-scale, 1))` : "env(safe-area-inset-right, 0px)",
+    "--safe-bottom": metrics.television ? `calc(${m.bottom}px * var(--ui-scale, 1))` : "env(safe-area-inset-bottom, 0px)",
   } as CSSProperties;
   return (
     <div

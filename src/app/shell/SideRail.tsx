@@ -1,6 +1,9 @@
 import { useTexts } from "../../core/texts";
 import { BrandLogo } from "../../ui/brand/brand";
+import { useRef } from "react";
 import { FocusCard } from "../../ui/cards/FocusCard";
+import { useUiScale } from "../../ui/scale/uiScale";
+import { useFitText } from "../../ui/scale/useFitText";
 import { ShellIcon, type ShellIconName } from "./ShellIcon";
 import { SECTION_DESTINATIONS, ShellSection } from "./shellSections";
 
@@ -21,6 +24,8 @@ function RailItem({
   autofocus?: boolean;
   onTap: () => void;
 }) {
+  const labelRef = useRef<HTMLSpanElement>(null);
+  useFitText(labelRef, label, useUiScale());
   const classes = ["rail-item"];
   if (selected) classes.push("is-selected");
   if (exit) classes.push("is-exit");
@@ -37,7 +42,9 @@ function RailItem({
         <span className="rail-item-icon">
           <ShellIcon name={icon} size="calc(23px * var(--s))" />
         </span>
-        <span className="rail-item-label">{label}</span>
+        <span ref={labelRef} className="rail-item-label">
+          {label}
+        </span>
         {badge ? <span className="rail-item-badge">{badge}</span> : null}
       </span>
     </FocusCard>

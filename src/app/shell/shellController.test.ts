@@ -292,6 +292,69 @@ describe("the refresh schedule", () => {
     expect(fetchDeviceStatus).toHaveBeenCalledTimes(6);
   });
 
+  it.each([
+    ["no connection", new ServiceError("network_error", "Rețea.", null), "active"],
+    ["a time-out", new ServiceError("request_timeout", "Timp.", null), "active"],
+    ["a server error", new ServiceError("server_error", "Server.", 500), "connectionError"],
+    ["an unreadable reply", new ServiceError("invalid_json", "JSON.", 200), "connectionError"],
+  ])("a background check with %s leaves an active device %s", async (_label, error, after) => {
+    vi.useFakeTimers();
+    let fail = false;
+    const fetchDeviceStatus = vi.fn(async () => {
+      if (fail) throw error;
+      return reply("active");
+    });
+    const { shell, navigation } = makeShell({ fetchDeviceStatus });
+    shell.startRefreshing();
+    await vi.advanceTimersByTimeAsync(0);
+    fail = true;
+    await vi.advanceTimersByTimeAsync(15_000); // the tick
+    expect(shell.getSnapshot().accessState).toBe(after);
+    shell.onResumed(); // the return to the front
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shell.getSnapshot().accessState).toBe(after);
+    expect(navigation.goToActivation).not.toHaveBeenCalled();
+    shell.dispose();
+  });
+
+  it("after failed background checks, a 401 or a blocked device still acts at the next tick", async () => {
+    vi.useFakeTimers();
+    let answer: () => ShellStatusReply = () => reply("active");
+    const { shell, navigation } = makeShell({ fetchDeviceStatus: vi.fn(async () => answer()) });
+    shell.startRefreshing();
+    await vi.advanceTimersByTimeAsync(0);
+    answer = () => {
+      throw new ServiceError("network_error", "Rețea.", null);
+    };
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(shell.getSnapshot().accessState).toBe("active");
+    answer = () => reply("blocked");
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(shell.getSnapshot().accessState).toBe("blocked");
+    answer = () => {
+      throw new ServiceError("unauthorized", "Token.", 401);
+    };
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(navigation.goToActivation).toHaveBeenCalledTimes(1);
+    shell.dispose();
+  });
+
+  it.each([
+    ["the first refresh", (shell: ShellController) => shell.startRefreshing()],
+    ["the user's re-check", (shell: ShellController) => void shell.recheckDeviceStatus()],
+  ])("%s without an answer still shows the connection error", async (_label, start) => {
+    vi.useFakeTimers();
+    const { shell } = makeShell({
+      fetchDeviceStatus: vi.fn(async () => {
+        throw new ServiceError("network_error", "Rețea.", null);
+      }),
+    });
+    start(shell);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shell.getSnapshot().accessState).toBe("connectionError");
+    shell.dispose();
+  });
+
   it("dispose stops the timer", async () => {
     vi.useFakeTimers();
     const { shell, deps } = makeShell();

@@ -7,7 +7,7 @@
  */
 import { clearRepeating, setRepeating, type TimerHandle } from "../../platform/clock";
 import { describeError, logLine } from "../../platform/log";
-import { isServiceError } from "../../service/client/serviceError";
+import { isServiceError, isTransportFailure } from "../../service/client/serviceError";
 import type { DeviceAccessState } from "../../screens/linking/deviceAccessState";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
@@ -187,21 +187,21 @@ export class ShellController {
     if (!this.shown) return;
     void this.refreshDeviceStatus(true);
     this.stopTimer();
-    this.timer = setRepeating(() => void this.refreshDeviceStatus(false), DEVICE_STATUS_REFRESH_MS);
+    this.timer = setRepeating(() => void this.refreshDeviceStatus(false, true), DEVICE_STATUS_REFRESH_MS);
   }
 
   /** The application came back to the front. */
   onResumed(): void {
-    if (this.shown) void this.refreshDeviceStatus(false);
+    if (this.shown) void this.refreshDeviceStatus(false, true);
   }
 
   /**
    * One refresh at a time: a call while one runs starts nothing and settles
    * with the running one.
    */
-  refreshDeviceStatus = (showLoading: boolean): Promise<void> => {
+  refreshDeviceStatus = (showLoading: boolean, background = false): Promise<void> => {
     if (this.running) return this.running;
-    const run = this.runRefresh(showLoading).finally(() => {
+    const run = this.runRefresh(showLoading, background).finally(() => {
       this.running = null;
     });
     this.running = run;
@@ -214,7 +214,15 @@ export class ShellController {
     return this.state.deviceView;
   };
 
-  private async runRefresh(showLoading: boolean): Promise<void> {
+  /**
+   * `background`: the 15 s tick or a return to the front. Such a check that
+   * gets no answer at all (no network, a time-out) while the device is active
+   * keeps the sections and whatever plays: an unreachable service says
+   * nothing about the device's access, the next tick tries again and the
+   * connectivity monitor speaks for the connection. The first refresh and the
+   * user's own re-check still show the connection-error page.
+   */
+  private async runRefresh(showLoading: boolean, background: boolean): Promise<void> {
     if (showLoading && this.shown) this.set({ statusLoading: true, accessState: "loading" });
     try {
       const session = await this.deps.loadSession();
@@ -244,6 +252,10 @@ export class ShellController {
     } catch (error) {
       if (isServiceError(error) && error.httpStatus === 401) {
         this.goToActivation();
+        return;
+      }
+      if (background && isTransportFailure(error) && this.state.accessState === "active") {
+        logLine(`OMBRIVO DEVICE STATUS background check got no answer, access kept: ${describeError(error)}`);
         return;
       }
       if (!isServiceError(error)) {

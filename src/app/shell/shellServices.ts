@@ -49,7 +49,7 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
     loadHomeSummary,
     loadAutoLastChannelFlag: async () => {
       await loadLocalProfiles();
-      return profileStore.autoLast;
+      return profileStore.getSnapshot().autoLast;
     },
     loadLastChannel,
     showNotice: (message, durationMs) => showAppSnackBar(message, { durationMs }),

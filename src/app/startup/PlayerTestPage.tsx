@@ -14,7 +14,7 @@ import { VideoPlayerView } from "../../playback/VideoPlayerView";
 import { OPEN_MARK } from "../../playback/videoPlayerState";
 import { isWakeLockHeld, wakeLockOwners } from "../../platform/wakeLock";
 import { AppLockGate } from "../../screens/linking/AppLockGate";
-import { reminderStore } from "../../stores/reminderStore";
+import { sleepTimer } from "../../stores/sleepTimer";
 import { installBackSources } from "../../ui/focus/backSignal";
 import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
 
@@ -86,9 +86,7 @@ export function PlayerTestPage() {
     events: () => events,
     isPlaying: () => remote.isPlaying.value,
     togglePlay: () => remote.togglePlay?.(),
-    sleep: () => {
-      reminderStore.sleepRevision.value = reminderStore.sleepRevision.value + 1;
-    },
+    sleep: () => sleepTimer.expire(),
     shownCount: () => shownPlayers.size,
     openedAt: () => [...shownPlayers][0]?.openedAt ?? null,
     wakeLock: () => ({ owners: wakeLockOwners(), held: isWakeLockHeld() }),

@@ -37,9 +37,10 @@ export function installDevHooks(): void {
       toggleReminder(makeReminder(channelId, channelName, title, startMs)),
     addProfile: async (id: string, name: string) => {
       await loadLocalProfiles();
-      profileStore.profiles = [...profileStore.profiles, { id, name }];
-      profileStore.active = id;
-      await saveLocalProfiles();
+      await saveLocalProfiles({
+        profiles: [...profileStore.getSnapshot().profiles, { id, name }],
+        active: id,
+      });
     },
     addWatchSeconds: async (title: string, type: string, steps: number) => {
       await loadWatchStats();

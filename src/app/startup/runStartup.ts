@@ -7,7 +7,7 @@
 import { startBackgroundAudio } from "../../platform/audioService";
 import { describeError, log } from "../../platform/log";
 import { markStage } from "../../platform/perfMarks";
-import { registerSleepRadioPause } from "../../stores/reminderStore";
+import { registerSleepRadioPause } from "../../stores/sleepTimer";
 import { configureSystemUi } from "./configureSystemUi";
 import { detectTelevision, readAppVersion } from "./detectTelevision";
 import { installUiErrorHook } from "./errorHook";

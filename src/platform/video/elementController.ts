@@ -13,12 +13,6 @@ import {
   type VideoValue,
 } from "./videoController";
 import { type EngineStarter, engineLoader } from "./engineLoader";
-import {
-  holdMediaSession,
-  type MediaSessionHolder,
-  releaseMediaSession,
-  setSessionAction,
-} from "../mediaSessionHolders";
 import { routeStreamRequest } from "./streamTransport";
 
 /** What an engine does with the element. `fail` reports a fatal error of its own. */
@@ -68,15 +62,6 @@ export class ElementVideoController implements VideoController {
   private released = false;
   private metadata = false;
   private onFailure: ((text: string) => void) | null = null;
-  /** The media controls, taken while this video plays (the radio pauses); another player taking them pauses it. */
-  private readonly sessionHolder: MediaSessionHolder = {
-    install: (session) => {
-      session.playbackState = this.element.paused ? "paused" : "playing";
-      setSessionAction(session, "play", () => void this.element.play().catch(() => {}));
-      setSessionAction(session, "pause", () => this.element.pause());
-    },
-    handedOver: () => this.element.pause(),
-  };
 
   constructor(
     readonly url: string,
@@ -97,7 +82,6 @@ export class ElementVideoController implements VideoController {
   private readonly onEvent = (event: Event) => {
     if (this.released) return;
     if (event.type === "loadedmetadata") this.metadata = true;
-    if (event.type === "playing") holdMediaSession(this.sessionHolder);
     if (event.type === "error") this.fail(mediaErrorText(this.element));
     else this.notify();
   };
@@ -206,7 +190,6 @@ export class ElementVideoController implements VideoController {
   release(): void {
     if (this.released) return;
     this.released = true;
-    releaseMediaSession(this.sessionHolder);
     this.onFailure?.("released");
     this.listeners.clear();
     for (const name of EVENTS) this.element.removeEventListener(name, this.onEvent);

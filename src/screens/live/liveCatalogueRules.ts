@@ -42,16 +42,22 @@ export const EMPTY_CHANNEL_INDEX: LiveChannelIndex = Object.freeze({
   groupNames: Object.freeze([]) as readonly string[],
 });
 
-function extendIndex(base: LiveChannelIndex | null, items: readonly LiveChannel[]): LiveChannelIndex {
+function extendIndex(
+  base: LiveChannelIndex | null,
+  items: readonly LiveChannel[],
+  dedupe = true,
+): LiveChannelIndex {
   const seen = base ? base.seen : new Set<string>();
   const counts = new Map(base?.groupCounts ?? []);
   const names = base ? [...base.groupNames] : [];
   const knownNames = new Set(names);
   const kept: LiveChannel[] = [];
   for (const channel of items) {
-    const key = liveDedupeKey(channel);
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (dedupe) {
+      const key = liveDedupeKey(channel);
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
     kept.push(channel);
     counts.set(channel.groupName, (counts.get(channel.groupName) ?? 0) + 1);
     const name = trimmedGroupName(channel);
@@ -64,9 +70,12 @@ function extendIndex(base: LiveChannelIndex | null, items: readonly LiveChannel[
   return { channels, seen, groupCounts: counts, groupNames: names };
 }
 
-/** A first page's index. */
-export function indexLiveChannels(items: readonly LiveChannel[]): LiveChannelIndex {
-  return extendIndex(null, items);
+/** A first page's index; the favourites view lists its entries as received (`dedupe: false`). */
+export function indexLiveChannels(
+  items: readonly LiveChannel[],
+  { dedupe = true }: { dedupe?: boolean } = {},
+): LiveChannelIndex {
+  return extendIndex(null, items, dedupe);
 }
 
 /** A next page appended: the result equals `dedupeLiveChannels` of the joined list. */

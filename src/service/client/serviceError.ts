@@ -34,6 +34,11 @@ export function isServiceError(error: unknown): error is ServiceError {
   return error instanceof ServiceError;
 }
 
+/** A request that got no answer at all: no connection, no network, or no reply in time. */
+export function isTransportFailure(error: unknown): boolean {
+  return isServiceError(error) && (error.code === "network_error" || error.code === "request_timeout");
+}
+
 export const REQUEST_TIMEOUT_MESSAGE =
   "Serverul Ombrivo nu a răspuns la timp. Verifică internetul și încearcă din nou.";
 
