@@ -14,7 +14,8 @@
 //   emptyCategories: true        the categories answer lists none (the screen derives its names)
 //   noChannels: true             every live content page is empty
 //   singlePlaylist: true         only playlist 1 is active
-//   big: true                    50,000 channels in 1,000 groups, 5 % of them duplicates
+//   big: true                    50,000 channels in 1,000 groups; one row in twenty from the second
+//                                 thousand on repeats an earlier one in other case
 //   contentDelays: [{ match: { category_id: "105", q: "abc", page: "2" }, ms: 800 }]
 //                                 a content request whose query holds every pair of `match` waits `ms`
 //   guideAt: <ms since epoch>    the guide's instant (else the service's clock)
@@ -142,17 +143,19 @@ function bigChannels(service) {
     });
   }
   for (let n = 0; n < BIG_CHANNELS; n++) {
+    // Every twentieth row from the second thousand on repeats an earlier one of its group, in other case.
     const category = categories[n % BIG_GROUPS];
-    const duplicate = n % 20 === 19;
+    const duplicate = n >= BIG_GROUPS && n % 20 === 19;
+    let original = n;
+    while (original >= BIG_GROUPS && original % 20 === 19) original -= BIG_GROUPS;
     const id = 3_000_000 + n;
-    const base = duplicate ? n - 1 : n;
     channels.push({
       id,
       playlist_id: 1,
       category_id: category.id,
       item_type: "live",
-      name: duplicate ? ` channel ${base + 1}`.toUpperCase() : `Channel ${n + 1}`,
-      group_name: categories[base % BIG_GROUPS].name,
+      name: duplicate ? ` CHANNEL ${original + 1}` : `Channel ${n + 1}`,
+      group_name: category.name,
       category_name: category.name,
       stream_url: liveAddress(service.url, id),
       direct_url: liveAddress(service.url, id),

@@ -5,6 +5,7 @@ import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
 export const installers = [
@@ -14,4 +15,5 @@ export const installers = [
   installAccountDeleteRoutes,
   installXtreamRoutes,
   installLiveRoutes,
+  installVodRoutes,
 ];
