@@ -5,6 +5,7 @@ import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installRadioRoutes } from "./radioRoutes.mjs";
 import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
@@ -16,4 +17,6 @@ export const installers = [
   installXtreamRoutes,
   installLiveRoutes,
   installVodRoutes,
+  // After the account routes: it wraps their content and favourite routes.
+  installRadioRoutes,
 ];

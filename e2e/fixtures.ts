@@ -361,3 +361,12 @@ export async function devHooksReady(page: Page, hook = "shellRefresh"): Promise<
     hook,
   );
 }
+
+/** The signed-in shell on a device of this test's demo service (see `openLinked`). */
+export function openLinkedApp(
+  page: Page,
+  demo: DemoService,
+  options: LinkedOptions = {},
+): Promise<LinkedDevice> {
+  return openLinked(page, demo, options);
+}
