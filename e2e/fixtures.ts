@@ -311,6 +311,27 @@ export async function backgroundAndReturn(page: Page): Promise<void> {
   await setVisibility(page, "visible");
 }
 
+/** A linked app on the Live TV section: by remote down the rail on a television, by the bottom bar on a phone. */
+export async function openLiveTv(
+  page: Page,
+  demo: DemoService,
+  options: Parameters<typeof openLinked>[2] = {},
+): Promise<LinkedDevice> {
+  const linked = await openLinked(page, demo, options);
+  const tab = options.tv
+    ? page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" })
+    : page.locator("[data-view=BottomBar] button", { hasText: "Live TV" });
+  if (options.tv) {
+    await page.keyboard.press("ArrowDown");
+    await expect(tab).toBeFocused();
+    await page.keyboard.press("Enter");
+  } else {
+    await tab.click();
+  }
+  await expect(page.locator("[data-screen=live-tv]")).toBeVisible();
+  return linked;
+}
+
 /**
  * The browser's virtual platform authenticator (biometric unlock without a
  * host): user verification on or off at the test's word. The page counts the

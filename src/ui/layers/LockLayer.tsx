@@ -19,7 +19,10 @@ export function LockLayer({ children, label }: LockLayerProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    return holdLock(el);
+    const release = holdLock(el);
+    // Let go a moment later: a trial unmount and mount (StrictMode) holds the lock anew first, so
+    // nothing beneath is given back in between and no player plays for an instant.
+    return () => queueMicrotask(release);
   }, []);
   return createPortal(
     <div
