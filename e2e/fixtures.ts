@@ -83,7 +83,14 @@ export async function setServiceSwitches(switches: Record<string, unknown>): Pro
 }
 
 /** Calls a development hook of the running app (see src/app/startup/devHooks.ts). */
-export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+export async function devHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  // The hooks load with the app, a moment after its first page.
+  await page.waitForFunction(
+    (hook) =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.[hook] ===
+      "function",
+    name,
+  );
   return page.evaluate(
     ([name, args]) => {
       const hook = (window as unknown as { __ombrivoDev?: Record<string, (...a: unknown[]) => unknown> })
@@ -275,10 +282,13 @@ export function freshChannelId(): number {
   return 100_000 + Math.floor(Math.random() * 900_000);
 }
 
-/** Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). */
+/**
+ * Pauses the page clock a second ahead of the page's own time (after `page.clock.install()`), so a
+ * slow round trip never asks for a time already past; the page's timers of that second run first.
+ */
 export async function pausePageClock(page: Page): Promise<void> {
   const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(at + 50);
+  await page.clock.pauseAt(at + 1000);
 }
 
 /** What holds the focus: its control name, focus node label, or tag. */
