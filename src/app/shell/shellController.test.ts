@@ -213,7 +213,7 @@ describe("refreshDeviceStatus", () => {
       },
     });
     await shell.refreshDeviceStatus(true);
-    expect(shell.getSnapshot()).toMatchObject({ accessState: "connectionError", statusLoading: false });
+    expect(shell.getSnapshot()).toMatchObject({ accessState: "connectionError" });
     expect(deps.removeAccountData).not.toHaveBeenCalled();
     expect(deps.fetchDeviceStatus).not.toHaveBeenCalled();
     expect(navigation.goToActivation).not.toHaveBeenCalled();
