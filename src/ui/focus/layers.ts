@@ -6,7 +6,8 @@
  */
 import { focusedElement } from "./focusable";
 
-export type LayerKind = "dialog" | "sheet";
+/** A dialog, a sheet, or a whole page drawn over the screen (a full-screen player). */
+export type LayerKind = "dialog" | "sheet" | "page";
 
 export interface LayerOptions {
   kind: LayerKind;
