@@ -3,6 +3,7 @@
 import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
+import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
@@ -12,4 +13,5 @@ export const installers = [
   installMediaRoutes,
   installAccountDeleteRoutes,
   installXtreamRoutes,
+  installLiveRoutes,
 ];

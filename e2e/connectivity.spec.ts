@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./fixtures";
+import { expect, expectFocusMark, openApp, test } from "./fixtures";
 
 test.describe("connectivity monitor", () => {
   for (const tv of [false, true]) {
@@ -17,7 +17,7 @@ test.describe("connectivity monitor", () => {
       await page.clock.runFor(10_000);
       await expect(page.getByText("No internet access")).toBeVisible();
       const reload = page.getByRole("button", { name: "Reload" });
-      await expect(reload).toBeFocused();
+      await expectFocusMark(reload);
       // The content below is out of reach while offline.
       expect(await page.locator(".connectivity-content").getAttribute("inert")).not.toBeNull();
 

@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { type DemoService, devHook, drawnFocusMark, expect, expectFocusMark, openApp, TV_FORMS, test } from "./fixtures";
+import {
+  type DemoService,
+  devHook,
+  drawnFocusMark,
+  expect,
+  expectFocusMark,
+  openApp,
+  TV_FORMS,
+  test,
+} from "./fixtures";
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -118,13 +127,15 @@ for (const form of TV_FORMS) {
         const style = getComputedStyle(el);
         return Number.parseFloat(style.borderTopWidth) || 0;
       });
-      const currentRing = await tabs.filter({ hasText: "Movies" }).evaluate(drawnFocusMark);
-      expect(currentRing).toBe(0);
-      expect(focusedRing).toBeGreaterThanOrEqual(current + 2 * form.viewport.width / 1920);
+      // The current tab's mark is its accent border alone; the focused one's ring is at least twice as wide.
+      expect(await tabs.filter({ hasText: "Movies" }).evaluate(drawnFocusMark)).toBe(current);
       expect(focusedRing / current).toBeGreaterThanOrEqual(2);
     });
 
-    test("the code page and the shell are the 1920×1080 screen at this size's scale", async ({ page, demo }) => {
+    test("the code page and the shell are the 1920×1080 screen at this size's scale", async ({
+      page,
+      demo,
+    }) => {
       await openApp(page, { tv: true, service: demo, viewport: form.viewport });
       await expect(page.locator("[data-page=connect-tv]")).toBeVisible();
       const scale = form.viewport.width / 1920;

@@ -126,9 +126,9 @@ export const test = base.extend<{ demo: DemoService }>({
 export { expect };
 
 /**
- * The width of the focus mark a viewer sees on an element, in CSS pixels: its
- * outline, the spread of a box-shadow ring, or the border of a ring drawn by a
- * ::before / ::after layer. 0 when nothing is drawn.
+ * The width of the mark a viewer sees on an element, in CSS pixels: its
+ * outline, the spread of a box-shadow ring, or a painted border of its own or of
+ * a ::before / ::after layer. 0 when nothing is drawn.
  */
 export function drawnFocusMark(el: Element): number {
   let width = 0;
@@ -144,19 +144,75 @@ export function drawnFocusMark(el: Element): number {
         if (lengths.length >= 4) width = Math.max(width, lengths[3]);
       }
     }
-    if (pseudo && style.borderStyle !== "none")
+    // A border counts when it is painted: not "none" and not fully transparent.
+    const transparent = /rgba\([^)]*,\s*0\)|transparent/.test(style.borderTopColor);
+    if (style.borderTopStyle !== "none" && !transparent)
       width = Math.max(width, Number.parseFloat(style.borderTopWidth) || 0);
   }
   return width;
 }
 
-/** Asserts that the element holds the focus and shows its drawn mark, as a viewer would see it. */
+/**
+ * Asserts that the element holds the focus and, on a television (where the focus is always drawn),
+ * shows its drawn mark, as a viewer would see it. On a phone the mark follows the browser's own rule
+ * (keyboard use), so there only the focus is asserted.
+ */
 export async function expectFocusMark(
   locator: import("@playwright/test").Locator,
-  minWidth = 2,
+  options: { minWidth?: number; timeout?: number } = {},
 ): Promise<void> {
-  await expect(locator).toBeFocused();
-  await expect.poll(() => locator.evaluate(drawnFocusMark)).toBeGreaterThanOrEqual(minWidth);
+  await expect(locator).toBeFocused({ timeout: options.timeout });
+  const television = await locator.evaluate(() =>
+    document.documentElement.classList.contains("focus-always"),
+  );
+  if (!television) return;
+  await expect
+    .poll(() => locator.evaluate(drawnFocusMark), { timeout: options.timeout })
+    .toBeGreaterThanOrEqual(options.minWidth ?? 2);
+}
+
+/** The demo device and its token, once linked. */
+export interface LinkedDevice {
+  readonly token: string;
+  readonly device: { readonly id: number; readonly device_code: string; readonly device_name: string };
+}
+
+/**
+ * Links the app to a device of this test's demo service without the
+ * activation flow: the session is stored from the kit page (which starts no
+ * gate), then the app starts and the gate opens the shell.
+ */
+export async function openLinked(
+  page: Page,
+  demo: DemoService,
+  options: {
+    tv?: boolean;
+    storage?: AppOptions["storage"];
+    viewport?: { width: number; height: number };
+    scale?: number;
+  } = {},
+): Promise<LinkedDevice> {
+  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
+  const linked = seedActiveDevice(demo) as LinkedDevice;
+  await openApp(page, { tv: options.tv, service: demo, path: "/#/kit", storage: options.storage });
+  if (options.viewport) await page.setViewportSize(options.viewport);
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+        ?.saveDeviceSession === "function",
+  );
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
 }
 
 /** The player's development page (#/kit/player): query as its header says (url, live, full, nav, box…). */

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
+import { expect, expectFocusMark, openApp, test } from "./fixtures";
 
 const ZONES = "/#/kit/zones";
 
@@ -256,7 +256,7 @@ test.describe("arrow keys with nothing focused", () => {
     await openGallery(page);
     await page.getByLabel("Open confirm dialog").focus();
     await page.keyboard.press("Enter");
-    await expect(page.getByRole("button", { name: "Cancel" })).toBeFocused();
+    await expectFocusMark(page.getByRole("button", { name: "Cancel" }));
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     for (const key of ["ArrowDown", "ArrowRight", "ArrowUp"]) await page.keyboard.press(key);
     expect(await focusedLabel(page)).toBeNull();
@@ -284,11 +284,11 @@ test.describe("the confirm dialog", () => {
       const opener = page.getByLabel("Open confirm dialog");
       await opener.focus();
       await page.keyboard.press("Enter");
-      await expect(page.getByRole("button", { name: "Cancel" })).toBeFocused();
+      await expectFocusMark(page.getByRole("button", { name: "Cancel" }));
       await act(page);
       await expect(page.locator("[data-view=ConfirmDialog]")).toHaveCount(0);
       await expect(page.locator(".kit-result")).toHaveText(expected);
-      await expect(opener).toBeFocused();
+      await expectFocusMark(opener);
     });
   }
 
@@ -298,15 +298,15 @@ test.describe("the confirm dialog", () => {
     await page.keyboard.press("Enter");
     const cancel = page.getByRole("button", { name: "Cancel" });
     const exit = page.getByRole("button", { name: "Exit" });
-    await expect(cancel).toBeFocused();
+    await expectFocusMark(cancel);
     await page.keyboard.press("Tab");
-    await expect(exit).toBeFocused();
+    await expectFocusMark(exit);
     await page.keyboard.press("Tab");
-    await expect(cancel).toBeFocused();
+    await expectFocusMark(cancel);
     await page.keyboard.press("Shift+Tab");
-    await expect(exit).toBeFocused();
+    await expectFocusMark(exit);
     await page.keyboard.press("Shift+Tab");
-    await expect(cancel).toBeFocused();
+    await expectFocusMark(cancel);
   });
 
   test("what lies below the dialog is inert and Tab stays inside it", async ({ page }) => {

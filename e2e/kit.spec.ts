@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, PHONE_VIEWPORT, TV_VIEWPORT, test } from "./fixtures";
+import { expect, expectFocusMark, openApp, PHONE_VIEWPORT, TV_VIEWPORT, test } from "./fixtures";
 
 const FORMS = [
   { name: "television", tv: true, viewport: TV_VIEWPORT },
@@ -98,7 +98,7 @@ for (const form of FORMS) {
       const card = page.getByLabel("No action card");
       await card.focus();
       await page.keyboard.press("Enter");
-      await expect(card).toBeFocused();
+      await expectFocusMark(card);
       await expect(card).toHaveAttribute("data-focused", "true");
       expect(errors).toEqual([]);
     });
@@ -109,11 +109,11 @@ for (const form of FORMS) {
       await openGallery(page, form.tv);
       await page.getByLabel("Focus-losing card").focus();
       await page.keyboard.press("Enter");
-      await expect(page.getByLabel("Focus-losing card")).toBeFocused({ timeout: 350 });
+      await expectFocusMark(page.getByLabel("Focus-losing card"), { timeout: 350 });
       await page.getByLabel("Focus-moving card").focus();
       await page.keyboard.press("Enter");
       await page.waitForTimeout(400);
-      await expect(page.getByLabel("Ring card")).toBeFocused();
+      await expectFocusMark(page.getByLabel("Ring card"));
     });
 
     test("the skeleton grid, badges, logos and visualiser follow their rules", async ({ page }) => {

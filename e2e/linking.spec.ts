@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type DemoService, expect, openApp, test } from "./fixtures";
+import { type DemoService, expect, expectFocusMark, openApp, test } from "./fixtures";
 
 const SETTINGS = "ombrivo_app_settings_v1";
 const DELETED = "ombrivo_account_deleted_v1";
@@ -37,7 +37,7 @@ async function press(page: Page, tv: boolean, label: string): Promise<void> {
   const button = page.locator(".notice-button", { hasText: label });
   await expect(button).toBeVisible();
   if (tv) {
-    await expect(button).toBeFocused();
+    await expectFocusMark(button);
     await page.keyboard.press("Enter");
   } else {
     await button.click();
@@ -182,9 +182,9 @@ test.describe("account deleted", () => {
         .map((el) => el.textContent?.trim()),
     );
     expect(focusable).toEqual(["Close app"]);
-    await expect(page.locator(".deleted-close")).toBeFocused();
+    await expectFocusMark(page.locator(".deleted-close"));
     await page.keyboard.press("ArrowDown");
-    await expect(page.locator(".deleted-close")).toBeFocused();
+    await expectFocusMark(page.locator(".deleted-close"));
 
     await page.keyboard.press("Escape");
     await expect.poll(() => calls(page)).toContain("uk.corvane.ombrivo.tv/app exit");
@@ -244,7 +244,7 @@ test.describe("app lock", () => {
     await page.evaluate(() => {
       (window as unknown as { __unlock: boolean }).__unlock = true;
     });
-    await expect(lock.locator(".lock-unlock")).toBeFocused();
+    await expectFocusMark(lock.locator(".lock-unlock"));
     await page.keyboard.press("Enter");
     await expect(page.getByText("CONNECT YOUR TV")).toBeVisible();
     await expect(lock).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { type DemoService, devHook, expect, openApp, test } from "./fixtures";
+import { type DemoService, devHook, expect, expectFocusMark, openApp, test } from "./fixtures";
 
 const SECTIONS = ["Home", "Live TV", "Movies", "Series", "Radio", "Favorites", "Search", "Settings"];
 
@@ -69,7 +69,7 @@ test.describe("main shell on a television", () => {
     // The footer names the web panel's address with its path, where the code is typed.
     await expect(rail.locator(".side-rail-hint strong")).toHaveText(`${new URL(demo.url).host}/panel`);
     // Home's rail item holds the focus when the shell opens.
-    await expect(rail.locator("[data-view=RailItem]").first()).toBeFocused();
+    await expectFocusMark(rail.locator("[data-view=RailItem]").first());
 
     for (const [index, label] of SECTIONS.entries()) {
       if (index === 0) continue;
@@ -99,12 +99,10 @@ test.describe("main shell on a television", () => {
     await profile.focus();
     await page.keyboard.press("Enter");
     await expect(page.locator("[data-page=profile]")).toContainText(device.device_code);
-    await expect(
-      page.locator("[data-page=profile]").getByRole("button", { name: "Check again" }),
-    ).toBeFocused();
+    await expectFocusMark(page.locator("[data-page=profile]").getByRole("button", { name: "Check again" }));
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-page=profile]")).toHaveCount(0);
-    await expect(profile).toBeFocused();
+    await expectFocusMark(profile);
     await page.waitForTimeout(260);
 
     // With nothing focused an arrow key puts the focus back inside the shell.
@@ -114,11 +112,11 @@ test.describe("main shell on a television", () => {
     await rail.locator("[data-view=RailItem]").first().focus();
 
     // By remote: down to Live TV, OK.
-    await expect(rail.locator("[data-view=RailItem]").first()).toBeFocused();
+    await expectFocusMark(rail.locator("[data-view=RailItem]").first());
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
     await expect(sectionPage(page)).toHaveAttribute("data-section", "1");
-    await expect(page.locator("[data-view=TopBarTab]", { hasText: "Live TV" })).toBeFocused();
+    await expectFocusMark(page.locator("[data-view=TopBarTab]", { hasText: "Live TV" }));
   });
 
   test("reselecting the current section rebuilds nothing; a new section is built anew", async ({
@@ -130,7 +128,7 @@ test.describe("main shell on a television", () => {
     const build = await sectionPage(page).getAttribute("data-build");
     const movies = page.locator("[data-view=TopBarTab]", { hasText: "Movies" });
     await expect(movies).toHaveClass(/is-current/);
-    await expect(movies).toBeFocused();
+    await expectFocusMark(movies);
     await page.keyboard.press("Enter");
     await movies.click();
     await expect(sectionPage(page)).toHaveAttribute("data-build", build ?? "");
@@ -150,7 +148,7 @@ test.describe("main shell on a television", () => {
     const dialog = page.locator("[data-view=ConfirmDialog]");
     await expect(dialog).toContainText("Exit Ombrivo?");
     await expect(dialog).toContainText("The app will close. Your code and activation stay saved.");
-    await expect(dialog.getByRole("button", { name: "Cancel" })).toBeFocused();
+    await expectFocusMark(dialog.getByRole("button", { name: "Cancel" }));
     await page.keyboard.press("Enter");
     await expect(dialog).toHaveCount(0);
     await expect(page.locator("[data-view=SideRail]")).toBeVisible();
@@ -188,11 +186,11 @@ test.describe("main shell on a television", () => {
       await page.waitForTimeout(300);
     }
     const reload = page.getByRole("button", { name: "Reload" });
-    await expect(reload).toBeFocused();
+    await expectFocusMark(reload);
     await page.unroute("**/favicon.ico");
     await page.keyboard.press("Enter");
     await expect(page.getByText("Connection restored.")).toBeVisible();
-    await expect(movies).toBeFocused();
+    await expectFocusMark(movies);
   });
 
   test("the demo panel blocking the device shows the blocked screen within one refresh", async ({
@@ -328,7 +326,10 @@ test.describe("main shell on a phone", () => {
     await devHook(page, "recordRecentChannel", 7, "Știri 24", "http://127.0.0.1/live/7.m3u8", "News", null);
     await page.reload();
     await expect(sectionPage(page)).toHaveAttribute("data-section", "1");
-    await expect(sectionPage(page)).toContainText("Știri 24");
+    // Live TV starts on that channel: it plays at once, and stays the last channel.
+    await expect(page.locator("[data-screen=live-tv] .video-player")).toBeVisible();
+    await expect(page.locator("[data-view=SelectChannelPlaceholder]")).toHaveCount(0);
+    expect(((await devHook(page, "viewerStores")) as { last: { name: string } | null }).last?.name).toBe("Știri 24");
 
     await devHook(page, "recordRecentChannel", 8, "   ", "http://127.0.0.1/live/8.m3u8", "News", null);
     await page.reload();

@@ -40,7 +40,11 @@ for (const form of TV_FORMS) {
       await page.keyboard.press("ArrowDown");
       await page.waitForTimeout(200);
       await shot("movies-focus");
-      await page.locator("[data-page=section]").getByRole("button", { name: "Profile" }).click().catch(() => {});
+      await page
+        .locator("[data-page=section]")
+        .getByRole("button", { name: "Profile" })
+        .click()
+        .catch(() => {});
       await page.waitForTimeout(300);
       await shot("profile");
     });

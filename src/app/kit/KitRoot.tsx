@@ -14,6 +14,7 @@ import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
+import { KitListPage } from "./KitListPage";
 import { PinGallery } from "./PinGallery";
 import { PlayerKitPage } from "./PlayerKitPage";
 import { ZonesPage } from "./ZonesPage";
@@ -29,6 +30,7 @@ const hash = () => location.hash;
 function pageFor(route: string) {
   if (route.startsWith("#/kit/zones")) return <ZonesPage />;
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
+  if (route.startsWith("#/kit/list")) return <KitListPage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/pin")) return <PinGallery />;
   if (route.startsWith("#/kit/player")) return <PlayerKitPage />;

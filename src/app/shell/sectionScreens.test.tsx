@@ -33,7 +33,7 @@ describe("the table of section screens", () => {
     expect(lazyBySection).toEqual([false, true, true, true, true, true, true, true]);
   });
 
-  it.each(SECTION_DESTINATIONS.map((d) => [d.section, d.en] as const))(
+  it.each(SECTION_DESTINATIONS.filter((d) => d.section !== ShellSection.live).map((d) => [d.section, d.en] as const))(
     "section %i shows its page (%s) once its code has loaded",
     async (section, title) => {
       const Screen = SECTION_SCREENS[section];
@@ -46,19 +46,15 @@ describe("the table of section screens", () => {
     },
   );
 
-  it("passes the services on: Home opens the profile, Live TV names its start channel", async () => {
+  it("passes the services on: Home opens the profile", async () => {
     const openProfile = vi.fn();
     const Home = SECTION_SCREENS[ShellSection.home];
-    const Live = SECTION_SCREENS[ShellSection.live];
-    const channel = { id: 7, name: "Canal 7", logo: null, streamUrl: "", categoryName: "", playlistId: 0 };
     render(
       <Suspense fallback={null}>
         <Home services={services({ openProfile })} />
-        <Live services={services({ liveStartChannel: channel as never })} />
       </Suspense>,
     );
     (await screen.findByRole("button", { name: "Profile" })).click();
     expect(openProfile).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText("Canal 7")).toBeTruthy();
   });
 });

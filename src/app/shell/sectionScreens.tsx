@@ -26,8 +26,8 @@ const titlePage = (section: ShellSection): SectionScreen =>
 export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Object.freeze({
   [ShellSection.home]: HomeSectionPage,
   [ShellSection.live]: lazySection(
-    () => import("./sectionTitlePages"),
-    (m) => m.LiveSectionPage,
+    () => import("../../screens/live"),
+    (m) => m.LiveTvSectionScreen,
   ),
   [ShellSection.movies]: titlePage(ShellSection.movies),
   [ShellSection.series]: titlePage(ShellSection.series),

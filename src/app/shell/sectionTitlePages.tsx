@@ -1,15 +1,10 @@
 /**
  * The pages of the sections that have no screen of their own yet: their
- * title (Live TV adds the channel it opens on). Loaded with the first of them.
+ * title. Loaded with the first of them.
  */
 import type { SectionScreen } from "../../screens/section";
 import { SectionPage } from "./SectionPage";
-import { ShellSection } from "./shellSections";
-
-/** Live TV until its own screen exists: the title and the channel it opens on. */
-export const LiveSectionPage: SectionScreen = ({ services }) => (
-  <SectionPage section={ShellSection.live} detail={services.liveStartChannel?.name} />
-);
+import type { ShellSection } from "./shellSections";
 
 const titlePages = new Map<ShellSection, SectionScreen>();
 

@@ -16,6 +16,7 @@ import {
   type LiveQueryState,
   playlistFilterIndex,
   repairSelection,
+  replaceIndexedChannels,
   startChannelOnPage,
   steppedChannel,
   withFavouriteFlag,
@@ -66,6 +67,19 @@ describe("dedupeLiveChannels", () => {
       ["", 1],
     ]);
     expect(index.groupNames).toEqual(["Sport", "x", "y"]);
+  });
+
+  it("a page appended after a favourite change extends the changed list and leaves the shown one as it was", () => {
+    const first = indexLiveChannels([a, channel("B", "x")]);
+    const flagged = replaceIndexedChannels(first, withFavouriteFlag(first.channels, a.id, true));
+    const shown = [...flagged.channels];
+    const next = appendLiveChannels(flagged, [channel("C", "y"), channel("sport 1", "SPORT")]);
+    expect(next.channels.map((c) => [c.name, c.favourite])).toEqual([
+      ["Sport 1", true],
+      ["B", false],
+      ["C", false],
+    ]);
+    expect(flagged.channels).toEqual(shown);
   });
 });
 

@@ -23,8 +23,11 @@ export function liveDedupeKey(channel: LiveChannel): string {
 
 /**
  * The loaded channels with what the derived values need, built once per page.
- * `seen` belongs to the newest index: appending a page extends it in place,
- * so a next page costs its own rows, not the whole list.
+ * A next page costs its own rows, not the whole list: the key set, the group
+ * counts, the names and the channel list belong to the newest index, and
+ * appending a page extends them in place (an index already superseded is
+ * never read again). A list replaced by a favourite change is copied once on
+ * the next page, then extended in place again.
  */
 export interface LiveChannelIndex {
   readonly channels: readonly LiveChannel[];
@@ -33,6 +36,7 @@ export interface LiveChannelIndex {
   readonly groupCounts: ReadonlyMap<string, number>;
   /** Trimmed group names in first-seen order, empty names left out. */
   readonly groupNames: readonly string[];
+  readonly namesSeen: ReadonlySet<string>;
 }
 
 export const EMPTY_CHANNEL_INDEX: LiveChannelIndex = Object.freeze({
@@ -40,33 +44,52 @@ export const EMPTY_CHANNEL_INDEX: LiveChannelIndex = Object.freeze({
   seen: new Set<string>(),
   groupCounts: new Map<string, number>(),
   groupNames: Object.freeze([]) as readonly string[],
+  namesSeen: new Set<string>(),
 });
 
-function extendIndex(base: LiveChannelIndex | null, items: readonly LiveChannel[]): LiveChannelIndex {
-  const seen = base ? base.seen : new Set<string>();
-  const counts = new Map(base?.groupCounts ?? []);
-  const names = base ? [...base.groupNames] : [];
-  const knownNames = new Set(names);
-  const kept: LiveChannel[] = [];
+/** The structures an index may extend in place: made by this module for the newest index. */
+const extendable = new WeakSet<object>();
+
+function grown<T extends object>(value: T, copy: (value: T) => T): T {
+  if (extendable.has(value)) return value;
+  const fresh = copy(value);
+  extendable.add(fresh);
+  return fresh;
+}
+
+function extendIndex(
+  base: LiveChannelIndex | null,
+  items: readonly LiveChannel[],
+  dedupe = true,
+): LiveChannelIndex {
+  const seen = grown((base?.seen ?? new Set()) as Set<string>, (set) => new Set(set));
+  const counts = grown((base?.groupCounts ?? new Map()) as Map<string, number>, (map) => new Map(map));
+  const names = grown((base?.groupNames ?? []) as string[], (list) => [...list]);
+  const namesSeen = grown((base?.namesSeen ?? new Set()) as Set<string>, (set) => new Set(set));
+  const channels = grown((base?.channels ?? []) as LiveChannel[], (list) => [...list]);
   for (const channel of items) {
-    const key = liveDedupeKey(channel);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    kept.push(channel);
+    if (dedupe) {
+      const key = liveDedupeKey(channel);
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    channels.push(channel);
     counts.set(channel.groupName, (counts.get(channel.groupName) ?? 0) + 1);
     const name = trimmedGroupName(channel);
-    if (name !== "" && !knownNames.has(name)) {
-      knownNames.add(name);
+    if (name !== "" && !namesSeen.has(name)) {
+      namesSeen.add(name);
       names.push(name);
     }
   }
-  const channels = base && base.channels.length > 0 ? base.channels.concat(kept) : kept;
-  return { channels, seen, groupCounts: counts, groupNames: names };
+  return { channels, seen, groupCounts: counts, groupNames: names, namesSeen };
 }
 
-/** A first page's index. */
-export function indexLiveChannels(items: readonly LiveChannel[]): LiveChannelIndex {
-  return extendIndex(null, items);
+/** A first page's index; the favourites view lists its entries as received (`dedupe: false`). */
+export function indexLiveChannels(
+  items: readonly LiveChannel[],
+  { dedupe = true }: { dedupe?: boolean } = {},
+): LiveChannelIndex {
+  return extendIndex(null, items, dedupe);
 }
 
 /** A next page appended: the result equals `dedupeLiveChannels` of the joined list. */

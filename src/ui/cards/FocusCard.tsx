@@ -23,6 +23,8 @@ export interface FocusCardProps {
   label?: string;
   disabled?: boolean;
   view?: string;
+  /** Extra attributes of the focusable element (`data-…`). */
+  attributes?: Record<string, string | undefined>;
 }
 
 function toCss(value: number | string | undefined): string | undefined {
@@ -50,6 +52,7 @@ export function FocusCard({
   label,
   disabled,
   view = "FocusCard",
+  attributes,
 }: FocusCardProps) {
   const [focused, onFocusChange] = useFocusHighlight();
   const ownRef = useRef<HTMLDivElement | null>(null);
@@ -101,7 +104,7 @@ export function FocusCard({
       disabled={disabled}
       onTap={activate}
       onFocusChange={onFocusChange}
-      attributes={{ "data-focused": focused ? "true" : "false" }}
+      attributes={{ ...attributes, "data-focused": focused ? "true" : "false" }}
     >
       {builder ? builder(focused) : children}
     </HoverFocusWrapper>

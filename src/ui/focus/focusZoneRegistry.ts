@@ -5,6 +5,7 @@
  */
 import { logLine } from "../../platform/log";
 import { candidatesChildrenFirst, focusedElement, focusElement, isTraversable } from "./focusable";
+import { entryFor } from "./focusMemory";
 
 /** A Back handler: true when it consumed Back. */
 export type BackHandler = () => boolean;
@@ -62,7 +63,11 @@ export function zoneOfPrimaryFocus(): string | null {
   return null;
 }
 
-/** Moves focus to the first element of the named zone that can take it and is reachable by traversal. */
+/**
+ * Moves focus to the first element of the named zone that can take it and is
+ * reachable by traversal; where the zone (or a list inside it) remembers the
+ * element focused last, there.
+ */
 export function focusZone(name: string): boolean {
   const scope = focusZoneRegistry.zones.get(name);
   if (!scope) {
@@ -72,5 +77,5 @@ export function focusZone(name: string): boolean {
   const descendants = candidatesChildrenFirst(scope);
   logLine(`OMBRIVO BACK focusZone(${name}): ${descendants.length} descendenți`);
   const target = descendants.find(isTraversable);
-  return target ? focusElement(target) : false;
+  return target ? focusElement(entryFor(target, focusedElement())) : false;
 }

@@ -19,8 +19,9 @@ export {
   zoneOfPrimaryFocus,
 } from "./focusZoneRegistry";
 export { FocusZone } from "./FocusZone";
+export { entryFor, type FocusEntry, rememberLastFocused, setFocusMemory } from "./focusMemory";
 export { hasOpenLayer, isPinDialogOpen, type LayerKind, layerHost, openLayer } from "./layers";
 export { OkKeyActivator } from "./OkKeyActivator";
 export { handleOkKey } from "./okKey";
-export { moveFocus } from "./spatialNavigation";
+export { type MoveOptions, moveFocus } from "./spatialNavigation";
 export { useBackGuard, useBackHandler } from "./useBackHandler";

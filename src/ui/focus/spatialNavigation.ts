@@ -5,6 +5,7 @@
  */
 import type { Direction } from "./shortcutMap";
 import { focusCandidates, focusedElement, focusElement, isTraversable } from "./focusable";
+import { entryFor } from "./focusMemory";
 import { topmostLayerElement } from "./layers";
 
 export interface Box {
@@ -80,25 +81,34 @@ export function pickNearest(from: Box, candidates: readonly Box[], direction: Di
   return best;
 }
 
+export interface MoveOptions {
+  /** Candidates inside this element are passed over (a list hands a move out past its edge). */
+  outside?: Element;
+}
+
 /**
  * Moves focus from the focused element in `direction`. With nothing focused
  * it does nothing (the shell's fallback handler deals with that case). Only
  * the candidates that lie in the direction are checked for focusability,
- * nearest first, so a move costs one layout read and a few style reads.
+ * nearest first, so a move costs one layout read and a few style reads. A
+ * move into a container that remembers its last focused element (a list, a
+ * zone with memory) lands there instead.
  */
-export function moveFocus(direction: Direction): boolean {
+export function moveFocus(direction: Direction, options: MoveOptions = {}): boolean {
   const focused = focusedElement();
   if (!focused) return false;
   const layer = topmostLayerElement();
   if (!layer.contains(focused)) return false;
   const from = focused.getBoundingClientRect();
+  const outside = options.outside ?? null;
   const scored: { el: HTMLElement; score: number }[] = [];
   for (const el of focusCandidates(layer)) {
     if (el === focused || el.contains(focused)) continue;
+    if (outside?.contains(el)) continue;
     const score = moveScore(from, el.getBoundingClientRect(), direction);
     if (score !== null) scored.push({ el, score });
   }
   scored.sort((a, b) => a.score - b.score);
   const target = scored.find(({ el }) => isTraversable(el));
-  return target ? focusElement(target.el) : false;
+  return target ? focusElement(entryFor(target.el, focused)) : false;
 }

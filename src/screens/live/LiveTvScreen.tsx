@@ -1,0 +1,168 @@
+/**
+ * The Live TV section: a thin skin over `LiveTvScreenState`. It shows the
+ * skeleton while a first page loads, the error or no-channels page, else the
+ * wide or the narrow layout, and keeps the one embedded player in a host
+ * element of its own that the layouts take in.
+ */
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { isTelevisionDevice } from "../../core/device";
+import { useOwned } from "../../core/requestKit";
+import { useStore } from "../../core/store";
+import { useTexts } from "../../core/texts";
+import { VideoPlayerView } from "../../playback/VideoPlayerView";
+import type { RecentChannel } from "../../service/catalogue/recentChannel";
+import { SkeletonGrid } from "../../ui/feedback/placeholders";
+import { useBackGuard } from "../../ui/focus";
+import { GuideUnitScope } from "../../ui/guide";
+import { handleCatalogueBack } from "../catalogue";
+import { LiveNarrowLayout } from "./layouts/LiveNarrowLayout";
+import { LiveWideLayout } from "./layouts/LiveWideLayout";
+import { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
+import { liveLockPort, openFullscreenLivePage } from "./liveTvPorts";
+import { type LiveTvScreenState, LiveTvScreenState as State, type LiveTvSnapshot } from "./liveTvState";
+import { usesWideLayout, useViewport } from "./useViewport";
+import { LiveTvErrorView, NoLiveChannelsView } from "./views/GuideMessageViews";
+import "./liveTv.css";
+
+/** The shell's section number, and a count of screens built, so a screen built anew can be told from one that stayed. */
+const LIVE_SECTION = 1;
+let builds = 0;
+
+export interface LiveTvScreenProps {
+  /** Selects the Home section. */
+  readonly onGoHome: () => void;
+  /** Selects the Search section. */
+  readonly onOpenSearch: () => void;
+  /** The channel to start on when the shell opened Live TV on the last channel. */
+  readonly startChannel: RecentChannel | null;
+}
+
+export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScreenProps) {
+  const t = useTexts();
+  const state = useOwned(
+    () => {
+      const owned: LiveTvScreenState = new State({
+        texts: t,
+        startChannel,
+        lock: liveLockPort(() => owned.shown),
+        openFullscreen: openFullscreenLivePage,
+      });
+      return owned;
+    },
+    (owned) => owned.disposeLiveTvScreen(),
+  );
+  const [build] = useState(() => ++builds);
+  const [playerHost] = useState(() => {
+    const host = document.createElement("div");
+    host.className = "live-player-host";
+    return host;
+  });
+  useEffect(() => {
+    state.initLiveTvScreen();
+  }, [state]);
+  // The control that held the focus when a first page began gets it back when the layout returns.
+  const rootRef = useRef<HTMLElement>(null);
+  const anchor = useRef<FocusAnchor | null>(null);
+  useEffect(() => {
+    let loading = state.getSnapshot().phase.kind === "loading";
+    return state.subscribe(() => {
+      const now = state.getSnapshot().phase.kind === "loading";
+      if (now && !loading) anchor.current = focusAnchorWithin(rootRef.current);
+      loading = now;
+    });
+  }, [state]);
+  // The page never pops by itself: Back walks the zones first, then goes Home.
+  useBackGuard(() => {
+    handleCatalogueBack(false, onGoHome);
+    return true;
+  });
+  const snapshot = useStore(state);
+  useLayoutEffect(() => {
+    if (snapshot.phase.kind === "loading" || !anchor.current) return;
+    restoreFocusAnchor(rootRef.current, anchor.current);
+    anchor.current = null;
+  }, [snapshot.phase.kind]);
+  const { width, height } = useViewport();
+  const wide = usesWideLayout(width, height, isTelevisionDevice());
+
+  let body: ReactNode;
+  let showsLayout = false;
+  switch (snapshot.phase.kind) {
+    case "loading":
+      body = <SkeletonGrid count={8} />;
+      break;
+    case "failed":
+      body = (
+        <LiveTvErrorView
+          message={snapshot.phase.errorText}
+          onRetry={() => void state.loadLiveChannelsPage()}
+          onBack={onGoHome}
+        />
+      );
+      break;
+    default:
+      if (state.showsNoChannels()) {
+        body = <NoLiveChannelsView onRefresh={() => void state.loadLiveChannelsPage()} onBack={onGoHome} />;
+      } else {
+        showsLayout = true;
+        const Layout = wide ? LiveWideLayout : LiveNarrowLayout;
+        body = (
+          <Layout
+            state={state}
+            snapshot={snapshot}
+            playerHost={playerHost}
+            onGoHome={onGoHome}
+            onOpenSearch={onOpenSearch}
+          />
+        );
+      }
+  }
+  return (
+    <GuideUnitScope className={wide ? "live-tv is-wide" : "live-tv is-narrow"}>
+      <section
+        ref={rootRef}
+        className="live-tv-page"
+        data-page="section"
+        data-section={LIVE_SECTION}
+        data-screen="live-tv"
+        data-build={build}
+        data-phase={snapshot.phase.kind}
+      >
+        {body}
+      </section>
+      {showsLayout && state.isArmed()
+        ? createPortal(<EmbeddedPlayer state={state} snapshot={snapshot} wide={wide} />, playerHost)
+        : null}
+    </GuideUnitScope>
+  );
+}
+
+/** The one embedded player: preview-only with the remote in the wide layout, with its own controls in the narrow one. */
+function EmbeddedPlayer({
+  state,
+  snapshot,
+  wide,
+}: {
+  state: LiveTvScreenState;
+  snapshot: LiveTvSnapshot;
+  wide: boolean;
+}) {
+  const selected = snapshot.selectedChannel;
+  if (!selected) return null;
+  return (
+    <VideoPlayerView
+      key={state.playerKey}
+      source={state.livePlaybackSource(selected)}
+      favourite={selected.favourite}
+      onToggleFavourite={() => void state.toggleLiveChannelFavourite(selected)}
+      onPreviousChannel={() => state.stepLiveChannel(-1)}
+      onNextChannel={() => state.stepLiveChannel(1)}
+      onFullscreen={() => void state.openFullscreenLivePlayer()}
+      channelNavigation
+      fullscreen={false}
+      remote={wide ? state.playerRemote : null}
+      previewOnly={wide}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+/**
+ * What the Live TV screen takes from its neighbours: the parental lock (the
+ * application's lock service and PIN gate) and the full-screen live player.
+ */
+import { parentalLockService } from "../../stores/parentalLock";
+import { ensureCategoryUnlocked } from "../../ui/pin";
+import type { LiveFullscreenOpener, LiveLockPort } from "./liveTvState";
+
+/** The lock as the screen sees it; the gate asks only while `isShown` holds. */
+export function liveLockPort(isShown: () => boolean): LiveLockPort {
+  return {
+    isCategoryLocked: (_kind, key) => parentalLockService.isCategoryLocked("live", key),
+    ensureCategoryUnlocked: (_kind, key) => ensureCategoryUnlocked({ isShown }, "live", key),
+    subscribe: (listener) => parentalLockService.subscribe(listener),
+  };
+}
+
+/** Until the full-screen page exists the request closes at once on the channel it was opened with. */
+export const openFullscreenLivePage: LiveFullscreenOpener = async (request) => request.start;

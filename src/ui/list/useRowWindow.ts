@@ -1,0 +1,40 @@
+/**
+ * The virtualiser of the focus list, bound to React so that the list renders
+ * again only when the set of rows to draw changes (a scroll inside the same
+ * rows, or the virtualiser's scrolling flag, renders nothing). Rows have
+ * fixed sizes, so a row's place never changes while it stays drawn.
+ */
+import { Virtualizer, type VirtualizerOptions } from "@tanstack/react-virtual";
+import { useLayoutEffect, useReducer, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+
+export type RowWindowOptions = VirtualizerOptions<HTMLElement, HTMLDivElement>;
+
+function rowsKey(rows: readonly number[]): string {
+  return rows.length === 0 ? "" : `${rows[0]}:${rows[rows.length - 1]}:${rows.length}`;
+}
+
+export function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef("");
+  const latest = useRef(options);
+  latest.current = options;
+  const resolved: RowWindowOptions = {
+    ...options,
+    onChange: (instance, sync) => {
+      latest.current.onChange?.(instance, sync);
+      const key = rowsKey(instance.getVirtualIndexes());
+      if (key === drawn.current) return;
+      drawn.current = key;
+      // During a scroll the new rows are drawn in the same frame as the scroll itself.
+      if (sync) flushSync(rerender);
+      else rerender();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  drawn.current = rowsKey(instance.getVirtualIndexes());
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
