@@ -4,6 +4,7 @@ import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
+import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
@@ -14,4 +15,5 @@ export const installers = [
   installAccountDeleteRoutes,
   installXtreamRoutes,
   installLiveRoutes,
+  installChannelSwitches,
 ];

@@ -14,6 +14,7 @@ import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
+import { LivePlayerKitPage } from "./LivePlayerKitPage";
 import { KitListPage } from "./KitListPage";
 import { PinGallery } from "./PinGallery";
 import { PlayerKitPage } from "./PlayerKitPage";
@@ -34,6 +35,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/pin")) return <PinGallery />;
   if (route.startsWith("#/kit/player")) return <PlayerKitPage />;
+  if (route.startsWith("#/kit/live-player")) return <LivePlayerKitPage />;
   return <KitGallery />;
 }
 

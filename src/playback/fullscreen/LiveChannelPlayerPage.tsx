@@ -124,17 +124,17 @@ export function LiveChannelPlayerPage({
             </div>
           ) : null}
           <div className="live-player-corner">
-            {typed ? (
-              <div className="live-player-number" data-view="TypedNumber" role="status">
-                {typedNumberText(typed, t)}
-              </div>
-            ) : null}
             {sleepMinutes > 0 ? (
               <div className="live-player-sleep" data-view="SleepBadge">
                 <span className="live-player-sleep-icon" aria-hidden="true">
                   ☾
                 </span>
                 {`${sleepMinutes} min`}
+              </div>
+            ) : null}
+            {typed ? (
+              <div className="live-player-number" data-view="TypedNumber" role="status">
+                {typedNumberText(typed, t)}
               </div>
             ) : null}
           </div>
