@@ -33,19 +33,18 @@ describe("the table of section screens", () => {
     expect(lazyBySection).toEqual([false, true, true, true, true, true, true, true]);
   });
 
-  it.each(
-    SECTION_DESTINATIONS.filter((d) => d.section !== ShellSection.live).map(
-      (d) => [d.section, d.en] as const,
-    ),
-  )("section %i shows its page (%s) once its code has loaded", async (section, title) => {
-    const Screen = SECTION_SCREENS[section];
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Screen services={services()} />
-      </Suspense>,
-    );
-    expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
-  });
+  it.each(SECTION_DESTINATIONS.filter((d) => d.section !== ShellSection.live).map((d) => [d.section, d.en] as const))(
+    "section %i shows its page (%s) once its code has loaded",
+    async (section, title) => {
+      const Screen = SECTION_SCREENS[section];
+      render(
+        <Suspense fallback={<p>loading</p>}>
+          <Screen services={services()} />
+        </Suspense>,
+      );
+      expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
+    },
+  );
 
   it("passes the services on: Home opens the profile", async () => {
     const openProfile = vi.fn();
