@@ -56,6 +56,14 @@ const PROGRAMME_TITLES = [
   "Meteo",
 ];
 
+/** Modules that grow the catalogue (each part of the demo its own); every new catalogue passes through each. */
+const growers = [];
+
+/** Registers `grow(catalogue, { baseUrl })`, run on every catalogue built after it, in registration order. */
+export function growCatalogue(grow) {
+  if (!growers.includes(grow)) growers.push(grow);
+}
+
 /**
  * Builds the catalogue. Ids are global across playlists (as the account
  * service numbers its items); category ids likewise.
@@ -239,7 +247,7 @@ export function buildCatalogue(baseUrl, seed = 20261231) {
     ]),
   );
 
-  return {
+  const catalogue = {
     playlists,
     categories,
     items,
@@ -249,6 +257,8 @@ export function buildCatalogue(baseUrl, seed = 20261231) {
     history,
     programmeTitles: PROGRAMME_TITLES,
   };
+  for (const grow of growers) grow(catalogue, { baseUrl });
+  return catalogue;
 }
 
 /** The programme guide of a live channel around `at`: 24 half-hour slots from the last full hour. */

@@ -6,6 +6,8 @@ import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installRadioRoutes } from "./radioRoutes.mjs";
+import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
 export const installers = [
@@ -15,5 +17,8 @@ export const installers = [
   installAccountDeleteRoutes,
   installXtreamRoutes,
   installLiveRoutes,
+  installVodRoutes,
+  // After the account routes: it wraps their content and favourite routes.
+  installRadioRoutes,
   installChannelSwitches,
 ];

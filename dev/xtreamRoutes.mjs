@@ -15,13 +15,15 @@
 //   liveChannels       { username: n } that provider has n live channels (in its first two categories)
 //   largeCatalogue     the first provider serves 50,000 live channels (benchmarks)
 //   expDate            { username: text } the account's "exp_date"
-// GET /__dev/xtream-log lists the provider requests ({ username, action, query, at }); DELETE clears it.
+// GET /__dev/xtream-log lists the provider requests ({ username, action, query, at }) and the artwork
+// paths asked for; DELETE clears both.
 //
 // Artwork below /artwork/: logo.png, placeholder-blue.png (flat 60, 90, 200), transparent.png,
 // tiny.png (a 100-byte reply), own-logo.png (a redirect to /assets/ombrivo-logo.png),
 // geo-block/logo.png (an address whose name marks it a placeholder) and no-cors/logo.png
 // (served without CORS headers).
 import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { flatBluePng, hundredBytePng, logoPng, transparentPng } from "./pngFixtures.mjs";
 
 const LARGE_CATALOGUE = 50_000;
@@ -273,7 +275,13 @@ export function guideListings(streamId, at = Date.now()) {
 }
 
 function state(service) {
-  service.state.xtream ??= { switches: defaultSwitches(), requests: [], providers: null, key: "" };
+  service.state.xtream ??= {
+    switches: defaultSwitches(),
+    requests: [],
+    artworkRequests: [],
+    providers: null,
+    key: "",
+  };
   return service.state.xtream;
 }
 
@@ -295,10 +303,22 @@ function activeDevice(service, token) {
 
 const json = (status, body) => ({ status, json: body });
 
-/** A cached JSON text answer (large catalogues are serialised once). */
-function cachedReply(provider, key, make) {
-  if (!provider.replies.has(key)) provider.replies.set(key, JSON.stringify(make()));
-  return { raw: provider.replies.get(key), headers: { "Content-Type": "application/json" } };
+/**
+ * A JSON answer made once and kept, as text and gzip-compressed (a provider's
+ * web server compresses its large catalogue replies, and so does this one
+ * for a client that accepts it).
+ */
+function cachedReply(ctx, provider, key, make) {
+  if (!provider.replies.has(key)) {
+    const text = Buffer.from(JSON.stringify(make()), "utf8");
+    provider.replies.set(key, { text, gzip: gzipSync(text) });
+  }
+  const reply = provider.replies.get(key);
+  const gzip = /\bgzip\b/.test(String(ctx.req.headers["accept-encoding"] ?? ""));
+  return {
+    raw: gzip ? reply.gzip : reply.text,
+    headers: { "Content-Type": "application/json", ...(gzip ? { "Content-Encoding": "gzip" } : {}) },
+  };
 }
 
 function playerApi(ctx) {
@@ -341,7 +361,7 @@ function playerApi(ctx) {
     case "get_live_categories":
       return json(200, provider.liveCategories);
     case "get_live_streams":
-      return cachedReply(provider, action, () => provider.live);
+      return cachedReply(ctx, provider, action, () => provider.live);
     case "get_vod_categories":
       return json(200, provider.vodCategories);
     case "get_vod_streams":
@@ -384,9 +404,12 @@ export function installXtreamRoutes(service) {
     xtream.switches = { ...xtream.switches, ...changes };
     return { json: { ok: true, switches: xtream.switches } };
   });
-  service.addRoute("GET", "/__dev/xtream-log", () => ({ json: { ok: true, requests: xtream.requests } }));
+  service.addRoute("GET", "/__dev/xtream-log", () => ({
+    json: { ok: true, requests: xtream.requests, artwork: xtream.artworkRequests },
+  }));
   service.addRoute("DELETE", "/__dev/xtream-log", () => {
     xtream.requests.length = 0;
+    xtream.artworkRequests.length = 0;
     return { json: { ok: true } };
   });
 
@@ -441,6 +464,7 @@ export function installXtreamRoutes(service) {
 
   service.addPrefixRoute("GET", "/artwork/", (ctx) => {
     const path = ctx.url.pathname;
+    xtream.artworkRequests.push(path);
     if (path === "/artwork/own-logo.png") {
       return { status: 302, raw: "", headers: { Location: "/assets/ombrivo-logo.png" } };
     }

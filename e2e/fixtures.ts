@@ -94,6 +94,41 @@ export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[
   ) as Promise<T>;
 }
 
+/** Everything the page keeps in IndexedDB and localStorage, as text (binary bytes as Latin-1). */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return String.fromCharCode(...new Uint8Array(value.buffer));
+      if (value && typeof value === "object") return Object.values(value).map(asText).join("|");
+      return String(value);
+    };
+    const parts: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(...values.map(asText));
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? "";
+      parts.push(key, localStorage.getItem(key) ?? "");
+    }
+    return parts.join("\n");
+  });
+}
+
 /**
  * Types a PIN on the open PIN dialog as a remote would: OK on each digit's
  * key, then OK on "OK". (The dialog reads no digit keys of its own.)
@@ -109,6 +144,15 @@ export async function enterPinByRemote(page: Page, pin: string): Promise<void> {
 
 /** The demo service object of dev/demoService.mjs: switches, requests, state, url. */
 export type DemoService = Awaited<ReturnType<typeof startDemoService>>;
+
+/** Waits until the development hooks (which load after the first frame) are installed. */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.shellRefresh ===
+      "function",
+  );
+}
 
 /**
  * `demo`: a demo service started for one test, so its fault switches and
@@ -228,8 +272,8 @@ export async function storeLinkedSession(
 }
 
 /** The player's development page (#/kit/player): query as its header says (url, live, full, nav, box…). */
-export function playerKitPath(query: Record<string, string>): string {
-  return `/?r=${Math.random()}#/kit/player?${new URLSearchParams(query)}`;
+export function playerKitPath(query: Record<string, string>, lang: "en" | "ro" = "en"): string {
+  return `/?lang=${lang}&r=${Math.random()}#/kit/player?${new URLSearchParams(query)}`;
 }
 
 /** A channel id no other test uses, so per-address faults and the request log stay apart. */
@@ -332,4 +376,38 @@ export async function openLiveKit(
   await expect(page.locator("[data-page=live-player-kit][data-phase=ready]")).toBeVisible();
   const channels = await page.evaluate(() => window.__livePlayerKit?.channels() ?? []);
   return { lines, channels };
+}
+
+/**
+ * Opens the signed-in shell on a device of this test's demo service, without
+ * the activation flow: the session is stored from the kit page (which starts
+ * no gate), then the app starts and the gate opens the shell.
+ */
+export async function openLinkedApp(
+  page: Page,
+  demo: DemoService,
+  options: Omit<AppOptions, "service" | "path"> = {},
+): Promise<{ token: string; device: { id: number; device_code: string; device_name: string } }> {
+  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
+  const linked = seedActiveDevice(demo);
+  await openApp(page, { ...options, service: demo, path: "/#/kit" });
+  const hooksReady = () =>
+    page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
+          ?.saveDeviceSession === "function",
+    );
+  await hooksReady();
+  await devHook(page, "saveDeviceSession", {
+    device_id: linked.device.id,
+    device_code: linked.device.device_code,
+    device_name: linked.device.device_name,
+    platform: "android",
+    access_token: linked.token,
+    token_type: "Bearer",
+    status: "active",
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
 }

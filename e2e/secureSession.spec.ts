@@ -1,4 +1,4 @@
-import { devHook, expect, openApp, test } from "./fixtures";
+import { devHook, expect, openApp, storedText, test } from "./fixtures";
 
 const TOKEN = "E2E-SECRET-TOKEN-7f3a9c";
 const SESSION = {
@@ -18,41 +18,6 @@ async function hooksReady(page: import("@playwright/test").Page): Promise<void> 
       typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
         ?.loadDeviceSession === "function",
   );
-}
-
-/** Everything the page keeps in IndexedDB and localStorage, as text (binary bytes as Latin-1). */
-async function storedText(page: import("@playwright/test").Page): Promise<string> {
-  return page.evaluate(async () => {
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
-      if (ArrayBuffer.isView(value)) return String.fromCharCode(...new Uint8Array(value.buffer));
-      if (value && typeof value === "object") return Object.values(value).map(asText).join("|");
-      return String(value);
-    };
-    const parts: string[] = [];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name as string);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        parts.push(...values.map(asText));
-      }
-      db.close();
-    }
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? "";
-      parts.push(key, localStorage.getItem(key) ?? "");
-    }
-    return parts.join("\n");
-  });
 }
 
 /** Flips the first byte of the sealed session document in IndexedDB. */

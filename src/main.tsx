@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
+import { prepareEarlyActivation } from "./screens/linking/earlyActivation";
 import { startStartupReads } from "./service/session/startupReads";
 import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
@@ -16,8 +17,14 @@ if (import.meta.env.DEV) {
   if (serviceUrl) setConfigOverrides({ accountServiceUrl: serviceUrl, webPanelUrl: `${serviceUrl}/panel` });
 }
 
+// Development equipment (the view kit's gallery, the player test page), never part of a production build.
+const devPage = import.meta.env.DEV && /^#\/(kit|player-test)/.test(location.hash);
+
 // The first pages' storage reads start now, beside the start-up steps.
-startStartupReads();
+if (!devPage) {
+  startStartupReads();
+  prepareEarlyActivation();
+}
 void loadAppSettings();
 
 void runStartup({
@@ -27,10 +34,9 @@ void runStartup({
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
     const root = createRoot(container);
-    // Development equipment (the view kit's gallery, the player test page), never part of a production build.
-    if (import.meta.env.DEV && location.hash.startsWith("#/kit")) {
+    if (devPage && location.hash.startsWith("#/kit")) {
       void import("./app/kit/KitRoot").then(({ KitRoot }) => root.render(<KitRoot />));
-    } else if (import.meta.env.DEV && location.hash.startsWith("#/player-test")) {
+    } else if (devPage) {
       void import("./app/startup/PlayerTestPage").then((m) => root.render(<m.PlayerTestPage />));
     } else {
       markStage("root:render");

@@ -26,3 +26,22 @@ ffmpeg -hide_banner -loglevel error -y $V $A -t 12 $ENC -movflags +faststart cli
 # Radio: 10 s of MP3.
 ffmpeg -hide_banner -loglevel error -y -f lavfi -i sine=frequency=330:sample_rate=22050 -t 10 \
   -c:a libmp3lame -b:a 16k -ac 1 radio.mp3
+
+# HLS with two audio renditions, "English" (en, 440 Hz) and "Română" (ro, 660 Hz): one video-only
+# rendition and two audio-only ones, 6 s each; the master playlist is written here, so the names
+# are the renditions' own.
+rm -rf tracks
+mkdir -p tracks
+ffmpeg -hide_banner -loglevel error -y $V -f lavfi -i sine=frequency=440:sample_rate=22050 \
+  -f lavfi -i sine=frequency=660:sample_rate=22050 -t 6 -map 0:v -map 1:a -map 2:a $ENC \
+  -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod \
+  -var_stream_map "v:0,name:video a:0,name:en a:1,name:ro" \
+  -hls_segment_filename "tracks/%v/seg%d.ts" "tracks/%v/index.m3u8"
+cat > tracks/index.m3u8 <<'PLAYLIST'
+#EXTM3U
+#EXT-X-VERSION:3
+#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="English",LANGUAGE="en",DEFAULT=YES,AUTOSELECT=YES,URI="en/index.m3u8"
+#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="Română",LANGUAGE="ro",DEFAULT=NO,AUTOSELECT=YES,URI="ro/index.m3u8"
+#EXT-X-STREAM-INF:BANDWIDTH=60000,RESOLUTION=160x90,CODECS="avc1.42c00c,mp4a.40.2",AUDIO="aud"
+video/index.m3u8
+PLAYLIST

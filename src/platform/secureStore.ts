@@ -61,18 +61,24 @@ export class EncryptedSecureStore implements SecureStore {
     private readonly db: UseStore,
     private readonly key: CryptoKey,
     private readonly subtle: SubtleCrypto,
+    /** A new key's own write: documents are sealed under it only once it is stored. */
+    private readonly keyStored: Promise<void>,
   ) {}
 
   static async open(dbName = SECURE_DB_NAME): Promise<EncryptedSecureStore> {
     const subtle = globalThis.crypto?.subtle;
     if (!subtle) throw new Error("Web Crypto is not available");
     const db = createStore(dbName, SECURE_STORE_NAME);
-    let key = await get<CryptoKey>(KEY_ENTRY, db);
-    if (!key || typeof key !== "object" || key.type !== "secret") {
-      key = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-      await set(KEY_ENTRY, key, db);
+    const stored = await get<CryptoKey>(KEY_ENTRY, db);
+    if (stored && typeof stored === "object" && stored.type === "secret") {
+      return new EncryptedSecureStore(db, stored, subtle, Promise.resolve());
     }
-    return new EncryptedSecureStore(db, key, subtle);
+    // A new device: its reads find nothing and need not wait for the key to be stored; a write
+    // waits for it, so no document is ever sealed under a key that was not kept.
+    const key = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    const keyStored = set(KEY_ENTRY, key, db);
+    keyStored.catch(() => {});
+    return new EncryptedSecureStore(db, key, subtle, keyStored);
   }
 
   async read(key: string): Promise<string | null> {
@@ -94,6 +100,7 @@ export class EncryptedSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    await this.keyStored;
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },

@@ -13,6 +13,7 @@ import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
+import { ArtworkGalleryPage } from "./ArtworkGalleryPage";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { LivePlayerKitPage } from "./LivePlayerKitPage";
 import { KitListPage } from "./KitListPage";
@@ -31,6 +32,7 @@ const hash = () => location.hash;
 function pageFor(route: string) {
   if (route.startsWith("#/kit/zones")) return <ZonesPage />;
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
+  if (route.startsWith("#/kit/artwork")) return <ArtworkGalleryPage />;
   if (route.startsWith("#/kit/list")) return <KitListPage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/pin")) return <PinGallery />;

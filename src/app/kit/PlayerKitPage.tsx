@@ -95,7 +95,9 @@ export function PlayerKitPage() {
           style={
             boxW > 0 && boxH > 0
               ? { width: boxW, height: boxH }
-              : { width: television ? 960 : "100%", height: television ? 540 : 219 }
+              : television
+                ? { width: "50vw", height: "28.125vw" }
+                : { width: "100%", height: 219 }
           }
         >
           <VideoPlayerView key="embedded" {...common} />

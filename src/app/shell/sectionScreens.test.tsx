@@ -33,18 +33,21 @@ describe("the table of section screens", () => {
     expect(lazyBySection).toEqual([false, true, true, true, true, true, true, true]);
   });
 
-  it.each(SECTION_DESTINATIONS.filter((d) => d.section !== ShellSection.live).map((d) => [d.section, d.en] as const))(
-    "section %i shows its page (%s) once its code has loaded",
-    async (section, title) => {
-      const Screen = SECTION_SCREENS[section];
-      render(
-        <Suspense fallback={<p>loading</p>}>
-          <Screen services={services()} />
-        </Suspense>,
-      );
-      expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
-    },
-  );
+  // Sections with a screen of their own are tested with their screens.
+  const OWN_SCREENS: readonly ShellSection[] = [ShellSection.live, ShellSection.radio];
+  it.each(
+    SECTION_DESTINATIONS.filter((d) => !OWN_SCREENS.includes(d.section)).map(
+      (d) => [d.section, d.en] as const,
+    ),
+  )("section %i shows its page (%s) once its code has loaded", async (section, title) => {
+    const Screen = SECTION_SCREENS[section];
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen services={services()} />
+      </Suspense>,
+    );
+    expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
+  });
 
   it("passes the services on: Home opens the profile", async () => {
     const openProfile = vi.fn();

@@ -4,6 +4,7 @@
  */
 import { isTelevisionDevice } from "../../core/device";
 import { shownShell } from "../shell/shownShell";
+import { providerDevHooks } from "./providerDevHooks";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
 import { parentalLockService } from "../../stores/parentalLock";
@@ -72,6 +73,7 @@ export function installDevHooks(): void {
       Promise.all(Array.from({ length: times }, () => shownShell()?.refreshDeviceStatus(false))),
     shellDeleteAccount: () => shownShell()?.deleteAccount(),
     shellState: () => shownShell()?.getSnapshot() ?? null,
+    ...providerDevHooks(),
     // The parental locks as this run holds them (read by the shell when it is shown).
     parentalLocks: () => {
       const { lockedKeys, sessionUnlockedKeys, locksLoaded } = parentalLockService.getSnapshot();

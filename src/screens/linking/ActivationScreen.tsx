@@ -3,15 +3,15 @@
  * the access status while it is not active, and hands over to `onActivated`
  * once the device is active. It owns its client and controller while shown.
  */
+import { markStage } from "../../platform/perfMarks";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTexts } from "../../core/texts";
 import { showAppSnackBar, snackbarStore } from "../../core/snackbar";
 import type { PlaylistRecord } from "../../service/catalogue/records";
-import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
 import { userErrorMessage } from "../../service/client/userErrorMessage";
-import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
 import { NOTICE_MS } from "./accessScreenContent";
-import { ActivationFlow } from "./activationFlow";
+import type { ActivationFlow } from "./activationFlow";
+import { createActivation, takeEarlyActivation } from "./earlyActivation";
 import { ConnectTvScreen } from "./ConnectTvScreen";
 import { DeviceStatusScreen } from "./DeviceStatusScreen";
 import { LinkProgress } from "./linkViews";
@@ -32,13 +32,14 @@ export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps
   const latestRef = useRef({ t, onActivated });
   latestRef.current = { t, onActivated };
 
-  // One client and controller for the screen's life.
+  useEffect(() => markStage("shown:activation"), []);
+
+  // One client and controller for the screen's life: the one start-up made ahead, or a new one.
   useEffect(() => {
-    const client = new AccountServiceClient();
-    const controller = createDeviceLinkController(client, (error) =>
-      userErrorMessage(error, latestRef.current.t),
-    );
-    const next = new ActivationFlow(controller, {
+    const owned = takeEarlyActivation() ?? createActivation();
+    const next = owned.flow;
+    owned.bind({
+      errorText: (error) => userErrorMessage(error, latestRef.current.t),
       onActivated: (playlists) => latestRef.current.onActivated(playlists),
       showMessage: (message, onClose) => {
         snackbarStore.hide();
@@ -61,10 +62,7 @@ export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps
     });
     next.attach();
     setFlow(next);
-    return () => {
-      next.dispose();
-      closeAccountServiceClient(client);
-    };
+    return () => owned.dispose();
   }, []);
 
   useSyncExternalStore(flow?.subscribe ?? noFlow.subscribe, flow?.getSnapshot ?? noFlow.getSnapshot);

@@ -76,12 +76,28 @@ export class ActivationFlow {
 
   /** The screen is shown: listen to the controller and start linking after the first frame. */
   attach(): void {
-    this.stopListening = this.controller.subscribe(() => this.onControllerChange());
+    this.listen();
     this.afterFrame(() => {
       if (this.disposed || this.started) return;
       this.started = true;
       void this.startDeviceLink();
     });
+  }
+
+  /**
+   * Starts linking before the screen is shown (the launch read already said
+   * there is no usable session): the device-create request need not wait for
+   * the pages before the activation page to be drawn. `attach` later adds nothing.
+   */
+  startNow(): void {
+    if (this.disposed || this.started) return;
+    this.listen();
+    this.started = true;
+    void this.startDeviceLink();
+  }
+
+  private listen(): void {
+    this.stopListening ??= this.controller.subscribe(() => this.onControllerChange());
   }
 
   dispose(): void {

@@ -20,7 +20,7 @@ import {
   providerStateFor,
 } from "./providerState";
 import { digestAsDecimal, sha256 } from "./sha256";
-import { isSuccessStatus, sendWithin } from "./timedRequest";
+import { isSuccessStatus, sendWithin } from "../http/timedRequest";
 
 export const TV_PROVIDER_PATH = "/api/v2/tv-provider.php";
 export const PROVIDER_LIST_FRESH_MS = 120_000;

@@ -19,7 +19,7 @@ import {
   type ProviderType,
   providerStateFor,
 } from "./providerState";
-import { isSuccessStatus, sendWithin } from "./timedRequest";
+import { isSuccessStatus, sendWithin } from "../http/timedRequest";
 
 export type { ProviderFetch } from "./providerState";
 

@@ -26,3 +26,4 @@ export {
   startsLater,
   ultraHdPattern,
 } from "./guideRules";
+export { guidePanelDecoration } from "./panelDecoration";

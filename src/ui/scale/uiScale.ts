@@ -37,3 +37,25 @@ export function useUiScaleVariable(): number {
   }, [scale]);
   return scale;
 }
+
+function subscribeSize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  window.addEventListener("orientationchange", listener);
+  return () => {
+    window.removeEventListener("resize", listener);
+    window.removeEventListener("orientationchange", listener);
+  };
+}
+
+let lastSize = { width: DESIGN_WIDTH, height: 1080 };
+function windowSize(): { width: number; height: number } {
+  if (typeof window === "undefined") return lastSize;
+  const { innerWidth: width, innerHeight: height } = window;
+  if (lastSize.width !== width || lastSize.height !== height) lastSize = { width, height };
+  return lastSize;
+}
+
+/** The window's size in logical pixels, following resizes and turns of the device. */
+export function useWindowSize(): { readonly width: number; readonly height: number } {
+  return useSyncExternalStore(subscribeSize, windowSize, windowSize);
+}

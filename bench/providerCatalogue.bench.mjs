@@ -1,0 +1,121 @@
+// The direct provider mode on a provider with 50,000 live channels, through the
+// app's own account service client in Chromium: the first page of 100 rows
+// cold (provider list, the provider's whole live catalogue, the service's
+// share) and again from the memo, a later page, a search, and the JS heap
+// before and after (budgets: first page 1 s cold, 100 ms from the memo; a
+// search 300 ms; the heap grows by at most 100 MB).
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "esbuild";
+import { chromium } from "playwright-core";
+import { seedActiveDevice } from "../dev/accountRoutes.mjs";
+import { startDemoService } from "../dev/demoService.mjs";
+import { installers } from "../dev/routes.mjs";
+import { requireChromium } from "../scripts/findChromium.mjs";
+
+const ENTRY = `
+import { setConfigOverrides } from "./src/core/config.ts";
+import { AccountServiceClient } from "./src/service/client/accountServiceClient.ts";
+import { fetchContentPage, searchCatalogue } from "./src/service/catalogue/endpoints.ts";
+import { liveChannelFromJson } from "./src/service/catalogue/records.ts";
+import { installDirectProviderMode } from "./src/service/provider/index.ts";
+export { setConfigOverrides, AccountServiceClient, fetchContentPage, searchCatalogue, liveChannelFromJson, installDirectProviderMode };
+`;
+
+async function bundle() {
+  const dir = mkdtempSync(join(tmpdir(), "ombrivo-provider-"));
+  const outfile = join(dir, "provider.js");
+  await build({
+    stdin: { contents: ENTRY, resolveDir: process.cwd(), loader: "ts" },
+    bundle: true,
+    format: "iife",
+    globalName: "ombrivoBench",
+    outfile,
+    define: { "import.meta.env": "{}", __APP_VERSION__: '"bench"' },
+    logLevel: "error",
+  });
+  return readFileSync(outfile, "utf8");
+}
+
+async function measure(browser, service, token, throttle) {
+  const page = await browser.newPage();
+  try {
+    // The page is served by the demo service itself, so no request needs CORS.
+    await page.goto(`${service.url}/`);
+    await page.addScriptTag({ content: await bundle() });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    const before = await heap();
+    const figures = await page.evaluate(
+      async ({ url, token }) => {
+        const b = window.ombrivoBench;
+        b.setConfigOverrides({ accountServiceUrl: url, webPanelUrl: `${url}/panel` });
+        b.installDirectProviderMode();
+        const client = new b.AccountServiceClient();
+        const timed = async (run) => {
+          const start = performance.now();
+          const result = await run();
+          return { ms: performance.now() - start, result };
+        };
+        const page = (n, q = "") => b.fetchContentPage(client, token, "live", 0, q, b.liveChannelFromJson, n, 0);
+        const cold = await timed(() => page(1));
+        const memo = await timed(() => page(1));
+        const later = await timed(() => page(300));
+        // A search walks every type; the films and series of both providers are fetched by it once.
+        await b.searchCatalogue(client, token, "warm up");
+        const search = await timed(() => b.searchCatalogue(client, token, "nova 4999"));
+        return {
+          cold: cold.ms,
+          coldRows: cold.result.items.length,
+          total: cold.result.total,
+          memo: memo.ms,
+          later: later.ms,
+          laterFirst: later.result.items[0]?.name,
+          search: search.ms,
+          found: search.result.length,
+        };
+      },
+      { url: service.url, token },
+    );
+    const after = await heap();
+    return { ...figures, heapBefore: before, heapAfter: after };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run() {
+  const service = await startDemoService({ port: 0, installers });
+  const { token } = seedActiveDevice(service);
+  Object.assign(service.state.xtream.switches, { enabled: true, largeCatalogue: true });
+  // The provider's server has its catalogue ready, as a real one has: the demo builds it on the first request.
+  await fetch(`${service.url}/player_api.php?username=ombrivo&password=xtream-7731&action=get_live_streams`, {
+    headers: { "Accept-Encoding": "gzip" },
+  }).then((r) => r.arrayBuffer());
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
+  const lines = [];
+  try {
+    const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+    const fast = await measure(browser, service, token, 1);
+    lines.push(
+      `50,000 channels, first page (${fast.coldRows} rows of ${fast.total}) cold: ${fast.cold.toFixed(0)} ms (budget 1000 ms)`,
+      `50,000 channels, first page from the memo: ${fast.memo.toFixed(1)} ms (budget 100 ms)`,
+      `50,000 channels, page 300 ("${fast.laterFirst}"…): ${fast.later.toFixed(1)} ms`,
+      `50,000 channels, search (${fast.found} found): ${fast.search.toFixed(1)} ms (budget 300 ms)`,
+      `50,000 channels, JS heap ${mb(fast.heapBefore)} MB before, ${mb(fast.heapAfter)} MB after: +${mb(fast.heapAfter - fast.heapBefore)} MB (budget +100 MB)`,
+    );
+    const slow = await measure(browser, service, token, 4);
+    lines.push(
+      `50,000 channels under 4× CPU throttling: first page cold ${slow.cold.toFixed(0)} ms, from the memo ${slow.memo.toFixed(1)} ms, search ${slow.search.toFixed(1)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  return lines;
+}

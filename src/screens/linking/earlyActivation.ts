@@ -1,0 +1,88 @@
+/**
+ * The activation screen's client, controller and flow, made once per screen.
+ * At start-up they can be made ahead of the screen: as soon as the launch
+ * reads say that the activation page comes next (no usable session, the
+ * account not deleted, no app lock before it), linking starts, so the
+ * device-create request leaves while the pages before it are still being
+ * drawn. The screen then takes that activation instead of making its own.
+ */
+import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
+import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
+import type { PlaylistRecord } from "../../service/catalogue/records";
+import { isSessionUsable } from "../../service/session/deviceSession";
+import { accountDeletedFlagOnce, onLaunchSessionRead } from "../../service/session/startupReads";
+import { currentSettings, loadAppSettings } from "../../stores/appSettings";
+import { ActivationFlow } from "./activationFlow";
+
+/** What the shown screen does with the flow's outcomes. */
+export interface ActivationHandlers {
+  onActivated(playlists: PlaylistRecord[]): Promise<void> | void;
+  showMessage(message: string, onClose: () => void): void;
+  showSyncFailure(error: unknown): void;
+  errorText(error: unknown): string;
+}
+
+export interface OwnedActivation {
+  readonly flow: ActivationFlow;
+  /** The screen's handlers; outcomes that came before them are handed over now. */
+  bind(handlers: ActivationHandlers): void;
+  dispose(): void;
+}
+
+export function createActivation(): OwnedActivation {
+  let handlers: ActivationHandlers | null = null;
+  const waiting: ((h: ActivationHandlers) => void)[] = [];
+  const call = (fn: (h: ActivationHandlers) => void) => {
+    if (handlers) fn(handlers);
+    else waiting.push(fn);
+  };
+  const client = new AccountServiceClient();
+  const controller = createDeviceLinkController(client, (error) =>
+    handlers ? handlers.errorText(error) : String((error as Error)?.message ?? error),
+  );
+  const flow = new ActivationFlow(controller, {
+    onActivated: (playlists) =>
+      new Promise<void>((resolve, reject) => {
+        call((h) => {
+          Promise.resolve(h.onActivated(playlists)).then(resolve, reject);
+        });
+      }),
+    showMessage: (message, onClose) => call((h) => h.showMessage(message, onClose)),
+    showSyncFailure: (error) => call((h) => h.showSyncFailure(error)),
+  });
+  return {
+    flow,
+    bind(next) {
+      handlers = next;
+      for (const fn of waiting.splice(0)) fn(next);
+    },
+    dispose() {
+      flow.dispose();
+      closeAccountServiceClient(client);
+    },
+  };
+}
+
+let early: OwnedActivation | null = null;
+
+/** Listens to the launch reads; returns the remover (tests). */
+export function prepareEarlyActivation(): () => void {
+  return onLaunchSessionRead((session) => {
+    if (isSessionUsable(session)) return;
+    void (async () => {
+      const deleted = await accountDeletedFlagOnce();
+      await loadAppSettings().catch(() => {});
+      // The account-deleted page or the app lock comes first: linking waits for its page.
+      if (deleted || currentSettings().biometric_enabled || early) return;
+      early = createActivation();
+      early.flow.startNow();
+    })();
+  });
+}
+
+/** The activation made ahead of the screen, once; `null` when there is none. */
+export function takeEarlyActivation(): OwnedActivation | null {
+  const taken = early;
+  early = null;
+  return taken;
+}

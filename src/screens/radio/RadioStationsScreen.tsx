@@ -1,0 +1,167 @@
+/**
+ * The Radio section: a thin skin over `RadioStationsState`. The skeleton
+ * while a first page loads, the error view, else the browse layout (900 wide
+ * or more), the split layout (landscape) or the column layout (portrait).
+ * Leaving the section does not stop the radio.
+ */
+import { type CSSProperties, useEffect, useMemo, useState } from "react";
+import { useOwned } from "../../core/requestKit";
+import { useStore } from "../../core/store";
+import { useTexts } from "../../core/texts";
+import { nextFrame } from "../../platform/clock";
+import { AccountServiceClient } from "../../service/client/accountServiceClient";
+import { SkeletonGrid } from "../../ui/feedback/placeholders";
+import { useBackGuard } from "../../ui/focus";
+import { ensureCategoryUnlocked, usePinContext } from "../../ui/pin";
+import { computeUiScale, useWindowSize } from "../../ui/scale/uiScale";
+import { clearSearchField, handleCatalogueBack } from "../catalogue";
+import { RadioBrowseLayout } from "./layouts/RadioBrowseLayout";
+import { RadioColumnLayout } from "./layouts/RadioColumnLayout";
+import type { RadioLayoutProps } from "./layouts/radioLayoutProps";
+import { RadioSplitLayout } from "./layouts/RadioSplitLayout";
+import { RADIO_LOCK_KIND } from "./radioLocks";
+import { categoryChipKeys, categoryChipLabel, radioLayoutFor, visibleStations } from "./radioStationsRules";
+import { radioStationsPorts } from "./radioStationsLoads";
+import { RadioStationsState } from "./radioStationsState";
+import { MessageStateView } from "./views/MessageStateView";
+import { RadioHeaderBar } from "./views/RadioHeaderBar";
+import { RadioChoosePlaceholder, RadioNowPlayingPanel } from "./views/RadioNowPlayingPanel";
+import "./radio.css";
+
+/** The narrow layouts' sizes never shrink below this share of the television sizes (their text stays legible). */
+export const NARROW_MIN_SCALE = 0.7;
+
+/** The section's place in the shell's table (the section page's contract: data-section, data-build). */
+const RADIO_SECTION = 4;
+let builds = 0;
+
+export interface RadioStationsScreenProps {
+  /** Leaves to Home. */
+  readonly onBack: () => void;
+  /** Opens the Search section. */
+  readonly onSearch: () => void;
+}
+
+export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenProps) {
+  const t = useTexts();
+  const pin = usePinContext();
+  const { state } = useOwned(
+    () => {
+      const client = new AccountServiceClient();
+      const ports = radioStationsPorts(client, t, (key) => ensureCategoryUnlocked(pin, RADIO_LOCK_KIND, key));
+      return { client, state: new RadioStationsState(ports) };
+    },
+    (owned) => {
+      owned.state.dispose();
+      owned.client.close();
+    },
+  );
+  useEffect(() => {
+    state.start();
+    let shown = true;
+    void nextFrame().then(() => {
+      if (shown) void state.loadRadioStations(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [state]);
+  // The page never pops by itself: Back walks the zones first, then goes Home.
+  useBackGuard(() => {
+    handleCatalogueBack(false, onBack);
+    return true;
+  });
+
+  const [build] = useState(() => ++builds);
+  const snapshot = useStore(state);
+  const { width, height } = useWindowSize();
+  const kind = radioLayoutFor(width, height);
+  const uiScale = computeUiScale(width);
+  const scale = kind === "browse" ? uiScale : Math.max(uiScale, NARROW_MIN_SCALE);
+  const visible = useMemo(
+    () => visibleStations(snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText),
+    [snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText],
+  );
+  const chips = useMemo(
+    () =>
+      categoryChipKeys(snapshot.categories, snapshot.stations).map((key) => ({
+        key,
+        label: categoryChipLabel(key, snapshot.categories, snapshot.allTotal, t),
+      })),
+    [snapshot.categories, snapshot.stations, snapshot.allTotal, t],
+  );
+
+  let body: React.ReactNode;
+  if (snapshot.phase.kind === "loading") {
+    body = <SkeletonGrid count={8} />;
+  } else if (snapshot.phase.kind === "failed") {
+    body = (
+      <MessageStateView
+        icon="cloud-off"
+        message={snapshot.phase.errorText}
+        actionLabel={t("Încearcă din nou", "Try again")}
+        onAction={() => void state.reloadRadioStations(false)}
+        onBack={onBack}
+      />
+    );
+  } else {
+    const selected = snapshot.selectedStation;
+    const props: RadioLayoutProps = {
+      state,
+      snapshot,
+      visible,
+      chips,
+      onBack,
+      onSearch,
+      header: (
+        <RadioHeaderBar
+          searchField={state.searchField}
+          refreshing={snapshot.phase.kind === "refreshing"}
+          onBack={onBack}
+          onSearchChanged={(text) => state.onSearchChanged(text)}
+          onClearSearch={() => {
+            clearSearchField(state.searchField);
+            state.onSearchChanged("");
+          }}
+          onRefresh={() => void state.reloadRadioStations(true)}
+        />
+      ),
+      panel: (mode) =>
+        selected ? (
+          <RadioNowPlayingPanel
+            key={selected.id}
+            station={selected}
+            favourite={selected.favourite}
+            onFavourite={() => void state.toggleStationFavourite(selected)}
+            onPrevious={() => state.stepStation(-1)}
+            onNext={() => state.stepStation(1)}
+            mode={mode}
+          />
+        ) : (
+          <RadioChoosePlaceholder mode={mode} />
+        ),
+    };
+    body =
+      kind === "browse" ? (
+        <RadioBrowseLayout {...props} />
+      ) : kind === "split" ? (
+        <RadioSplitLayout {...props} />
+      ) : (
+        <RadioColumnLayout {...props} />
+      );
+  }
+  return (
+    <section
+      className={`radio-screen is-${kind}`}
+      data-page="section"
+      data-section={RADIO_SECTION}
+      data-screen="radio"
+      data-build={build}
+      data-layout={kind}
+      data-phase={snapshot.phase.kind}
+      style={{ "--rs": String(scale) } as CSSProperties}
+    >
+      {body}
+    </section>
+  );
+}

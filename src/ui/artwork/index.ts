@@ -1,0 +1,2 @@
+export { ArtworkImage } from "./ArtworkImage";
+export { type ArtworkFit, MemoryCachedImage, ProviderLogoImage } from "./CachedArtwork";
