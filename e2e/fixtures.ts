@@ -281,10 +281,21 @@ export function freshChannelId(): number {
   return 100_000 + Math.floor(Math.random() * 900_000);
 }
 
-/** Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). */
+/**
+ * Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). On a
+ * loaded machine the page's time may pass that instant before the pause arrives; then it tries again
+ * further ahead.
+ */
 export async function pausePageClock(page: Page): Promise<void> {
-  const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(at + 50);
+  for (let attempt = 0; ; attempt++) {
+    const at = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(at + 50 + attempt * 250);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes("to the past")) throw error;
+    }
+  }
 }
 
 /** What holds the focus: its control name, focus node label, or tag. */
