@@ -307,6 +307,27 @@ export function focusedName(page: Page): Promise<string> {
   });
 }
 
+/** A linked app on the Live TV section: by remote down the rail on a television, by the bottom bar on a phone. */
+export async function openLiveTv(
+  page: Page,
+  demo: DemoService,
+  options: Parameters<typeof openLinked>[2] = {},
+): Promise<LinkedDevice> {
+  const linked = await openLinked(page, demo, options);
+  const tab = options.tv
+    ? page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" })
+    : page.locator("[data-view=BottomBar] button", { hasText: "Live TV" });
+  if (options.tv) {
+    await page.keyboard.press("ArrowDown");
+    await expect(tab).toBeFocused();
+    await page.keyboard.press("Enter");
+  } else {
+    await tab.click();
+  }
+  await expect(page.locator("[data-screen=live-tv]")).toBeVisible();
+  return linked;
+}
+
 /**
  * Presses a remote key the keyboard layout does not know ("ChannelUp", "ColorF0Red", a TV platform's
  * numeric code with an unidentified key), as the platform delivers it: a trusted key-down (and its

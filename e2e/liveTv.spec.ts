@@ -1,5 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
-import { type DemoService, enterPinByRemote, expect, expectFocusMark, openLinked, test } from "./fixtures";
+import {
+  type DemoService,
+  devHook,
+  enterPinByRemote,
+  expect,
+  expectFocusMark,
+  openLiveTv,
+  test,
+} from "./fixtures";
 
 type LiveSwitches = Record<string, unknown>;
 
@@ -19,22 +27,6 @@ function setLive(demo: DemoService, switches: LiveSwitches) {
 
 const contentRequests = (demo: DemoService) =>
   demo.requests.filter((r) => r.path === "/api/v2/content.php" && r.query.includes("type=live"));
-
-async function openLiveTv(page: Page, demo: DemoService, options: Parameters<typeof openLinked>[2] = {}) {
-  await openLinked(page, demo, options);
-  const tab = options.tv
-    ? page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" })
-    : page.locator("[data-view=BottomBar] button", { hasText: "Live TV" });
-  if (options.tv) {
-    // By remote: down the rail to Live TV, OK.
-    await page.keyboard.press("ArrowDown");
-    await expect(tab).toBeFocused();
-    await page.keyboard.press("Enter");
-  } else {
-    await tab.click();
-  }
-  await expect(live(page)).toBeVisible();
-}
 
 /** Presses `key` until `target` holds the focus (at most `max` times). */
 async function pressUntilFocused(page: Page, key: string, target: Locator, max = 12) {
@@ -125,13 +117,12 @@ test.describe("Live TV on a television", () => {
         { match: { category_id: "102" }, ms: 100 },
       ],
     });
-    await focusCategory(page, "Știri");
+    // The chosen tile keeps the focus through a load.
+    await focusCategory(page, "Copii");
     await page.keyboard.press("Enter");
-    // The chosen tile keeps the focus through the load.
-    await expectFocusMark(categoryTile(page, "Știri"));
-    await page.keyboard.press("ArrowDown");
-    await expect(categoryTile(page, "Sport")).toBeFocused();
-    await page.keyboard.press("Enter");
+    await expectFocusMark(categoryTile(page, "Copii"));
+    // The skeleton hides the tiles while a page loads, so the second choice comes from the test's hook.
+    await devHook(page, "liveSelectCategories", "Știri", "Sport");
     await expect(cards(page).first()).toBeVisible();
     await expect(cards(page)).toHaveCount(16);
     await expect(cards(page).first().locator(".live-channel-card-group")).toHaveText("Sport");

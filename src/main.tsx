@@ -1,3 +1,4 @@
+import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
@@ -34,13 +35,17 @@ void runStartup({
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
     const root = createRoot(container);
+    // Development builds (and so the browser tests) run under StrictMode: effects mount, unmount and
+    // mount again, so whatever a view owns must survive that or be made anew.
+    const render = (node: ReactNode) =>
+      root.render(import.meta.env.DEV ? <StrictMode>{node}</StrictMode> : node);
     if (devPage && location.hash.startsWith("#/kit")) {
-      void import("./app/kit/KitRoot").then(({ KitRoot }) => root.render(<KitRoot />));
+      void import("./app/kit/KitRoot").then(({ KitRoot }) => render(<KitRoot />));
     } else if (devPage) {
-      void import("./app/startup/PlayerTestPage").then((m) => root.render(<m.PlayerTestPage />));
+      void import("./app/startup/PlayerTestPage").then((m) => render(<m.PlayerTestPage />));
     } else {
       markStage("root:render");
-      root.render(<AppRoot />);
+      render(<AppRoot />);
       // The first channel then starts without waiting for the engine's download and compilation.
       prefetchVideoEnginesWhenIdle();
     }

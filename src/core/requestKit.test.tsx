@@ -208,33 +208,29 @@ describe("useOwned", () => {
   it.each([
     ["a plain root", false],
     ["StrictMode", true],
-  ])("under %s the value in use is live, and every value made is disposed by the end", (_name, strict) => {
-    const made: Made[] = [];
-    const used: number[] = [];
-    const view = render(
-      strict ? (
-        <StrictMode>
+  ])(
+    "under %s one value is made, stays live while shown and is disposed once gone",
+    async (_name, strict) => {
+      const made: Made[] = [];
+      const used: number[] = [];
+      const tree = () =>
+        strict ? (
+          <StrictMode>
+            <Owner made={made} used={used} />
+          </StrictMode>
+        ) : (
           <Owner made={made} used={used} />
-        </StrictMode>
-      ) : (
-        <Owner made={made} used={used} />
-      ),
-    );
-    const inUse = made.find((v) => v.id === used[used.length - 1]);
-    expect(inUse?.disposed).toBe(false);
-    expect(made.filter((v) => !v.disposed)).toHaveLength(1);
-    view.rerender(
-      strict ? (
-        <StrictMode>
-          <Owner made={made} used={used} />
-        </StrictMode>
-      ) : (
-        <Owner made={made} used={used} />
-      ),
-    );
-    expect(used[used.length - 1]).toBe(inUse?.id);
-    view.unmount();
-    expect(made.every((v) => v.disposed)).toBe(true);
-    if (!strict) expect(made).toHaveLength(1);
-  });
+        );
+      const view = render(tree());
+      await Promise.resolve();
+      expect(made).toHaveLength(1);
+      expect(made[0].disposed).toBe(false);
+      view.rerender(tree());
+      expect(new Set(used)).toEqual(new Set([1]));
+      view.unmount();
+      expect(made[0].disposed).toBe(false);
+      await Promise.resolve();
+      expect(made.map((v) => v.disposed)).toEqual([true]);
+    },
+  );
 });

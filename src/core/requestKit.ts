@@ -152,30 +152,37 @@ export class Debouncer {
 
 /**
  * A value a component owns for its lifetime (a client, a controller, a screen
- * state): made on first render, disposed when the component goes (in a layout
- * effect's clean-up, so before its nodes leave the document). Under
- * StrictMode's mount–unmount–mount the disposed value is made anew and the
- * component renders again with it; until then an effect of the component may
- * still reach the disposed one, so a disposed value ignores what it is asked.
+ * state): made on first render, disposed when the component goes. Disposal
+ * waits for a microtask: StrictMode's trial unmount and mount (both in one
+ * go) take the same value back, so the effects that use it always meet a live
+ * one. A component whose effects are torn down for longer gets a new value and
+ * renders again with it.
  */
 export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
-  const ref = useRef<T | null>(null);
+  const ref = useRef<{ readonly value: T; kept: boolean } | null>(null);
   const [, force] = useState(0);
-  if (ref.current === null) ref.current = create();
+  if (ref.current === null) ref.current = { value: create(), kept: true };
   const createRef = useRef(create);
   const disposeRef = useRef(dispose);
   createRef.current = create;
   disposeRef.current = dispose;
   useLayoutEffect(() => {
-    if (ref.current === null) {
-      ref.current = createRef.current();
+    let owned = ref.current;
+    if (owned === null) {
+      owned = { value: createRef.current(), kept: true };
+      ref.current = owned;
       force((n) => n + 1);
     }
-    const value = ref.current;
+    const held = owned;
+    held.kept = true;
     return () => {
-      disposeRef.current(value);
-      ref.current = null;
+      held.kept = false;
+      queueMicrotask(() => {
+        if (held.kept) return;
+        if (ref.current === held) ref.current = null;
+        disposeRef.current(held.value);
+      });
     };
   }, []);
-  return ref.current;
+  return ref.current.value;
 }

@@ -3,7 +3,8 @@
  * protected `set(changes)`. Nothing outside the store can change its state, so
  * every change reaches its listeners. Views read a store with `useStore`.
  * A store owned by a screen is closed when the screen goes: its listeners are
- * dropped and nothing changes any more, so a late answer lands nowhere.
+ * dropped and no new one is taken, so a late change reaches no view (the
+ * state still settles, so a running request's marks end where they should).
  */
 import { useSyncExternalStore } from "react";
 
@@ -33,7 +34,6 @@ export class Store<S extends object> {
 
   /** Merges `changes` into the state and tells the listeners, when anything changed. */
   protected set(changes: Partial<S>): void {
-    if (this.#closed) return;
     let changed = false;
     for (const key of Object.keys(changes) as (keyof S)[]) {
       if (!Object.is(this.#state[key], changes[key])) {
@@ -48,7 +48,6 @@ export class Store<S extends object> {
 
   /** Replaces the whole state by `state`, frozen; listeners hear it even when it equals the old one. */
   protected replace(state: S): void {
-    if (this.#closed) return;
     this.#state = Object.freeze(state);
     for (const listener of [...this.#listeners]) listener();
   }
@@ -58,7 +57,7 @@ export class Store<S extends object> {
     return this.#closed;
   }
 
-  /** Drops every listener; later changes are ignored. */
+  /** Drops every listener and takes no new one; later changes are heard by nobody. */
   protected close(): void {
     this.#closed = true;
     this.#listeners.clear();

@@ -58,21 +58,29 @@ function MonitoredContent({ model, children }: { model: ConnectivityMonitorModel
 
 function OfflinePage(props: { title: string; message: string; buttonLabel: string; onReload: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  /** The control that held the focus when the page came; kept across StrictMode's trial remount. */
+  const opener = useRef<HTMLElement | null>(null);
   // Read before the covered content turns inert and loses the focus.
   useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && !page.current?.contains(active)) {
+      opener.current = active;
+    }
     button.current?.focus();
     return () => {
       // The control that held the focus gets it back once the content is usable again.
       void Promise.resolve().then(() => {
         const focused = document.activeElement;
         const free = !focused || focused === document.body;
-        if (free && previous?.isConnected && previous !== document.body) previous.focus();
+        const previous = opener.current;
+        if (free && previous?.isConnected) previous.focus();
       });
     };
   }, []);
   return (
     <div
+      ref={page}
       className="offline-page"
       role="alertdialog"
       aria-modal="true"

@@ -10,6 +10,8 @@ import { nextFrame } from "../../platform/clock";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { describeError, log } from "../../platform/log";
 import { AccountServiceClient } from "../../service/client/accountServiceClient";
+import { useOwned } from "../../core/requestKit";
+import { useStore } from "../../core/store";
 import { AppClosedPage } from "../../screens/linking/AppClosedPage";
 import { DeviceStatusScreen } from "../../screens/linking/DeviceStatusScreen";
 import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
@@ -61,12 +63,18 @@ export function MainShell({ handle }: { handle: ShellHandle }) {
 }
 
 function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onClosed: () => void }) {
-  const [resources] = useState(() => {
-    const client = new AccountServiceClient();
-    return { client, controller: new ShellController(shellDependencies(client), navigation) };
-  });
-  const { client, controller } = resources;
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // One client and controller for the shell's life.
+  const { client, controller } = useOwned(
+    () => {
+      const client = new AccountServiceClient();
+      return { client, controller: new ShellController(shellDependencies(client), navigation) };
+    },
+    ({ client, controller }) => {
+      controller.dispose();
+      client.close();
+    },
+  );
+  const snapshot = useStore(controller);
   useSyncExternalStore(accentPaletteIndex.subscribe, accentPaletteIndex.getSnapshot);
   const width = useWindowWidth();
   const scale = useUiScale();
@@ -91,19 +99,14 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     loadWatchStats().catch((error) => log("SHELL", `statistics not loaded: ${describeError(error)}`));
     void controller.autoOpenLastChannel();
     const unregister = registerShownShell(controller);
-    let live = true;
-    void nextFrame().then(() => {
-      if (live) controller.startRefreshing();
-    });
+    // A controller disposed meanwhile starts nothing.
+    void nextFrame().then(() => controller.startRefreshing());
     return () => {
-      live = false;
       unregister();
       removeFallback();
       stopObserving();
-      controller.dispose();
-      client.close();
     };
-  }, [client, controller]);
+  }, [controller]);
 
   // The shell's Back guard: the focus walk first, then Home, then the question to leave.
   useEffect(

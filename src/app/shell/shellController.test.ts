@@ -126,7 +126,6 @@ describe("refreshDeviceStatus", () => {
     expect(deps.updateSessionStatus).toHaveBeenCalledWith("active");
     expect(deps.loadHomeSummary).toHaveBeenCalledWith("tok-1");
     expect(shell.getSnapshot()).toMatchObject({
-      statusLoading: false,
       accessState: "active",
       accessToken: "tok-1",
       deviceView: { deviceCode: "SRV-9", status: "active", deviceName: "Stored name", platform: "android" },
@@ -201,7 +200,7 @@ describe("refreshDeviceStatus", () => {
       },
     });
     await shell.refreshDeviceStatus(true);
-    expect(shell.getSnapshot()).toMatchObject({ accessState: "connectionError", statusLoading: false });
+    expect(shell.getSnapshot()).toMatchObject({ accessState: "connectionError" });
     expect(deps.removeAccountData).not.toHaveBeenCalled();
     expect(navigation.goToActivation).not.toHaveBeenCalled();
     expect(logged.some((l) => l.startsWith("OMBRIVO DEVICE STATUS ERROR: TypeError: boom"))).toBe(logs);

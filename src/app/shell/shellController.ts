@@ -12,6 +12,8 @@ import type { DeviceAccessState } from "../../screens/linking/deviceAccessState"
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { isListableRecentChannel } from "../../service/catalogue/recentChannel";
+import { SingleFlight } from "../../core/requestKit";
+import { Store } from "../../core/store";
 import { isShellSection, ShellSection, sectionForType } from "./shellSections";
 
 export const DEVICE_STATUS_REFRESH_MS = 15_000;
@@ -72,7 +74,6 @@ export interface ShellSnapshot {
   readonly section: ShellSection;
   /** Counts section changes; the section screen is built anew for each. */
   readonly sectionBuild: number;
-  readonly statusLoading: boolean;
   readonly accessState: ShellAccessState;
   readonly accessToken: string;
   readonly deviceView: ShellDeviceView | null;
@@ -82,7 +83,6 @@ export interface ShellSnapshot {
 const INITIAL: ShellSnapshot = Object.freeze({
   section: ShellSection.home,
   sectionBuild: 0,
-  statusLoading: true,
   accessState: "loading",
   accessToken: "",
   deviceView: null,
@@ -112,44 +112,33 @@ export function deviceViewOf(reply: ShellStatusReply, session: ShellSessionInfo)
   });
 }
 
-export class ShellController {
-  private state: ShellSnapshot = INITIAL;
-  private readonly listeners = new Set<() => void>();
-  private shown = true;
-  private running: Promise<void> | null = null;
+export class ShellController extends Store<ShellSnapshot> {
+  /** One status refresh at a time. */
+  readonly #refresh = new SingleFlight<void>();
   private timer: TimerHandle | null = null;
 
   constructor(
     private readonly deps: ShellDependencies,
     private readonly navigation: ShellNavigation,
-  ) {}
+  ) {
+    super(INITIAL);
+  }
 
-  getSnapshot = (): ShellSnapshot => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
+  /** False once the shell went away. */
   get isShown(): boolean {
-    return this.shown;
+    return !this.closed;
   }
 
   get refreshRunning(): boolean {
-    return this.running !== null;
-  }
-
-  private set(changes: Partial<ShellSnapshot>): void {
-    this.state = Object.freeze({ ...this.state, ...changes });
-    for (const listener of [...this.listeners]) listener();
+    return this.#refresh.running;
   }
 
   // ---- sections -----------------------------------------------------------
 
   /** The one way of changing section; nothing happens when it is already current. */
   selectSection = (index: number): void => {
-    if (!this.shown || !isShellSection(index) || index === this.state.section) return;
-    this.set({ section: index, sectionBuild: this.state.sectionBuild + 1 });
+    if (this.closed || !isShellSection(index) || index === this.getSnapshot().section) return;
+    this.set({ section: index, sectionBuild: this.getSnapshot().sectionBuild + 1 });
   };
 
   /** "live", "movie", "series" or "radio" open their section; any other text does nothing. */
@@ -159,7 +148,7 @@ export class ShellController {
   };
 
   openLiveWithChannel = (channel: RecentChannel): void => {
-    if (!this.shown) return;
+    if (this.closed) return;
     this.set({ liveStartChannel: channel });
     this.selectSection(ShellSection.live);
   };
@@ -178,7 +167,7 @@ export class ShellController {
       logLine(`OMBRIVO SHELL last channel not read: ${describeError(error)}`);
       return;
     }
-    if (!this.shown || !channel || !isListableRecentChannel(channel)) return;
+    if (this.closed || !channel || !isListableRecentChannel(channel)) return;
     this.openLiveWithChannel(channel);
   }
 
@@ -186,7 +175,7 @@ export class ShellController {
 
   /** The first refresh with the loading page, then one every 15 s without it. */
   startRefreshing(): void {
-    if (!this.shown) return;
+    if (this.closed) return;
     void this.refreshDeviceStatus(true);
     this.stopTimer();
     this.timer = setRepeating(() => void this.refreshDeviceStatus(false, true), DEVICE_STATUS_REFRESH_MS);
@@ -194,26 +183,20 @@ export class ShellController {
 
   /** The application came back to the front. */
   onResumed(): void {
-    if (this.shown) void this.refreshDeviceStatus(false, true);
+    if (!this.closed) void this.refreshDeviceStatus(false, true);
   }
 
   /**
    * One refresh at a time: a call while one runs starts nothing and settles
    * with the running one.
    */
-  refreshDeviceStatus = (showLoading: boolean, background = false): Promise<void> => {
-    if (this.running) return this.running;
-    const run = this.runRefresh(showLoading, background).finally(() => {
-      this.running = null;
-    });
-    this.running = run;
-    return run;
-  };
+  refreshDeviceStatus = (showLoading: boolean, background = false): Promise<void> =>
+    this.#refresh.run(() => this.runRefresh(showLoading, background));
 
   /** Runs a refresh without the loading page and gives the device view it left. */
   recheckDeviceStatus = async (): Promise<ShellDeviceView | null> => {
     await this.refreshDeviceStatus(false);
-    return this.state.deviceView;
+    return this.getSnapshot().deviceView;
   };
 
   /**
@@ -225,7 +208,7 @@ export class ShellController {
    * user's own re-check still show the connection-error page.
    */
   private async runRefresh(showLoading: boolean, background: boolean): Promise<void> {
-    if (showLoading && this.shown) this.set({ statusLoading: true, accessState: "loading" });
+    if (showLoading && !this.closed) this.set({ accessState: "loading" });
     try {
       const session = await this.deps.loadSession();
       const token = session?.accessToken?.trim() ?? "";
@@ -235,7 +218,7 @@ export class ShellController {
         return;
       }
       const reply = await this.deps.fetchDeviceStatus(token);
-      if (!this.shown) return;
+      if (this.closed) return;
       const status = reply.status;
       if (status === "deleted") {
         await this.deps.removeAccountData();
@@ -243,9 +226,8 @@ export class ShellController {
         return;
       }
       await this.deps.updateSessionStatus(status);
-      if (!this.shown) return;
+      if (this.closed) return;
       this.set({
-        statusLoading: false,
         accessToken: token,
         deviceView: deviceViewOf(reply, session),
         accessState: accessStateForStatus(status),
@@ -256,7 +238,7 @@ export class ShellController {
         this.goToActivation();
         return;
       }
-      if (background && isTransportFailure(error) && this.state.accessState === "active") {
+      if (background && isTransportFailure(error) && this.getSnapshot().accessState === "active") {
         logLine(`OMBRIVO DEVICE STATUS background check got no answer, access kept: ${describeError(error)}`);
         return;
       }
@@ -264,7 +246,7 @@ export class ShellController {
         logLine(`OMBRIVO DEVICE STATUS ERROR: ${describeError(error)}`);
         logLine(`OMBRIVO DEVICE STATUS STACK ${error instanceof Error ? (error.stack ?? "") : ""}`);
       }
-      if (this.shown) this.set({ statusLoading: false, accessState: "connectionError" });
+      if (!this.closed) this.set({ accessState: "connectionError" });
     }
   }
 
@@ -279,7 +261,7 @@ export class ShellController {
 
   /** Leaves for the activation screen while the shell is shown; the timer stops. */
   goToActivation = (): void => {
-    if (!this.shown) return;
+    if (this.closed) return;
     this.stopTimer();
     this.navigation.goToActivation();
   };
@@ -292,7 +274,7 @@ export class ShellController {
    * and is shown for 4 s; other failures reach the caller.
    */
   deleteAccount = async (): Promise<void> => {
-    const token = this.state.accessToken.trim();
+    const token = this.getSnapshot().accessToken.trim();
     if (!token) return;
     try {
       await this.deps.deleteAccountAtService(token);
@@ -309,7 +291,7 @@ export class ShellController {
       logLine(`OMBRIVO ACCOUNT deleted flag not stored: ${describeError(error)}`);
     }
     await this.deps.removeAccountData();
-    if (this.shown) {
+    if (!this.closed) {
       this.stopTimer();
       this.navigation.showAccountDeleted();
     }
@@ -324,8 +306,7 @@ export class ShellController {
 
   /** The shell went away: no timer, and no late result is applied. */
   dispose(): void {
-    this.shown = false;
     this.stopTimer();
-    this.listeners.clear();
+    this.close();
   }
 }

@@ -3,6 +3,7 @@
  * change on the settings screen. Never part of a production build.
  */
 import { isTelevisionDevice } from "../../core/device";
+import { shownLiveTv } from "../../screens/live";
 import { shownShell } from "../shell/shownShell";
 import { providerDevHooks } from "./providerDevHooks";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
@@ -73,6 +74,10 @@ export function installDevHooks(): void {
       Promise.all(Array.from({ length: times }, () => shownShell()?.refreshDeviceStatus(false))),
     shellDeleteAccount: () => shownShell()?.deleteAccount(),
     shellState: () => shownShell()?.getSnapshot() ?? null,
+    /** Live TV: categories chosen one right after the other (a remote cannot outrun the skeleton). */
+    liveSelectCategories: (...keys: string[]) => {
+      for (const key of keys) shownLiveTv()?.selectLiveCategory(key);
+    },
     ...providerDevHooks(),
     // The parental locks as this run holds them (read by the shell when it is shown).
     parentalLocks: () => {

@@ -4,13 +4,14 @@
  * once the device is active. It owns its client and controller while shown.
  */
 import { markStage } from "../../platform/perfMarks";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
+import { useOwned } from "../../core/requestKit";
+import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
 import { showAppSnackBar, snackbarStore } from "../../core/snackbar";
 import type { PlaylistRecord } from "../../service/catalogue/records";
 import { userErrorMessage } from "../../service/client/userErrorMessage";
 import { NOTICE_MS } from "./accessScreenContent";
-import type { ActivationFlow } from "./activationFlow";
 import { createActivation, takeEarlyActivation } from "./earlyActivation";
 import { ConnectTvScreen } from "./ConnectTvScreen";
 import { DeviceStatusScreen } from "./DeviceStatusScreen";
@@ -24,20 +25,22 @@ export interface ActivationScreenProps {
   onActivated: (playlists: PlaylistRecord[]) => Promise<void> | void;
 }
 
-const noFlow = { subscribe: () => () => {}, getSnapshot: () => 0 };
-
 export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps) {
   const t = useTexts();
-  const [flow, setFlow] = useState<ActivationFlow | null>(null);
   const latestRef = useRef({ t, onActivated });
   latestRef.current = { t, onActivated };
 
+  // One client and controller for the screen's life: the one start-up made ahead, or a new one.
+  const owned = useOwned(
+    () => takeEarlyActivation() ?? createActivation(),
+    (activation) => activation.dispose(),
+  );
+  const flow = owned.flow;
+  useStore(flow);
+
   useEffect(() => markStage("shown:activation"), []);
 
-  // One client and controller for the screen's life: the one start-up made ahead, or a new one.
   useEffect(() => {
-    const owned = takeEarlyActivation() ?? createActivation();
-    const next = owned.flow;
     owned.bind({
       errorText: (error) => userErrorMessage(error, latestRef.current.t),
       onActivated: (playlists) => latestRef.current.onActivated(playlists),
@@ -60,13 +63,9 @@ export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps
         );
       },
     });
-    next.attach();
-    setFlow(next);
-    return () => owned.dispose();
-  }, []);
+    owned.flow.attach();
+  }, [owned]);
 
-  useSyncExternalStore(flow?.subscribe ?? noFlow.subscribe, flow?.getSnapshot ?? noFlow.getSnapshot);
-  if (!flow) return <LinkProgress page="activation" />;
   const view = flow.view();
   switch (view.kind) {
     case "code":

@@ -69,14 +69,16 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     const s = state.current;
     s.shown = true;
+    // This run's own answers only: StrictMode runs the effect twice.
+    let active = true;
     let first = true;
     void loadAppSettings()
       .catch(() => {})
       .then(() => {
-        if (!s.shown) return;
+        if (!active) return;
         setSettingsKnown(true);
         return nextFrame().then(() => {
-          if (s.shown && first) {
+          if (active && first) {
             first = false;
             void unlockWithBiometrics();
           }
@@ -93,6 +95,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
       }
     });
     return () => {
+      active = false;
       s.shown = false;
       stop();
     };

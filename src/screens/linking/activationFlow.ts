@@ -11,7 +11,9 @@
 import { nextFrame } from "../../platform/clock";
 import { describeError, log, logLine } from "../../platform/log";
 import type { PlaylistRecord } from "../../service/catalogue/records";
-import type { DeviceLinkController } from "../../service/link/deviceLinkController";
+import type { DeviceLinkController, DeviceLinkSnapshot } from "../../service/link/deviceLinkController";
+import { SingleFlight } from "../../core/requestKit";
+import { Store } from "../../core/store";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { DeviceAccessState } from "./deviceAccessState";
 
@@ -31,55 +33,86 @@ export interface ActivationFlowOptions {
   readonly afterFrame?: (fn: () => void) => void;
 }
 
-type Listener = () => void;
+/** Where the flow stands beside the controller: before its start, while it links, or waiting for the user. */
+export type ActivationStep = "waiting" | "linking" | "idle";
+
+/** The playlist hand-over after activation. */
+export type PlaylistSync = "none" | "scheduled" | "running" | "done" | "failed";
+
+export interface ActivationState {
+  readonly step: ActivationStep;
+  /** The code page of a new device is shown (until Continue). */
+  readonly showingCode: boolean;
+  readonly sync: PlaylistSync;
+  /** The last controller message shown, so each distinct message shows once. */
+  readonly lastMessage: string | null;
+  /** The controller's state the flow last heard. */
+  readonly link: DeviceLinkSnapshot;
+}
+
+/** What the screen shows for a flow state and the controller's state: the first rule that applies. */
+export function activationView(flow: ActivationState, link: DeviceLinkSnapshot): ActivationView {
+  const session = link.session;
+  const phase = link.phase;
+  const code = session?.deviceCode.trim() ?? "";
+  const device = (status: string): DeviceStatusView => ({
+    deviceCode: session?.deviceCode ?? "",
+    status,
+    deviceName: session?.deviceName ?? null,
+    platform: session?.platform ?? null,
+  });
+  if (phase === "loading" && !session) return { kind: "progress" };
+  // While a new device is being made, the old (dead) code is never shown.
+  if (flow.showingCode && code !== "" && phase !== "loading") return { kind: "code", code };
+  if (phase === "active" && flow.sync === "running") return { kind: "finishing" };
+  if (phase === "blocked" || phase === "disabled") {
+    return { kind: "status", access: phase, device: device(phase) };
+  }
+  if (phase === "error") return { kind: "status", access: "connectionError", device: null };
+  if (phase === "active" && flow.sync === "failed") {
+    return { kind: "status", access: "connectionError", device: null };
+  }
+  if (phase === "pending") return { kind: "status", access: "disabled", device: device("disabled") };
+  // A stored session of a status no page stands for (a closed notice returns to it): nothing
+  // would move on by itself, so the re-check is offered.
+  if (phase === "initial" && session && !link.busy && flow.step !== "linking") {
+    return { kind: "status", access: "connectionError", device: null };
+  }
+  return { kind: "progress" };
+}
 
 const defaultAfterFrame = (fn: () => void) => {
   void nextFrame().then(fn);
 };
 
-export class ActivationFlow {
-  showingCode = false;
-  syncStarted = false;
-  syncing = false;
-  started = false;
-  disposed = false;
-  lastMessage: string | null = null;
-  /** The hand-over failed: the screen offers the re-check instead of a spinner. */
-  syncFailed = false;
-  private linking = false;
-  private revision = 0;
-  private readonly listeners = new Set<Listener>();
+/** A sync may start unless one is scheduled, running or done. */
+const syncMayStart = (sync: PlaylistSync) => sync === "none" || sync === "failed";
+
+export class ActivationFlow extends Store<ActivationState> {
   private readonly afterFrame: (fn: () => void) => void;
   private stopListening: (() => void) | null = null;
+  readonly #link = new SingleFlight<void>();
+  readonly #sync = new SingleFlight<void>();
 
   constructor(
     readonly controller: DeviceLinkController,
     private readonly options: ActivationFlowOptions,
   ) {
+    super({
+      step: "waiting",
+      showingCode: false,
+      sync: "none",
+      lastMessage: null,
+      link: controller.getSnapshot(),
+    });
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): number => this.revision;
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** The screen is shown: listen to the controller and start linking after the first frame. */
   attach(): void {
     this.listen();
     this.afterFrame(() => {
-      if (this.disposed || this.started) return;
-      this.started = true;
+      if (this.closed || this.getSnapshot().step !== "waiting") return;
       void this.startDeviceLink();
     });
   }
@@ -90,9 +123,8 @@ export class ActivationFlow {
    * the pages before the activation page to be drawn. `attach` later adds nothing.
    */
   startNow(): void {
-    if (this.disposed || this.started) return;
+    if (this.closed || this.getSnapshot().step !== "waiting") return;
     this.listen();
-    this.started = true;
     void this.startDeviceLink();
   }
 
@@ -101,103 +133,104 @@ export class ActivationFlow {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.stopListening?.();
     this.stopListening = null;
-    this.listeners.clear();
+    this.close();
     this.controller.dispose();
   }
 
   private onControllerChange(): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     const c = this.controller;
     const message = c.message;
-    if (message && message !== this.lastMessage) {
-      this.lastMessage = message;
+    if (message && message !== this.getSnapshot().lastMessage) {
+      this.set({ lastMessage: message });
       this.afterFrame(() => {
-        if (!this.disposed) this.options.showMessage(message, () => c.dismissLinkMessage());
+        if (!this.closed) this.options.showMessage(message, () => c.dismissLinkMessage());
       });
     }
-    if (c.state === "active" && !this.showingCode && !this.syncStarted && !this.syncing) {
-      this.syncStarted = true;
+    const state = this.getSnapshot();
+    if (c.state === "active" && !state.showingCode && syncMayStart(state.sync)) {
+      this.set({ sync: "scheduled" });
       this.afterFrame(() => {
-        if (!this.disposed) void this.syncPlaylistsAfterActivation();
+        if (!this.closed) void this.syncPlaylistsAfterActivation();
       });
     }
     if (this.needsFreshDevice()) {
-      this.linking = true;
-      this.afterFrame(() => void this.replaceDevice());
+      this.set({ step: "linking" });
+      this.afterFrame(() => void this.#link.run(() => this.replaceDevice()));
     }
-    this.rebuild();
+    this.set({ link: c.getSnapshot() });
   }
 
   /** A gone device or a cleared link, with nothing running that would move on. */
   private needsFreshDevice(): boolean {
     const c = this.controller;
-    if (!this.started || this.linking || c.busy) return false;
+    if (this.getSnapshot().step !== "idle" || c.busy) return false;
     return (c.state === "deleted" && c.needsNewDevice) || (c.state === "initial" && !c.session);
   }
 
   private async replaceDevice(): Promise<void> {
     try {
-      if (!this.disposed) await this.showCodeOfNewDevice();
+      if (!this.closed) await this.showCodeOfNewDevice();
     } finally {
-      this.linking = false;
-      this.rebuild();
+      this.set({ step: "idle" });
     }
   }
 
   private async showCodeOfNewDevice(): Promise<void> {
-    this.showingCode = true;
-    this.rebuild();
+    this.set({ showingCode: true });
     await this.controller.createDevice();
     // A failed create leaves the old session, whose code is dead: never show it as the code to type.
     const failed = this.controller.state === "error";
-    if (!this.disposed && (failed || (this.controller.session?.deviceCode.trim() ?? "") === "")) {
-      this.showingCode = false;
-      this.rebuild();
+    if (!this.closed && (failed || (this.controller.session?.deviceCode.trim() ?? "") === "")) {
+      this.set({ showingCode: false });
     }
   }
 
-  async startDeviceLink(): Promise<void> {
-    this.linking = true;
-    try {
-      await this.controller.restoreLink();
-      if (this.disposed) return;
-      const c = this.controller;
-      if ((!c.session && c.state === "initial") || c.state === "deleted") {
-        await this.showCodeOfNewDevice();
+  /** Restores the link, and makes a new device when there is none or it is gone; one run at a time. */
+  startDeviceLink(): Promise<void> {
+    this.set({ step: "linking" });
+    return this.#link.run(async () => {
+      try {
+        await this.controller.restoreLink();
+        if (this.closed) return;
+        const c = this.controller;
+        if ((!c.session && c.state === "initial") || c.state === "deleted") {
+          await this.showCodeOfNewDevice();
+        }
+      } finally {
+        this.set({ step: "idle" });
       }
-    } finally {
-      this.linking = false;
-      this.rebuild();
-    }
+    });
   }
 
   /** The status page's button. */
   recheck(): void {
     const c = this.controller;
-    if (c.busy || this.linking) return;
-    this.syncFailed = false;
+    if (c.busy || this.getSnapshot().step === "linking") return;
+    if (this.getSnapshot().sync === "failed") this.set({ sync: "none" });
     if (!c.session || c.state === "deleted") void this.startDeviceLink();
     else void c.checkDeviceStatus();
   }
 
   /** The code page's button. */
   continueFromCode(): void {
-    this.showingCode = false;
-    this.rebuild();
-    if (this.controller.state === "active" && !this.syncStarted && !this.syncing) {
-      this.syncStarted = true;
+    this.set({ showingCode: false });
+    if (this.controller.state === "active" && syncMayStart(this.getSnapshot().sync)) {
+      this.set({ sync: "scheduled" });
       void this.syncPlaylistsAfterActivation();
     }
   }
 
-  async syncPlaylistsAfterActivation(): Promise<void> {
-    if (this.syncing || this.disposed) return;
-    this.syncing = true;
-    this.syncFailed = false;
-    this.rebuild();
+  /** Loads the playlists and hands over; a call while one runs joins it. */
+  syncPlaylistsAfterActivation(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.#sync.run(() => this.runSync());
+  }
+
+  private async runSync(): Promise<void> {
+    this.set({ sync: "running" });
     let playlists: PlaylistRecord[] = [];
     try {
       playlists = await this.controller.loadPlaylistsForActivation();
@@ -205,56 +238,25 @@ export class ActivationFlow {
       logLine(`OMBRIVO PLAYLIST SYNC ERROR: ${describeError(error)}`);
       log("PLAYLIST SYNC STACK", stackOf(error));
       if (this.controller.state !== "active") {
-        this.syncStarted = false;
-        this.syncing = false;
-        this.rebuild();
+        this.set({ sync: "none" });
         return;
       }
     }
-    if (!this.disposed) {
-      try {
-        await this.options.onActivated(playlists);
-      } catch (error) {
-        logLine(`OMBRIVO ACTIVATION CALLBACK ERROR: ${describeError(error)}`);
-        log("ACTIVATION CALLBACK STACK", stackOf(error));
-        if (!this.disposed) this.options.showSyncFailure(error);
-        this.syncStarted = false;
-        this.syncFailed = true;
-      }
+    if (this.closed) return;
+    try {
+      await this.options.onActivated(playlists);
+      this.set({ sync: "done" });
+    } catch (error) {
+      logLine(`OMBRIVO ACTIVATION CALLBACK ERROR: ${describeError(error)}`);
+      log("ACTIVATION CALLBACK STACK", stackOf(error));
+      if (!this.closed) this.options.showSyncFailure(error);
+      this.set({ sync: "failed" });
     }
-    this.syncing = false;
-    this.rebuild();
   }
 
-  /** What the screen shows now: the first rule that applies. */
+  /** What the screen shows now. */
   view(): ActivationView {
-    const c = this.controller;
-    const session = c.session;
-    const code = session?.deviceCode.trim() ?? "";
-    const device = (status: string): DeviceStatusView => ({
-      deviceCode: session?.deviceCode ?? "",
-      status,
-      deviceName: session?.deviceName ?? null,
-      platform: session?.platform ?? null,
-    });
-    if (c.state === "loading" && !session) return { kind: "progress" };
-    // While a new device is being made, the old (dead) code is never shown.
-    if (this.showingCode && code !== "" && c.state !== "loading") return { kind: "code", code };
-    if (c.state === "active" && this.syncing) return { kind: "finishing" };
-    if (c.state === "blocked" || c.state === "disabled") {
-      return { kind: "status", access: c.state, device: device(c.state) };
-    }
-    if (c.state === "error") return { kind: "status", access: "connectionError", device: null };
-    if (c.state === "active" && this.syncFailed && !this.syncStarted) {
-      return { kind: "status", access: "connectionError", device: null };
-    }
-    if (c.state === "pending") return { kind: "status", access: "disabled", device: device("disabled") };
-    // A stored session of a status no page stands for (a closed notice returns to it): nothing
-    // would move on by itself, so the re-check is offered.
-    if (c.state === "initial" && session && !c.busy && !this.linking) {
-      return { kind: "status", access: "connectionError", device: null };
-    }
-    return { kind: "progress" };
+    return activationView(this.getSnapshot(), this.controller.getSnapshot());
   }
 }
 

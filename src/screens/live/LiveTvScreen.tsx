@@ -21,6 +21,7 @@ import { LiveWideLayout } from "./layouts/LiveWideLayout";
 import { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
 import { liveLockPort, openFullscreenLivePage } from "./liveTvPorts";
 import { type LiveTvScreenState, LiveTvScreenState as State, type LiveTvSnapshot } from "./liveTvState";
+import { registerShownLiveTv } from "./shownLiveTv";
 import { usesWideLayout, useViewport } from "./useViewport";
 import { LiveTvErrorView, NoLiveChannelsView } from "./views/GuideMessageViews";
 import "./liveTv.css";
@@ -60,6 +61,7 @@ export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScr
   });
   useEffect(() => {
     state.initLiveTvScreen();
+    return import.meta.env.DEV ? registerShownLiveTv(state) : undefined;
   }, [state]);
   // The control that held the focus when a first page began gets it back when the layout returns.
   const rootRef = useRef<HTMLElement>(null);

@@ -2,6 +2,7 @@ import type { SectionScreen } from "../section";
 import { LiveTvScreen } from "./LiveTvScreen";
 
 export { LiveTvScreen, type LiveTvScreenProps } from "./LiveTvScreen";
+export { shownLiveTv } from "./shownLiveTv";
 
 const HOME_SECTION = 0;
 const SEARCH_SECTION = 6;

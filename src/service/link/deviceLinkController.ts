@@ -4,7 +4,7 @@
  * gives the code the user types in the web panel), checks the device's status
  * when asked and hands the playlists over once the device is active.
  *
- * A change notifier owned by the activation screen. There is no timer here:
+ * A store owned by the activation screen. There is no timer here:
  * every check is started by the screen or the user. Create and check are
  * single-flight (`busy`), and a status answer is applied only while the
  * controller lives and the stored session still carries the token the
@@ -22,6 +22,7 @@ import { type DeviceSession, type DeviceStatusReply, parseSessionStatus } from "
 import { normaliseDeviceCode } from "./deviceCode";
 import { type DeviceLinkState, linkStateFromSession, linkStateFromStatusText } from "./deviceLinkState";
 import { parseDeviceTokenReply } from "./deviceTokenReply";
+import { Store } from "../../core/store";
 
 export const LINK_PLATFORM = "android";
 export const LINK_DEVICE_LABEL = "Ombrivo — Android";
@@ -55,29 +56,39 @@ export interface DeviceLinkOptions {
   readonly errorText?: (error: unknown) => string;
 }
 
-type Listener = () => void;
+/** What the activation screen reads of the controller. */
+export interface DeviceLinkSnapshot {
+  /** The one phase of the link. */
+  readonly phase: DeviceLinkState;
+  readonly session: DeviceSession | null;
+  /** The user text of the last failure, shown until dismissed. */
+  readonly message: string | null;
+  /** A create or a status check is running; another one is not started. */
+  readonly busy: boolean;
+  /** The device is gone: the next step makes a new one. */
+  readonly needsNewDevice: boolean;
+}
+
+const INITIAL: DeviceLinkSnapshot = Object.freeze({
+  phase: "initial",
+  session: null,
+  message: null,
+  busy: false,
+  needsNewDevice: false,
+});
 
 const trimmedToken = (session: DeviceSession | null | undefined) => session?.accessToken?.trim() ?? "";
 
-export class DeviceLinkController {
+export class DeviceLinkController extends Store<DeviceLinkSnapshot> {
   readonly platform = LINK_PLATFORM;
   readonly deviceLabel = LINK_DEVICE_LABEL;
   private readonly client: AccountServiceClient;
   private readonly store: DeviceLinkStore;
   private readonly endpoints: DeviceLinkEndpoints;
   private readonly errorText: (error: unknown) => string;
-  private readonly listeners = new Set<Listener>();
-
-  private stateValue: DeviceLinkState = "initial";
-  private sessionValue: DeviceSession | null = null;
-  private messageValue: string | null = null;
-  private disposedValue = false;
-  private busyValue = false;
-  private needsNewDeviceValue = false;
-  /** Bumped on every change, so `getSnapshot` readers see a new value. */
-  private revision = 0;
 
   constructor(options: DeviceLinkOptions) {
+    super(INITIAL);
     this.client = options.client;
     this.store = options.store;
     this.endpoints = options.endpoints;
@@ -85,63 +96,43 @@ export class DeviceLinkController {
   }
 
   get state(): DeviceLinkState {
-    return this.stateValue;
+    return this.getSnapshot().phase;
   }
   get session(): DeviceSession | null {
-    return this.sessionValue;
+    return this.getSnapshot().session;
   }
   get message(): string | null {
-    return this.messageValue;
+    return this.getSnapshot().message;
   }
   get disposed(): boolean {
-    return this.disposedValue;
+    return this.closed;
   }
   get busy(): boolean {
-    return this.busyValue;
+    return this.getSnapshot().busy;
   }
   get needsNewDevice(): boolean {
-    return this.needsNewDeviceValue;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    if (this.disposedValue) return () => {};
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): number => this.revision;
-
-  private notify(): void {
-    if (this.disposedValue) return;
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    return this.getSnapshot().needsNewDevice;
   }
 
   setLinkState(state: DeviceLinkState): void {
-    this.stateValue = state;
-    this.messageValue = null;
-    this.notify();
+    this.set({ phase: state, message: null });
   }
 
   setLinkError(text: string): void {
-    this.stateValue = "error";
-    this.messageValue = text;
-    this.notify();
+    this.set({ phase: "error", message: text });
   }
 
   async restoreLink(): Promise<void> {
     this.setLinkState("loading");
     try {
-      this.sessionValue = await this.store.load();
-      if (!this.sessionValue) {
+      const session = await this.store.load();
+      this.set({ session });
+      if (!session) {
         this.setLinkState("initial");
         return;
       }
-      if (trimmedToken(this.sessionValue) === "") {
-        this.needsNewDeviceValue = true;
-        this.setLinkState("deleted");
+      if (trimmedToken(session) === "") {
+        this.set({ needsNewDevice: true, phase: "deleted", message: null });
         return;
       }
       await this.checkDeviceStatus();
@@ -151,10 +142,9 @@ export class DeviceLinkController {
   }
 
   async createDevice(): Promise<void> {
-    if (this.busyValue) return;
-    if (this.sessionValue && !this.needsNewDeviceValue) return;
-    this.busyValue = true;
-    this.setLinkState("loading");
+    if (this.busy) return;
+    if (this.session && !this.needsNewDevice) return;
+    this.set({ busy: true, phase: "loading", message: null });
     try {
       markStage("request:device-create");
       const reply = parseDeviceTokenReply(
@@ -164,8 +154,8 @@ export class DeviceLinkController {
         }),
       );
       markStage("device:created");
-      if (this.disposedValue) return;
-      this.needsNewDeviceValue = false;
+      if (this.closed) return;
+      this.set({ needsNewDevice: false });
       const status = reply.device.status.trim().toLowerCase();
       if (!ACCEPTED_CREATE_STATUSES.has(status)) {
         throw new ServiceError(
@@ -189,21 +179,20 @@ export class DeviceLinkController {
         status: parseSessionStatus(status),
         updatedAt: new Date(at),
       });
-      this.sessionValue = await this.store.load();
+      this.set({ session: await this.store.load() });
       this.setLinkState(linkStateFromStatusText(status));
     } catch (error) {
       this.setLinkError(this.errorText(error));
     } finally {
-      this.busyValue = false;
-      this.notify();
+      this.set({ busy: false });
     }
   }
 
   async checkDeviceStatus(): Promise<void> {
-    if (this.busyValue) return;
+    if (this.busy) return;
     let session: DeviceSession | null;
     try {
-      session = this.sessionValue ?? (await this.store.load());
+      session = this.session ?? (await this.store.load());
     } catch (error) {
       this.setLinkError(this.errorText(error));
       return;
@@ -218,9 +207,8 @@ export class DeviceLinkController {
       return;
     }
     // The load above may have let another call in.
-    if (this.busyValue) return;
-    this.busyValue = true;
-    this.notify();
+    if (this.busy) return;
+    this.set({ busy: true });
     try {
       let reply: DeviceStatusReply;
       try {
@@ -229,8 +217,7 @@ export class DeviceLinkController {
         if (!isServiceError(error)) throw error;
         if (!(await this.answerStillApplies(token))) return;
         if (error.httpStatus === 401) {
-          this.needsNewDeviceValue = true;
-          this.setLinkState("deleted");
+          this.set({ needsNewDevice: true, phase: "deleted", message: null });
         } else if (error.httpStatus === 403) {
           this.setLinkState("blocked");
         } else {
@@ -241,15 +228,14 @@ export class DeviceLinkController {
       if (!(await this.answerStillApplies(token))) return;
       const state = linkStateFromStatusText(reply.status);
       // A device the service deleted is gone for good: the next step makes a new one.
-      this.needsNewDeviceValue = state === "deleted";
+      this.set({ needsNewDevice: state === "deleted" });
       await this.store.updateStatus(reply.status);
-      this.sessionValue = await this.store.load();
+      this.set({ session: await this.store.load() });
       this.setLinkState(state);
     } catch (error) {
       this.setLinkError(this.errorText(error));
     } finally {
-      this.busyValue = false;
-      this.notify();
+      this.set({ busy: false });
     }
   }
 
@@ -258,16 +244,14 @@ export class DeviceLinkController {
    * whatever its status, still carries the token the request was sent with.
    */
   private async answerStillApplies(sentToken: string): Promise<boolean> {
-    if (this.disposedValue) return false;
+    if (this.closed) return false;
     const stored = await this.store.load();
-    return !this.disposedValue && trimmedToken(stored) === sentToken;
+    return !this.closed && trimmedToken(stored) === sentToken;
   }
 
   async clearLink(): Promise<void> {
     await this.store.delete();
-    this.sessionValue = null;
-    this.messageValue = null;
-    this.setLinkState("initial");
+    this.set({ session: null, phase: "initial", message: null });
   }
 
   async loadPlaylistsForActivation(): Promise<PlaylistRecord[]> {
@@ -277,23 +261,19 @@ export class DeviceLinkController {
       return await this.endpoints.fetchPlaylists(this.client, token);
     } catch (error) {
       if (isServiceError(error) && error.httpStatus === 401) {
-        this.needsNewDeviceValue = true;
-        this.setLinkState("deleted");
+        this.set({ needsNewDevice: true, phase: "deleted", message: null });
       }
       throw error;
     }
   }
 
   dismissLinkMessage(): void {
-    if (this.messageValue === null) return;
-    this.messageValue = null;
-    this.stateValue = linkStateFromSession(this.sessionValue);
-    this.notify();
+    if (this.message === null) return;
+    this.set({ message: null, phase: linkStateFromSession(this.session) });
   }
 
   /** The screen went away: nothing more is applied or told. */
   dispose(): void {
-    this.disposedValue = true;
-    this.listeners.clear();
+    this.close();
   }
 }

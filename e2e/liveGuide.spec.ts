@@ -1,0 +1,316 @@
+import type { Page } from "@playwright/test";
+import { GUIDE_TITLES, liveProgrammes } from "../dev/liveCatalogue.mjs";
+import { type DemoService, devHook, expect, expectFocusMark, openLiveTv, test } from "./fixtures";
+
+const cards = (page: Page) => page.locator("[data-view=LiveChannelCard]");
+const card = (page: Page, id: number) =>
+  page.locator(`[data-view=LiveChannelCard]:has([data-channel-id="${id}"])`);
+const row = (page: Page, name: string) =>
+  page.locator("[data-view=LiveChannelRow] [data-view=SelectableCard]").getByText(name, { exact: true });
+const rowCard = (page: Page, id: number) =>
+  page.locator(`[data-view=LiveChannelRow][data-channel-id="${id}"] [data-view=SelectableCard]`);
+const strip = (page: Page) => page.locator("[data-view=EpgStrip]");
+const panel = (page: Page) => page.locator("[data-view=TvGuidePanel]");
+const subtitle = (page: Page) => page.locator(".player-overlay__subtitle");
+
+const epgRequests = (demo: DemoService, id: number) =>
+  demo.requests.filter((r) => r.path === "/api/v2/epg.php" && r.query.includes(`item_id=${id}&`)).length;
+
+/** The demo's guide of a channel of the seeded catalogue at `at`: its now and next programmes. */
+function guideOf(id: number, at: number) {
+  const list = liveProgrammes({ id, name: "", group_name: "" }, at);
+  const now = list.findIndex((p) => p.is_now);
+  return { now: list[now], next: list[now + 1], list };
+}
+
+function setLive(demo: DemoService, switches: Record<string, unknown>) {
+  demo.switches.live = switches;
+}
+
+test.describe("selection and arming", () => {
+  test("television: the first channel is marked, the player waits; OK plays and records it; OK on the selected channel right after entry only starts it", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo, { tv: true });
+    await expect(cards(page)).toHaveCount(97);
+    await expect(card(page, 1001)).toHaveClass(/is-selected/);
+    const right = page.locator("[data-focus-zone=right]");
+    await expect(right.locator("[data-view=PreviewPlaceholder]")).toContainText("OMBRIVO TV");
+    await expect(right.locator("[data-view=PreviewPlaceholder]")).toContainText("Select a channel");
+    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Now playing");
+    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Știri One 1");
+
+    // OK on the selected first channel: it starts, nothing opens.
+    await card(page, 1001).focus();
+    await page.keyboard.press("Enter");
+    await expect(right.locator(".video-player")).toBeVisible();
+    await expect(right.locator(".video-player")).toHaveAttribute("data-player-state", /playing|loading/);
+    await expectFocusMark(card(page, 1001));
+
+    // OK on another: it plays and becomes the last channel.
+    await page.keyboard.press("ArrowDown");
+    await expect(card(page, 1002)).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(card(page, 1002)).toHaveClass(/is-selected/);
+    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Știri Prime 2");
+    await expect
+      .poll(async () => ((await devHook(page, "viewerStores")) as { last: { id: number } | null }).last?.id)
+      .toBe(1002);
+  });
+
+  test("phone: a selected, unarmed channel reads Select a channel. while its row is highlighted; a tap plays it", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo);
+    await expect(rowCard(page, 1001)).toHaveAttribute("data-selected", "true");
+    await expect(page.locator("[data-view=SelectChannelPlaceholder]")).toHaveText("Select a channel.");
+    await rowCard(page, 1002).click();
+    await expect(page.locator("[data-view=SelectChannelPlaceholder]")).toHaveCount(0);
+    await expect(page.locator(".live-narrow-player .video-player")).toBeVisible();
+    await expect(rowCard(page, 1002)).toHaveAttribute("data-selected", "true");
+  });
+
+  test("opened on the last channel, Live TV plays it at once, also when page 1 lacks it", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo, {
+      tv: true,
+      storage: [
+        [
+          "ombrivo_local_v1",
+          JSON.stringify({ profiles: [{ id: "p1", name: "Profil 1" }], active: "p1", autoLast: true }),
+        ],
+      ],
+    });
+    // The channel of the second page, stored as the last one.
+    await devHook(
+      page,
+      "recordRecentChannel",
+      1300,
+      "Last one",
+      `${demo.url}/live/demo/demo/1300.m3u8`,
+      "News",
+      null,
+    );
+    await page.reload();
+    const right = page.locator("[data-focus-zone=right]");
+    await expect(right.locator(".video-player")).toBeVisible();
+    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Last one");
+    await expect(cards(page)).toHaveCount(97);
+    await expect(page.locator("[data-view=LiveChannelCard].is-selected")).toHaveCount(0);
+  });
+});
+
+test.describe("the guide", () => {
+  test("television: A's guide late, B's early, A then B: the strip shows B's programme and keeps it", async ({
+    page,
+    demo,
+  }) => {
+    const at = Date.now();
+    setLive(demo, { guideAt: at, guideDelays: { 1002: 1000, 1003: 100 } });
+    await openLiveTv(page, demo, { tv: true });
+    await expect(cards(page)).toHaveCount(97);
+    await card(page, 1002).focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    const b = guideOf(1003, at);
+    await expect(strip(page).locator("[data-part=now]")).toContainText("NOW");
+    await expect(strip(page).locator(".epg-strip-now-title")).toHaveText(b.now.title);
+    await page.waitForTimeout(1500);
+    await expect(strip(page).locator(".epg-strip-now-title")).toHaveText(b.now.title);
+    await expect(strip(page).locator("[data-part=next]")).toContainText("NEXT");
+    await expect(strip(page).locator(".epg-strip-next-title")).toContainText(b.next.title);
+  });
+
+  test("phone: the player's subtitle follows the guide of the channel still selected, without reopening", async ({
+    page,
+    demo,
+  }) => {
+    const at = Date.now();
+    setLive(demo, { guideAt: at, guideDelays: { 1002: 1000, 1003: 2000 } });
+    await openLiveTv(page, demo);
+    await rowCard(page, 1002).click();
+    await rowCard(page, 1003).click();
+    await expect(subtitle(page)).toHaveText("EPG programme unavailable");
+    await page.locator(".live-narrow-player video").evaluate((video) => {
+      (video as HTMLVideoElement & { tagged?: boolean }).tagged = true;
+    });
+    const b = guideOf(1003, at);
+    // Tap the picture so the overlay shows its subtitle again when the guide lands.
+    await expect(async () => {
+      await page.locator(".live-narrow-player .video-player__tap").click();
+      await expect(subtitle(page)).toHaveText(b.now.title, { timeout: 1000 });
+    }).toPass();
+    await page.waitForTimeout(1200);
+    await page.locator(".live-narrow-player .video-player__tap").click();
+    await expect(subtitle(page)).toHaveText(b.now.title);
+    // The same element: the guide changed only the subtitle.
+    expect(
+      await page
+        .locator(".live-narrow-player video")
+        .evaluate((video) => (video as HTMLVideoElement & { tagged?: boolean }).tagged === true),
+    ).toBe(true);
+    await expect(panel(page).locator("[data-view=NowProgrammeCard]")).toContainText(b.now.title);
+  });
+
+  test("without a guide: the strip, the panel and the subtitle say so; the panel's Refresh asks again", async ({
+    page,
+    demo,
+    browser,
+  }) => {
+    setLive(demo, { guideFailures: [1001] });
+    await openLiveTv(page, demo, { tv: true });
+    await expect(strip(page)).toContainText("Programme unavailable for this channel");
+    const phone = await browser.newPage();
+    try {
+      await openLiveTv(phone, demo);
+      await expect(panel(phone)).toContainText("EPG is unavailable for this channel.");
+      const refresh = panel(phone).locator("[data-view=GuideMessageAction]");
+      await expect(refresh).toHaveText("Refresh");
+      const before = epgRequests(demo, 1001);
+      await refresh.click();
+      await expect.poll(() => epgRequests(demo, 1001)).toBe(before + 1);
+      await rowCard(phone, 1001).click();
+      await expect(subtitle(phone)).toHaveText("EPG programme unavailable");
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test("with the page clock past the now programme's end, NOW moves on within 20 s", async ({
+    page,
+    demo,
+  }) => {
+    const at = Date.now();
+    await page.clock.install({ time: at });
+    setLive(demo, { guideAt: at });
+    await openLiveTv(page, demo, { tv: true });
+    const g = guideOf(1001, at);
+    await expect(strip(page).locator(".epg-strip-now-title")).toHaveText(g.now.title);
+    await page.clock.fastForward(new Date(g.now.end_at).getTime() - at + 1000);
+    await page.clock.runFor(20_000);
+    await expect(strip(page).locator(".epg-strip-now-title")).toHaveText(g.next.title);
+  });
+
+  test("in a window 899 wide the strip has no NEXT; at 900 it has NEXT with the next programme's bell", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo, { tv: true, viewport: { width: 899, height: 600 } });
+    await expect(strip(page).locator("[data-part=now]")).toBeVisible();
+    await expect(strip(page).locator("[data-part=next]")).toHaveCount(0);
+    await page.setViewportSize({ width: 900, height: 600 });
+    await expect(strip(page).locator("[data-part=next]")).toContainText("NEXT");
+    await expect(strip(page).locator("[data-part=next] [data-view=ReminderBell]")).toBeVisible();
+  });
+
+  test("in Romanian: ACUM, URMEAZĂ and Selectează un canal", async ({ page, demo }) => {
+    await openLiveTv(page, demo, {
+      tv: true,
+      storage: [["ombrivo_app_settings_v1", JSON.stringify({ language: "ro" })]],
+    });
+    await expect(strip(page).locator("[data-part=now]")).toContainText("ACUM");
+    await expect(strip(page).locator("[data-part=next]")).toContainText("URMEAZĂ");
+    await expect(page.locator("[data-view=PreviewPlaceholder]")).toContainText("Selectează un canal");
+  });
+});
+
+test.describe("favourites", () => {
+  test("a favourite whose request fails after 300 ms fills the heart at once and empties it after the answer, no message", async ({
+    page,
+    demo,
+  }) => {
+    setLive(demo, { favouriteWrite: { delayMs: 300, status: 500 } });
+    await openLiveTv(page, demo, { tv: true });
+    await card(page, 1003).focus();
+    await page.keyboard.press("Enter");
+    const heart = page.locator("[data-view=NowPlayingBar] [data-favourite]");
+    await expect(heart).toHaveAttribute("data-favourite", "false");
+    await page.locator("[data-view=NowPlayingBar] [data-view=RoundIconButton][aria-label=Favorite]").focus();
+    await page.keyboard.press("Enter");
+    await expect(heart).toHaveAttribute("data-favourite", "true");
+    await expect(card(page, 1003).locator(".live-channel-card-heart")).toBeVisible();
+    await expect(heart).toHaveAttribute("data-favourite", "false");
+    await expect(card(page, 1003).locator(".live-channel-card-heart")).toHaveCount(0);
+    await expect(page.locator("[data-view=Snackbar], .snackbar")).toHaveCount(0);
+  });
+});
+
+test.describe("reminders", () => {
+  test("the bell of a future Match: notice, amber, kept after a reload; again removes it; announced 1:59 before", async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(60_000);
+    const at = Date.now();
+    await page.clock.install({ time: at });
+    setLive(demo, { guideAt: at });
+    await openLiveTv(page, demo);
+    const field = page.getByRole("textbox", { name: "Search channels" });
+    await field.fill("Sport 1");
+    await expect(row(page, "Sport 1")).toBeVisible();
+    await row(page, "Sport 1").click();
+    const sportId = Number(
+      await page
+        .locator("[data-view=LiveChannelRow]")
+        .filter({ has: page.getByText("Sport 1", { exact: true }) })
+        .getAttribute("data-channel-id"),
+    );
+    const match = guideOf(sportId, at).list.find(
+      (p) => p.title === GUIDE_TITLES[0] && Date.parse(p.start_at) > at,
+    );
+    if (!match) throw new Error("the demo guide has no future Match");
+    const matchRow = panel(page).locator(`[data-view=TvGuideRow][data-programme-id="${match.id}"]`);
+    const bell = matchRow.locator("[data-view=ReminderBell]");
+    await expect(bell).toBeVisible();
+    await bell.click();
+    await expect(page.getByText('I will remind you when "Match" starts.')).toBeVisible();
+    await expect(bell).toHaveClass(/is-pressed/);
+
+    await page.reload();
+    await page.locator("[data-view=BottomBar] button", { hasText: "Live TV" }).click();
+    await page.getByRole("textbox", { name: "Search channels" }).fill("Sport 1");
+    await row(page, "Sport 1").click();
+    await expect(bell).toHaveClass(/is-pressed/);
+    await bell.click();
+    await expect(page.getByText("Reminder removed.")).toBeVisible();
+    await expect(bell).not.toHaveClass(/is-pressed/);
+
+    await bell.click();
+    await expect(bell).toHaveClass(/is-pressed/);
+    // To 2:05 before its start, then on: the 20 s check announces it between 2:00 and 1:40 before.
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(Date.parse(match.start_at) - pageNow - 2 * 60_000 - 5_000);
+    const notice = page.getByText("Match starts now on Sport 1.");
+    for (let second = 0; second < 26 && (await notice.count()) === 0; second++)
+      await page.clock.runFor(1_000);
+    await expect(notice).toBeVisible();
+    const left = Date.parse(match.start_at) - (await page.evaluate(() => Date.now()));
+    expect(left).toBeLessThan(2 * 60_000);
+    expect(left).toBeGreaterThan(100_000 - 1_000);
+    await page.clock.runFor(13_500);
+    await expect(page.getByText("Match starts now on Sport 1.")).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(page.getByText("Match starts now on Sport 1.")).toHaveCount(0);
+  });
+
+  test("in Romanian the bell's notice quotes the title in „ and ”", async ({ page, demo }) => {
+    const at = Date.now();
+    setLive(demo, { guideAt: at });
+    await openLiveTv(page, demo, {
+      storage: [["ombrivo_app_settings_v1", JSON.stringify({ language: "ro" })]],
+    });
+    const first = guideOf(1001, at).list.find((p) => Date.parse(p.start_at) > at);
+    const bell = panel(page).locator(
+      `[data-view=TvGuideRow][data-programme-id="${first?.id}"] [data-view=ReminderBell]`,
+    );
+    await bell.click();
+    await expect(page.getByText(`Te anunț când începe „${first?.title}”.`)).toBeVisible();
+    await bell.click();
+    await expect(page.getByText("Reminder șters.")).toBeVisible();
+  });
+});
