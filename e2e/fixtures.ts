@@ -82,7 +82,14 @@ export async function setServiceSwitches(switches: Record<string, unknown>): Pro
 }
 
 /** Calls a development hook of the running app (see src/app/startup/devHooks.ts). */
-export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+export async function devHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  // The hooks load with the app, a moment after its first page.
+  await page.waitForFunction(
+    (hook) =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.[hook] ===
+      "function",
+    name,
+  );
   return page.evaluate(
     ([name, args]) => {
       const hook = (window as unknown as { __ombrivoDev?: Record<string, (...a: unknown[]) => unknown> })
@@ -282,20 +289,12 @@ export function freshChannelId(): number {
 }
 
 /**
- * Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). On a
- * loaded machine the page's time may pass that instant before the pause arrives; then it tries again
- * further ahead.
+ * Pauses the page clock a second ahead of the page's own time (after `page.clock.install()`), so a
+ * slow round trip never asks for a time already past; the page's timers of that second run first.
  */
 export async function pausePageClock(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    const at = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(at + 50 + attempt * 250);
-      return;
-    } catch (error) {
-      if (attempt >= 4 || !String(error).includes("to the past")) throw error;
-    }
-  }
+  const at = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(at + 1000);
 }
 
 /** What holds the focus: its control name, focus node label, or tag. */

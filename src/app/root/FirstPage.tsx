@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { AccountDeletedScreen } from "../../screens/linking/AccountDeletedScreen";
 import { AppLockGate } from "../../screens/linking/AppLockGate";
 import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
-import { installDirectProviderMode } from "../../service/provider";
+import { installDirectProviderModeOnDemand } from "../../service/provider/onDemand";
 import { installAccountDataCleanup } from "../../service/session/accountData";
 import { accountDeletedFlagOnce, settledAccountDeletedFlag } from "../../service/session/startupReads";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
-import { MainShell } from "../shell/MainShell";
+import { MainShellView } from "./lazyShell";
 
 // Read once per run (started at the entry): later rebuilds never read the flag again.
 const accountDeletedOnce = accountDeletedFlagOnce;
@@ -16,7 +16,7 @@ export function FirstPage({ language }: { language: string }) {
   const [deleted, setDeleted] = useState<boolean | null>(() => settledAccountDeletedFlag() ?? null);
   // Whenever the session goes, the account's provider documents go with it.
   useEffect(() => installAccountDataCleanup(), []);
-  useEffect(() => installDirectProviderMode(), []);
+  useEffect(() => installDirectProviderModeOnDemand(), []);
   useEffect(() => {
     let live = true;
     void accountDeletedOnce().then((value) => {
@@ -37,7 +37,7 @@ export function FirstPage({ language }: { language: string }) {
   return (
     <ErrorBoundary name="session-gate">
       <AppLockGate>
-        <SessionGateScreen locale={language} renderShell={(handle) => <MainShell handle={handle} />} />
+        <SessionGateScreen locale={language} renderShell={(handle) => <MainShellView handle={handle} />} />
       </AppLockGate>
     </ErrorBoundary>
   );
