@@ -62,8 +62,7 @@ async function measure(browser, service, token, throttle) {
           const result = await run();
           return { ms: performance.now() - start, result };
         };
-        const page = (n, q = "") =>
-          b.fetchContentPage(client, token, "live", 0, q, b.liveChannelFromJson, n, 0);
+        const page = (n, q = "") => b.fetchContentPage(client, token, "live", 0, q, b.liveChannelFromJson, n, 0);
         const cold = await timed(() => page(1));
         const memo = await timed(() => page(1));
         const later = await timed(() => page(300));
