@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { seedActiveDevice } from "../dev/accountRoutes.mjs";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 
@@ -228,24 +229,29 @@ export interface LinkedDevice {
   readonly device: { readonly id: number; readonly device_code: string; readonly device_name: string };
 }
 
+export interface LinkedOptions {
+  tv?: boolean;
+  storage?: AppOptions["storage"];
+  viewport?: { width: number; height: number };
+  scale?: number;
+  /** Where the app is served (default: the test's base address). */
+  origin?: string;
+}
+
 /**
  * Links the app to a device of this test's demo service without the
  * activation flow: the session is stored from the kit page (which starts no
- * gate), then the app starts and the gate opens the shell.
+ * gate), then the app starts and the gate opens the shell (behind the app
+ * lock, unlocked by a verified user, when the stored settings ask for it).
  */
 export async function openLinked(
   page: Page,
   demo: DemoService,
-  options: {
-    tv?: boolean;
-    storage?: AppOptions["storage"];
-    viewport?: { width: number; height: number };
-    scale?: number;
-  } = {},
+  options: LinkedOptions = {},
 ): Promise<LinkedDevice> {
-  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
   const linked = seedActiveDevice(demo) as LinkedDevice;
-  await openApp(page, { tv: options.tv, service: demo, path: "/#/kit", storage: options.storage });
+  const origin = options.origin ?? "";
+  await openApp(page, { tv: options.tv, service: demo, path: `${origin}/#/kit`, storage: options.storage });
   if (options.viewport) await page.setViewportSize(options.viewport);
   await page.waitForFunction(
     () =>
@@ -261,7 +267,7 @@ export async function openLinked(
     token_type: "Bearer",
     status: "active",
   });
-  await page.goto("/");
+  await page.goto(`${origin}/`);
   await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
   return linked;
 }
@@ -276,10 +282,13 @@ export function freshChannelId(): number {
   return 100_000 + Math.floor(Math.random() * 900_000);
 }
 
-/** Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). */
+/**
+ * Pauses the page clock a second ahead of the page's own time (after `page.clock.install()`), so a
+ * slow round trip never asks for a time already past; the page's timers of that second run first.
+ */
 export async function pausePageClock(page: Page): Promise<void> {
   const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(at + 50);
+  await page.clock.pauseAt(at + 1000);
 }
 
 /** What holds the focus: its control name, focus node label, or tag. */
@@ -289,6 +298,27 @@ export function focusedName(page: Page): Promise<string> {
     if (!el || el === document.body) return "";
     return el.dataset.focusNode ?? el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.tagName;
   });
+}
+
+/** The app's own address under "localhost": WebAuthn wants a domain, not an IP address. */
+export function localhostOrigin(): string {
+  const base = new URL(test.info().project.use.baseURL ?? "http://127.0.0.1");
+  return `http://localhost:${base.port}`;
+}
+
+/** Sends the page to the background ("hidden") or brings it back ("visible"), as the platform would. */
+export async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { value: next, configurable: true });
+    Object.defineProperty(document, "hidden", { value: next === "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+/** The app to the background and back again. */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
 }
 
 /** A linked app on the Live TV section: by remote down the rail on a television, by the bottom bar on a phone. */
@@ -313,35 +343,61 @@ export async function openLiveTv(
 }
 
 /**
- * Opens the signed-in shell on a device of this test's demo service, without
- * the activation flow: the session is stored from the kit page (which starts
- * no gate), then the app starts and the gate opens the shell.
+ * The browser's virtual platform authenticator (biometric unlock without a
+ * host): user verification on or off at the test's word. The page counts the
+ * prompts it asks (`credentialPrompts`).
  */
-export async function openLinkedApp(
+export async function virtualAuthenticator(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __credentialPrompts: number };
+    w.__credentialPrompts = 0;
+    const credentials = navigator.credentials;
+    const get = credentials.get.bind(credentials);
+    const create = credentials.create.bind(credentials);
+    credentials.get = (options) => {
+      w.__credentialPrompts++;
+      return get(options);
+    };
+    credentials.create = (options) => {
+      w.__credentialPrompts++;
+      return create(options);
+    };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    setUserVerified: (isUserVerified: boolean) =>
+      cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified }),
+    prompts: () =>
+      page.evaluate(() => (window as unknown as { __credentialPrompts: number }).__credentialPrompts),
+  };
+}
+
+/** Waits for the development hooks, which load after the first frame. */
+export async function devHooksReady(page: Page, hook = "shellRefresh"): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.[name] ===
+      "function",
+    hook,
+  );
+}
+
+/** The signed-in shell on a device of this test's demo service (see `openLinked`). */
+export function openLinkedApp(
   page: Page,
   demo: DemoService,
-  options: Omit<AppOptions, "service" | "path"> = {},
-): Promise<{ token: string; device: { id: number; device_code: string; device_name: string } }> {
-  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
-  const linked = seedActiveDevice(demo);
-  await openApp(page, { ...options, service: demo, path: "/#/kit" });
-  const hooksReady = () =>
-    page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
-          ?.saveDeviceSession === "function",
-    );
-  await hooksReady();
-  await devHook(page, "saveDeviceSession", {
-    device_id: linked.device.id,
-    device_code: linked.device.device_code,
-    device_name: linked.device.device_name,
-    platform: "android",
-    access_token: linked.token,
-    token_type: "Bearer",
-    status: "active",
-  });
-  await page.goto("/");
-  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
-  return linked;
+  options: LinkedOptions = {},
+): Promise<LinkedDevice> {
+  return openLinked(page, demo, options);
 }

@@ -4,7 +4,6 @@
  */
 import { openPreferences } from "../../platform/preferences";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
-import { userErrorMessage } from "../../service/client/userErrorMessage";
 import { removeAccountData } from "../../service/session/accountData";
 import { requestAccountDelete } from "../../service/session/accountDeletion";
 import {
@@ -53,7 +52,6 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
       return profileStore.getSnapshot().autoLast;
     },
     loadLastChannel,
-    errorText: (error) => userErrorMessage(error),
     showNotice: (message, durationMs) => showAppSnackBar(message, { durationMs }),
   };
 }
