@@ -249,6 +249,18 @@ export async function openLinked(
   demo: DemoService,
   options: LinkedOptions = {},
 ): Promise<LinkedDevice> {
+  const linked = await storeLinkedSession(page, demo, options);
+  await page.goto(`${options.origin ?? ""}/`);
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
+}
+
+/** Stores an active device session of this test's demo service from the kit page, and stays there. */
+export async function storeLinkedSession(
+  page: Page,
+  demo: DemoService,
+  options: LinkedOptions = {},
+): Promise<LinkedDevice> {
   const linked = seedActiveDevice(demo) as LinkedDevice;
   const origin = options.origin ?? "";
   await openApp(page, { tv: options.tv, service: demo, path: `${origin}/#/kit`, storage: options.storage });
@@ -267,8 +279,6 @@ export async function openLinked(
     token_type: "Bearer",
     status: "active",
   });
-  await page.goto(`${origin}/`);
-  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
   return linked;
 }
 
@@ -340,6 +350,88 @@ export async function openLiveTv(
   }
   await expect(page.locator("[data-screen=live-tv]")).toBeVisible();
   return linked;
+}
+
+/**
+ * Presses a remote key the keyboard layout does not know ("ChannelUp", "ColorF0Red", a TV platform's
+ * numeric code with an unidentified key), as the platform delivers it: a trusted key-down (and its
+ * repeats while held), then a key-up.
+ */
+export async function pressRemoteKey(
+  page: Page,
+  key: string,
+  options: { keyCode?: number; repeats?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const base = {
+    key,
+    code: "",
+    windowsVirtualKeyCode: options.keyCode ?? 0,
+    nativeVirtualKeyCode: options.keyCode ?? 0,
+  };
+  try {
+    await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", ...base });
+    for (let i = 0; i < (options.repeats ?? 0); i++) {
+      await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", autoRepeat: true, ...base });
+    }
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...base });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface LiveKitChannel {
+  id: number;
+  name: string;
+  favourite: boolean;
+}
+
+declare global {
+  interface Window {
+    __livePlayerKit?: {
+      channels: () => LiveKitChannel[];
+      selected: () => number | null;
+      open: () => void;
+      returned: number[];
+      shownCount: () => number;
+    };
+  }
+}
+
+export interface LiveKit {
+  /** The player's log lines ("OMBRIVO PLAYER …") since the page opened. */
+  lines: string[];
+  channels: LiveKitChannel[];
+}
+
+/**
+ * The development page of the full-screen live player (#/kit/live-player)
+ * over the first `count` demo channels of a linked device, the preview on
+ * channel `start` (from 1).
+ */
+export async function openLiveKit(
+  page: Page,
+  demo: DemoService,
+  options: {
+    tv?: boolean;
+    count?: number;
+    start?: number;
+    lang?: "ro";
+    viewport?: { width: number; height: number };
+  } = {},
+): Promise<LiveKit> {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("OMBRIVO PLAYER")) lines.push(message.text());
+  });
+  const viewport = options.viewport ?? (options.tv ? TV_VIEWPORT : PHONE_VIEWPORT);
+  await storeLinkedSession(page, demo, { tv: options.tv, viewport });
+  const query = new URLSearchParams({ count: String(options.count ?? 3), start: String(options.start ?? 2) });
+  const lang = options.lang ? `&lang=${options.lang}` : "";
+  await page.goto(`/?r=${Math.random()}${lang}#/kit/live-player?${query}`);
+  await expect(page.locator("[data-page=live-player-kit][data-phase=ready]")).toBeVisible();
+  const channels = await page.evaluate(() => window.__livePlayerKit?.channels() ?? []);
+  return { lines, channels };
 }
 
 /**

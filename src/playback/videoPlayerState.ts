@@ -181,6 +181,8 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   #shown = false;
   /** Opens, attaches and disposal each make the open in flight stale. */
   readonly #opens = new LatestOnly();
+  /** The open in flight, while there is one: a sibling of the same address waits for it. */
+  #openRun: Promise<void> | null = null;
   #pending: VideoController | null = null;
   #completionReported = false;
   #retryCount = 0;
@@ -333,7 +335,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#fillRemote();
     this.#publisherTimer = setRepeating(() => this.#publish(), PUBLISHER_INTERVAL_MS);
     this.#env.shown.add(this);
-    if (!this.adoptSiblingController()) void this.openStream();
+    this.#adoptOrOpen();
     this.restartOverlayTimer();
     this.#watchdogTimer = setRepeating(() => this.watchdogTick(), WATCHDOG_INTERVAL_MS);
   }
@@ -382,7 +384,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     if (previous.source.url !== next.source.url && this.#shown) {
       this.#resumePosition = null;
       this.#resetHealth();
-      void this.openStream();
+      this.#adoptOrOpen();
     }
     if (Boolean(previous.fullscreen) !== Boolean(next.fullscreen) && this.#shown) this.restartOverlayTimer();
   }
@@ -405,8 +407,53 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     return this.#shown && ticket.isCurrent();
   }
 
+  /**
+   * One connection per address: the open stream of another shown player of
+   * this address is taken over; while another shown player is still opening
+   * it, its open is awaited and then taken over (an own open follows only when
+   * that one failed); otherwise the address is opened.
+   */
+  #adoptOrOpen(): void {
+    if (this.adoptSiblingController()) return;
+    const opening = this.#siblingOpening();
+    if (!opening) {
+      void this.openStream();
+      return;
+    }
+    const ticket = this.#opens.begin();
+    this.#releaseGuard();
+    const pending = this.#pending;
+    this.#pending = null;
+    pending?.release();
+    this.#dropActive(true);
+    this.#update({ phase: OPENING });
+    log("PLAYER", "aștept deschiderea celuilalt player");
+    const settled = () => {
+      if (this.#isCurrent(ticket)) this.#adoptOrOpen();
+    };
+    opening.then(settled, settled);
+  }
+
+  #siblingOpening(): Promise<void> | null {
+    for (const other of this.#env.shown) {
+      if (other === this || !other.#shown || !other.#openRun) continue;
+      if (other.source.url === this.source.url) return other.#openRun;
+    }
+    return null;
+  }
+
   /** Opens the source from scratch, trying each candidate address in turn. */
-  async openStream(): Promise<void> {
+  openStream(): Promise<void> {
+    const run = this.#open();
+    this.#openRun = run;
+    const settled = () => {
+      if (this.#openRun === run) this.#openRun = null;
+    };
+    run.then(settled, settled);
+    return run;
+  }
+
+  async #open(): Promise<void> {
     this.#releaseGuard();
     const ticket = this.#opens.begin();
     const source = this.#config.source;
@@ -523,6 +570,8 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     // Drawn at once: an adopted stream that is paused sends no change that would draw it later.
     this.#makeActive(controller);
     this.#update({ phase: SHOWING });
+    // This view's sound: a stream taken over from a muted view plays aloud here unless this view is muted.
+    controller.setVolume(this.getSnapshot().muted ? 0 : 1).catch(() => {});
     if (resume) {
       const check = () => {
         if (!this.#shown || this.activeController !== controller) return;

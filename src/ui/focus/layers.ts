@@ -12,7 +12,8 @@
  */
 import { focusCandidates, focusedElement, traversableIn } from "./focusable";
 
-export type LayerKind = "dialog" | "sheet";
+/** A dialog, a sheet, or a whole page drawn over the screen (a full-screen player). */
+export type LayerKind = "dialog" | "sheet" | "page";
 
 export interface LayerOptions {
   kind: LayerKind;
