@@ -82,7 +82,14 @@ export async function setServiceSwitches(switches: Record<string, unknown>): Pro
 }
 
 /** Calls a development hook of the running app (see src/app/startup/devHooks.ts). */
-export function devHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+export async function devHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  // The hooks load with the app, a moment after its first page.
+  await page.waitForFunction(
+    (hook) =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.[hook] ===
+      "function",
+    name,
+  );
   return page.evaluate(
     ([name, args]) => {
       const hook = (window as unknown as { __ombrivoDev?: Record<string, (...a: unknown[]) => unknown> })

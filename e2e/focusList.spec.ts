@@ -1,47 +1,58 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, TV_FORMS, test } from "./fixtures";
 
-/** The television form at both sizes a TV WebView reports. */
-const TV_FORMS = [
-  { name: "1920×1080", viewport: { width: 1920, height: 1080 }, scale: 1 },
-  { name: "960×540@2", viewport: { width: 960, height: 540 }, scale: 2 },
-] as const;
-
-const FOCUS_RING = "rgb(255, 102, 135) 0px 0px 0px 3px";
+/** The accent colour of the focus ring (the palette's focus colour). */
+const FOCUS_COLOUR = "rgb(255, 102, 135)";
 
 interface Focused {
   index: number | null;
   zone: string | null;
   label: string | null;
+  /** The focus mark is drawn: the card's focused class and its accent ring. */
   ring: boolean;
-  /** The focused element lies wholly inside its scroller's visible box (and the window). */
+  /** The focused element and its ring lie wholly inside its scroller's visible box (and the window). */
   visible: boolean;
 }
 
 async function openList(page: Page, form: (typeof TV_FORMS)[number], query = ""): Promise<void> {
-  await page.setViewportSize(form.viewport);
-  await openApp(page, { tv: true, path: `/#/kit/list${query}` });
+  await openApp(page, { tv: true, viewport: form.viewport, path: `/#/kit/list${query}` });
   await expect(page.locator("[data-page=kit-list] [data-list-index='0']")).toBeVisible();
 }
 
-/** What holds focus, and whether the mark a viewer sees is drawn and on screen. */
+/** What holds focus, and whether the mark a viewer sees is drawn and on screen, ring and all. */
 function focused(page: Page): Promise<Focused> {
-  return page.evaluate((ringShadow) => {
+  return page.evaluate((colour) => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body)
       return { index: null, zone: null, label: null, ring: false, visible: false };
     const index = el.dataset.listIndex === undefined ? null : Number(el.dataset.listIndex);
     const zone = el.closest<HTMLElement>("[data-focus-zone]")?.dataset.focusZone ?? null;
-    const ring = el.classList.contains("is-focused") && getComputedStyle(el).boxShadow.includes(ringShadow);
+    const shadow = getComputedStyle(el).boxShadow;
+    const ring = el.classList.contains("is-focused") && shadow.includes(colour);
+    // The widest ring: the fourth length (the spread) of each shadow.
+    const spread = Math.max(
+      0,
+      ...shadow.split(/,(?![^(]*\))/).map((one) => Number([...one.matchAll(/(-?[\d.]+)px/g)][3]?.[1] ?? 0)),
+    );
     const box = el.getBoundingClientRect();
-    let visible = box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth;
+    const [top, bottom, left, right] = [
+      box.top - spread,
+      box.bottom + spread,
+      box.left - spread,
+      box.right + spread,
+    ];
+    let visible = top >= 0 && bottom <= innerHeight && left >= 0 && right <= innerWidth;
     const list = el.closest<HTMLElement>(".focus-list.is-own-scroller");
     if (list) {
       const view = list.getBoundingClientRect();
-      visible &&= box.top >= view.top && box.bottom <= view.bottom;
+      visible &&=
+        top >= view.top - 0.5 &&
+        bottom <= view.bottom + 0.5 &&
+        left >= view.left - 0.5 &&
+        right <= view.right + 0.5;
     }
     return { index, zone, label: el.getAttribute("aria-label"), ring, visible };
-  }, FOCUS_RING);
+  }, FOCUS_COLOUR);
 }
 
 async function press(page: Page, key: string, times = 1): Promise<void> {
@@ -66,6 +77,7 @@ function probe(page: Page): Promise<{ endReached: number; count: number; focusIn
 
 for (const form of TV_FORMS) {
   test.describe(`the focus list on 50,000 rows (television ${form.name})`, () => {
+    test.use({ deviceScaleFactor: form.deviceScaleFactor });
     test("ArrowDown from the last rendered row focuses the next row, which is then shown with its ring", async ({
       page,
     }) => {
@@ -176,6 +188,7 @@ for (const form of TV_FORMS) {
   });
 
   test.describe(`the focus grid of 20,000 posters (television ${form.name})`, () => {
+    test.use({ deviceScaleFactor: form.deviceScaleFactor });
     test("Down keeps the column, Right and Left move in the row and leave at its ends", async ({ page }) => {
       await openList(page, form, "?view=grid");
       await focusItem(page, 3);

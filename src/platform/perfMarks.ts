@@ -14,3 +14,10 @@ export function markStage(stage: string): void {
     // A performance timeline that refuses marks leaves start-up as it is.
   }
 }
+
+/** Marks a page's stage once it is drawn: at the first frame after the call (from a view's effect). */
+export function markDrawn(stage: string): void {
+  if (seen.has(stage)) return;
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => markStage(stage));
+  else markStage(stage);
+}

@@ -16,6 +16,7 @@ import { BrowseGallery } from "./BrowseGallery";
 import { ArtworkGalleryPage } from "./ArtworkGalleryPage";
 import { KitGallery, KitNoticePage } from "./KitGallery";
 import { KitListPage } from "./KitListPage";
+import { KitLoaderPage } from "./KitLoaderPage";
 import { PinGallery } from "./PinGallery";
 import { PlayerKitPage } from "./PlayerKitPage";
 import { ZonesPage } from "./ZonesPage";
@@ -33,6 +34,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/notice")) return <KitNoticePage />;
   if (route.startsWith("#/kit/artwork")) return <ArtworkGalleryPage />;
   if (route.startsWith("#/kit/list")) return <KitListPage />;
+  if (route.startsWith("#/kit/loader")) return <KitLoaderPage />;
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/pin")) return <PinGallery />;
   if (route.startsWith("#/kit/player")) return <PlayerKitPage />;

@@ -26,10 +26,18 @@ export function PageWrapper({ metrics, children }: { metrics: PageMetrics; child
   }, [metrics.textScale]);
   const style = {
     "--text-scale": String(metrics.textScale),
-    "--safe-left": metrics.television ? `calc(${m.left}px * var(--ui-scale, 1))` : "env(safe-area-inset-left, 0px)",
-    "--safe-top": metrics.television ? `calc(${m.top}px * var(--ui-scale, 1))` : "env(safe-area-inset-top, 0px)",
-    "--safe-right": metrics.television ? `calc(${m.right}px * var(--ui-scale, 1))` : "env(safe-area-inset-right, 0px)",
-    "--safe-bottom": metrics.television ? `calc(${m.bottom}px * var(--ui-scale, 1))` : "env(safe-area-inset-bottom, 0px)",
+    "--safe-left": metrics.television
+      ? `calc(${m.left}px * var(--ui-scale, 1))`
+      : "env(safe-area-inset-left, 0px)",
+    "--safe-top": metrics.television
+      ? `calc(${m.top}px * var(--ui-scale, 1))`
+      : "env(safe-area-inset-top, 0px)",
+    "--safe-right": metrics.television
+      ? `calc(${m.right}px * var(--ui-scale, 1))`
+      : "env(safe-area-inset-right, 0px)",
+    "--safe-bottom": metrics.television
+      ? `calc(${m.bottom}px * var(--ui-scale, 1))`
+      : "env(safe-area-inset-bottom, 0px)",
   } as CSSProperties;
   return (
     <div

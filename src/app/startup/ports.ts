@@ -14,7 +14,7 @@ import { setSecureStoreOpener } from "../../platform/secureStore";
 import { setStreamTransportHook } from "../../platform/video/streamTransport";
 import { setDirectFavouriteSetter } from "../../service/catalogue/endpoints";
 import { setDirectProviderRouter } from "../../service/client/accountServiceClient";
-import { installDirectProviderMode } from "../../service/provider";
+import { installDirectProviderModeOnDemand } from "../../service/provider/onDemand";
 import { registerSleepRadioPause, sleepTimer } from "../../stores/sleepTimer";
 import { resetRootBackAction } from "../../ui/focus/backSignal";
 
@@ -58,7 +58,8 @@ export const PORTS: readonly Port[] = Object.freeze([
 
 /** Installs the hooks the application itself fills in at start-up; returns the remover. */
 export function installStartupPorts(): () => void {
-  const removeDirectMode = installDirectProviderMode();
+  // The direct provider mode's code loads with the first request that needs it.
+  const removeDirectMode = installDirectProviderModeOnDemand();
   // The sleep timer pauses the radio through the shared player (made at that first use if need be);
   // its code loads only then, so the first bundle does not carry the radio.
   const removeRadioPause = registerSleepRadioPause(async () =>

@@ -3,7 +3,7 @@
  * the access status while it is not active, and hands over to `onActivated`
  * once the device is active. It owns its client and controller while shown.
  */
-import { markStage } from "../../platform/perfMarks";
+import { markDrawn } from "../../platform/perfMarks";
 import { useEffect, useRef } from "react";
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
@@ -38,7 +38,7 @@ export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps
   const flow = owned.flow;
   useStore(flow);
 
-  useEffect(() => markStage("shown:activation"), []);
+  useEffect(() => markDrawn("shown:activation"), []);
 
   useEffect(() => {
     owned.bind({

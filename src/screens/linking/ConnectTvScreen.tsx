@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { webPanelUrl } from "../../core/config";
 import { useTexts } from "../../core/texts";
-import { markStage } from "../../platform/perfMarks";
+import { markDrawn } from "../../platform/perfMarks";
 import { NoticePage } from "../../ui/feedback/NoticePage";
 import { connectTvModel } from "./accessScreenContent";
 
@@ -16,7 +16,7 @@ export function ConnectTvScreen({
   panelUrl?: string;
 }) {
   const t = useTexts();
-  useEffect(() => markStage("shown:code"), []);
+  useEffect(() => markDrawn("shown:code"), []);
   return (
     <div className="link-screen" data-page="connect-tv">
       <NoticePage model={connectTvModel(code, panelUrl ?? webPanelUrl(), t, onContinue)} />

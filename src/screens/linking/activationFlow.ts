@@ -14,7 +14,7 @@ import type { PlaylistRecord } from "../../service/catalogue/records";
 import type { DeviceLinkController, DeviceLinkSnapshot } from "../../service/link/deviceLinkController";
 import { SingleFlight } from "../../core/requestKit";
 import { Store } from "../../core/store";
-import type { DeviceStatusView } from "../../service/session/deviceSession";
+import type { DeviceSession, DeviceStatusView } from "../../service/session/deviceSession";
 import type { DeviceAccessState } from "./deviceAccessState";
 
 export type ActivationView =
@@ -122,10 +122,10 @@ export class ActivationFlow extends Store<ActivationState> {
    * there is no usable session): the device-create request need not wait for
    * the pages before the activation page to be drawn. `attach` later adds nothing.
    */
-  startNow(): void {
+  startNow(known?: { readonly session: DeviceSession | null }): void {
     if (this.closed || this.getSnapshot().step !== "waiting") return;
     this.listen();
-    void this.startDeviceLink();
+    void this.startDeviceLink(known);
   }
 
   private listen(): void {
@@ -189,11 +189,11 @@ export class ActivationFlow extends Store<ActivationState> {
   }
 
   /** Restores the link, and makes a new device when there is none or it is gone; one run at a time. */
-  startDeviceLink(): Promise<void> {
+  startDeviceLink(known?: { readonly session: DeviceSession | null }): Promise<void> {
     this.set({ step: "linking" });
     return this.#link.run(async () => {
       try {
-        await this.controller.restoreLink();
+        await this.controller.restoreLink(known);
         if (this.closed) return;
         const c = this.controller;
         if ((!c.session && c.state === "initial") || c.state === "deleted") {

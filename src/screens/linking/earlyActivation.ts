@@ -75,7 +75,8 @@ export function prepareEarlyActivation(): () => void {
       // The account-deleted page or the app lock comes first: linking waits for its page.
       if (deleted || currentSettings().biometric_enabled || early) return;
       early = createActivation();
-      early.flow.startNow();
+      // The launch read's answer stands for the stored session: no second read before the request.
+      early.flow.startNow({ session });
     })();
   });
 }

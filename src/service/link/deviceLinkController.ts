@@ -122,10 +122,11 @@ export class DeviceLinkController extends Store<DeviceLinkSnapshot> {
     this.set({ phase: "error", message: text });
   }
 
-  async restoreLink(): Promise<void> {
+  /** `known`: the stored session as a read made just before found it, so it is not read again. */
+  async restoreLink(known?: { readonly session: DeviceSession | null }): Promise<void> {
     this.setLinkState("loading");
     try {
-      const session = await this.store.load();
+      const session = known ? known.session : await this.store.load();
       this.set({ session });
       if (!session) {
         this.setLinkState("initial");

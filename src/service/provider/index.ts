@@ -12,7 +12,7 @@
  */
 import { setDirectProviderRouter } from "../client/accountServiceClient";
 import { setDirectFavouriteSetter } from "../catalogue/endpoints";
-import { addDeviceSessionListener } from "../session/deviceSession";
+import { addDeviceSessionListener, type DeviceSession } from "../session/deviceSession";
 import { routeDirectProviderRequest } from "./directRouter";
 import { setProviderFavourite } from "./providerFavourites";
 import { dropProviderState, providerStateOwner } from "./providerState";
@@ -25,14 +25,19 @@ export { fetchProviderList, fetchProviderListOnce } from "./providerList";
 export { countProviderItemsByType, providerExpiryText } from "./xtreamRequests";
 export type { CatalogueRow } from "./providerRows";
 
+/** The provider memory belongs to one token: a session gone or of another token drops it. */
+export function dropProviderStateFor(session: DeviceSession | null): void {
+  const owner = providerStateOwner();
+  if (owner === null) return;
+  if (session === null || (session.accessToken?.trim() ?? "") !== owner) dropProviderState();
+}
+
+export { setProviderFavourite };
+
 export function installDirectProviderMode(): () => void {
   setDirectProviderRouter(routeDirectProviderRequest);
   setDirectFavouriteSetter(setProviderFavourite);
-  const removeListener = addDeviceSessionListener((session) => {
-    const owner = providerStateOwner();
-    if (owner === null) return;
-    if (session === null || (session.accessToken?.trim() ?? "") !== owner) dropProviderState();
-  });
+  const removeListener = addDeviceSessionListener(dropProviderStateFor);
   return () => {
     removeListener();
     setDirectProviderRouter(null);

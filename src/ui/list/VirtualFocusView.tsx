@@ -29,12 +29,14 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { isTelevisionDevice } from "../../core/device";
 import { FocusCard } from "../cards/FocusCard";
 import { setFocusMemory } from "../focus/focusMemory";
 import { useFocusZone } from "../focus/FocusZone";
 import { keyPressOf } from "../focus/keyDispatcher";
 import { shortcutFor } from "../focus/shortcutMap";
 import { moveFocus } from "../focus/spatialNavigation";
+import { useUiScale } from "../scale/uiScale";
 import { isNearEnd, type ListMove, nextIndex, rowsPerPage, scrollToShow } from "./listRules";
 import { type RowWindowOptions, useRowWindow } from "./useRowWindow";
 import "./focusList.css";
@@ -45,8 +47,13 @@ export interface ItemState {
   focused: boolean;
 }
 
-/** Room kept around the items for the focus ring, which is drawn outside their edge. */
-const RING_ROOM = 4;
+/**
+ * Room kept around the items for the focus ring drawn outside their edge: on a television the accent
+ * ring wrapped in the white one, up to 7 × the UI scale wide (focusCards.css); elsewhere 3 wide.
+ */
+export function ringRoom(television: boolean, uiScale: number): number {
+  return television ? Math.ceil(Math.max(4, 7 * uiScale)) + 1 : 4;
+}
 
 export interface FocusCollectionProps {
   /** The list's name: `data-focus-list` in the DOM, for tests and diagnostics. */
@@ -131,6 +138,7 @@ const Item = memo(function Item(props: ItemProps) {
 
 interface RowProps extends Omit<ItemProps, "index" | "style"> {
   row: number;
+  inset: number;
   top: number;
   height: number;
   first: number;
@@ -139,7 +147,7 @@ interface RowProps extends Omit<ItemProps, "index" | "style"> {
 }
 
 /** One row of one item (a list) or of `columns` items (a grid); rendered again only when its props change. */
-const Row = memo(function Row({ row, top, height, first, last, cellStyle, ...item }: RowProps) {
+const Row = memo(function Row({ row, inset, top, height, first, last, cellStyle, ...item }: RowProps) {
   const cells: ReactNode[] = [];
   for (let index = first; index < last; index++) {
     cells.push(
@@ -152,7 +160,7 @@ const Row = memo(function Row({ row, top, height, first, last, cellStyle, ...ite
     );
   }
   return (
-    <div className="focus-list-row" data-row={row} style={{ top, height }}>
+    <div className="focus-list-row" data-row={row} style={{ top, height, left: inset, right: inset }}>
       {cells}
     </div>
   );
@@ -215,6 +223,7 @@ export function VirtualFocusView(props: Props) {
   const columns = Math.max(1, Math.floor(columnsProp));
   const rowCount = Math.ceil(Math.max(0, count) / columns);
   const stride = itemSize + gap;
+  const room = ringRoom(isTelevisionDevice(), useUiScale());
   const [windowMode] = useState(() => scrollParent === "window");
   const ownScroller = scrollParent === undefined;
   const rootRef = useRef<HTMLDivElement>(null);
@@ -229,7 +238,8 @@ export function VirtualFocusView(props: Props) {
   const currentRef = useRef(clampIndex(controlled ? focusedIndex : initialIndex, count));
   currentRef.current = clampIndex(controlled ? focusedIndex : currentRef.current, count);
   const current = currentRef.current;
-  const geometry = useRef({ columns, stride, itemSize, margin: 0 });
+  const geometry = useRef({ columns, stride, itemSize, room, margin: 0 });
+  geometry.current.room = room;
   geometry.current.columns = columns;
   geometry.current.stride = stride;
   geometry.current.itemSize = itemSize;
@@ -284,8 +294,8 @@ export function VirtualFocusView(props: Props) {
     estimateSize: () => itemSize,
     gap,
     overscan,
-    paddingStart: RING_ROOM,
-    paddingEnd: RING_ROOM,
+    paddingStart: room,
+    paddingEnd: room,
     scrollMargin,
     rangeExtractor,
     onChange,
@@ -319,10 +329,10 @@ export function VirtualFocusView(props: Props) {
 
   const scrollRowIntoView = useCallback(
     (row: number) => {
-      const { margin, stride, itemSize } = geometry.current;
-      const start = margin + RING_ROOM + row * stride;
+      const { margin, stride, itemSize, room } = geometry.current;
+      const start = margin + room + row * stride;
       const { offset, height } = viewport();
-      const target = scrollToShow(start - RING_ROOM, start + itemSize + RING_ROOM, offset, offset + height);
+      const target = scrollToShow(start - room, start + itemSize + room, offset, offset + height);
       if (target === null) return;
       scrollAt.current = target;
       if (windowMode) window.scrollTo(window.scrollX, target);
@@ -468,6 +478,7 @@ export function VirtualFocusView(props: Props) {
           <Row
             key={row.key}
             row={row.index}
+            inset={room}
             top={row.start - scrollMargin}
             height={row.size}
             first={row.index * columns}

@@ -1,0 +1,36 @@
+/**
+ * The signed-in shell is its own chunk: a fresh television's first pages never
+ * load it. A linked one starts loading it as soon as the launch read of the
+ * session says it is usable, beside the pages before it, so the shell is
+ * there when the gate opens it.
+ */
+import { lazy, Suspense } from "react";
+import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
+import { isSessionUsable } from "../../service/session/deviceSession";
+import { onLaunchSessionRead } from "../../service/session/startupReads";
+
+type ShellModule = typeof import("../shell/MainShell");
+
+let loading: Promise<ShellModule> | null = null;
+
+export function loadMainShell(): Promise<ShellModule> {
+  loading ??= import("../shell/MainShell");
+  return loading;
+}
+
+const LazyMainShell = lazy(() => loadMainShell().then((m) => ({ default: m.MainShell })));
+
+/** Starts the shell's download as soon as the launch read finds a usable session. */
+export function prefetchShellForLaunch(): () => void {
+  return onLaunchSessionRead((session) => {
+    if (isSessionUsable(session)) void loadMainShell();
+  });
+}
+
+export function MainShellView({ handle }: { handle: ShellHandle }) {
+  return (
+    <Suspense fallback={<div className="blank-page" data-page="shell-chunk" />}>
+      <LazyMainShell handle={handle} />
+    </Suspense>
+  );
+}
