@@ -276,10 +276,13 @@ export function freshChannelId(): number {
   return 100_000 + Math.floor(Math.random() * 900_000);
 }
 
-/** Pauses the page clock a little ahead of the page's own time (after `page.clock.install()`). */
+/**
+ * Pauses the page clock a second ahead of the page's own time (after `page.clock.install()`), so a
+ * slow round trip never asks for a time already past; the page's timers of that second run first.
+ */
 export async function pausePageClock(page: Page): Promise<void> {
   const at = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(at + 50);
+  await page.clock.pauseAt(at + 1000);
 }
 
 /** What holds the focus: its control name, focus node label, or tag. */

@@ -1,14 +1,27 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { GUIDE_TITLES, liveProgrammes } from "../dev/liveCatalogue.mjs";
 import { type DemoService, devHook, expect, expectFocusMark, openLiveTv, test } from "./fixtures";
 
-const cards = (page: Page) => page.locator("[data-view=LiveChannelCard]");
+/** The list items carry the focus and the activation; the faces inside them the marks. */
 const card = (page: Page, id: number) =>
-  page.locator(`[data-view=LiveChannelCard]:has([data-channel-id="${id}"])`);
+  page.locator(`[data-focus-list=live-channels] [data-view=FocusListItem]:has([data-channel-id="${id}"])`);
+const cardFace = (page: Page, id: number) =>
+  page.locator(`[data-view=LiveChannelCard][data-channel-id="${id}"]`);
 const row = (page: Page, name: string) =>
-  page.locator("[data-view=LiveChannelRow] [data-view=SelectableCard]").getByText(name, { exact: true });
+  page
+    .locator("[data-focus-list=live-rows] [data-view=FocusListItem]")
+    .filter({ has: page.getByText(name, { exact: true }) });
 const rowCard = (page: Page, id: number) =>
-  page.locator(`[data-view=LiveChannelRow][data-channel-id="${id}"] [data-view=SelectableCard]`);
+  page.locator(`[data-focus-list=live-rows] [data-view=FocusListItem]:has([data-channel-id="${id}"])`);
+const rowFace = (page: Page, id: number) =>
+  page.locator(`[data-view=LiveChannelRow][data-channel-id="${id}"]`);
+/** A tap on a row once the page's scroll has settled (the list places its rows after a scroll). */
+async function tap(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await target.page().waitForTimeout(300);
+  await target.click();
+}
+const channelCount = (page: Page) => page.locator("[data-focus-zone=list] .live-list-box");
 const strip = (page: Page) => page.locator("[data-view=EpgStrip]");
 const panel = (page: Page) => page.locator("[data-view=TvGuidePanel]");
 const subtitle = (page: Page) => page.locator(".player-overlay__subtitle");
@@ -33,8 +46,8 @@ test.describe("selection and arming", () => {
     demo,
   }) => {
     await openLiveTv(page, demo, { tv: true });
-    await expect(cards(page)).toHaveCount(97);
-    await expect(card(page, 1001)).toHaveClass(/is-selected/);
+    await expect(channelCount(page)).toHaveAttribute("data-channel-count", "97");
+    await expect(cardFace(page, 1001)).toHaveClass(/is-selected/);
     const right = page.locator("[data-focus-zone=right]");
     await expect(right.locator("[data-view=PreviewPlaceholder]")).toContainText("OMBRIVO TV");
     await expect(right.locator("[data-view=PreviewPlaceholder]")).toContainText("Select a channel");
@@ -52,7 +65,7 @@ test.describe("selection and arming", () => {
     await page.keyboard.press("ArrowDown");
     await expect(card(page, 1002)).toBeFocused();
     await page.keyboard.press("Enter");
-    await expect(card(page, 1002)).toHaveClass(/is-selected/);
+    await expect(cardFace(page, 1002)).toHaveClass(/is-selected/);
     await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Știri Prime 2");
     await expect
       .poll(async () => ((await devHook(page, "viewerStores")) as { last: { id: number } | null }).last?.id)
@@ -64,12 +77,12 @@ test.describe("selection and arming", () => {
     demo,
   }) => {
     await openLiveTv(page, demo);
-    await expect(rowCard(page, 1001)).toHaveAttribute("data-selected", "true");
+    await expect(rowFace(page, 1001)).toHaveAttribute("data-selected", "true");
     await expect(page.locator("[data-view=SelectChannelPlaceholder]")).toHaveText("Select a channel.");
     await rowCard(page, 1002).click();
     await expect(page.locator("[data-view=SelectChannelPlaceholder]")).toHaveCount(0);
     await expect(page.locator(".live-narrow-player .video-player")).toBeVisible();
-    await expect(rowCard(page, 1002)).toHaveAttribute("data-selected", "true");
+    await expect(rowFace(page, 1002)).toHaveAttribute("data-selected", "true");
   });
 
   test("opened on the last channel, Live TV plays it at once, also when page 1 lacks it", async ({
@@ -99,7 +112,7 @@ test.describe("selection and arming", () => {
     const right = page.locator("[data-focus-zone=right]");
     await expect(right.locator(".video-player")).toBeVisible();
     await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Last one");
-    await expect(cards(page)).toHaveCount(97);
+    await expect(channelCount(page)).toHaveAttribute("data-channel-count", "97");
     await expect(page.locator("[data-view=LiveChannelCard].is-selected")).toHaveCount(0);
   });
 });
@@ -112,7 +125,7 @@ test.describe("the guide", () => {
     const at = Date.now();
     setLive(demo, { guideAt: at, guideDelays: { 1002: 1000, 1003: 100 } });
     await openLiveTv(page, demo, { tv: true });
-    await expect(cards(page)).toHaveCount(97);
+    await expect(channelCount(page)).toHaveAttribute("data-channel-count", "97");
     await card(page, 1002).focus();
     await page.keyboard.press("Enter");
     await page.keyboard.press("ArrowDown");
@@ -174,7 +187,7 @@ test.describe("the guide", () => {
       const before = epgRequests(demo, 1001);
       await refresh.click();
       await expect.poll(() => epgRequests(demo, 1001)).toBe(before + 1);
-      await rowCard(phone, 1001).click();
+      await tap(rowCard(phone, 1001));
       await expect(subtitle(phone)).toHaveText("EPG programme unavailable");
     } finally {
       await phone.close();
@@ -233,9 +246,9 @@ test.describe("favourites", () => {
     await page.locator("[data-view=NowPlayingBar] [data-view=RoundIconButton][aria-label=Favorite]").focus();
     await page.keyboard.press("Enter");
     await expect(heart).toHaveAttribute("data-favourite", "true");
-    await expect(card(page, 1003).locator(".live-channel-card-heart")).toBeVisible();
+    await expect(cardFace(page, 1003).locator(".live-channel-card-heart")).toBeVisible();
     await expect(heart).toHaveAttribute("data-favourite", "false");
-    await expect(card(page, 1003).locator(".live-channel-card-heart")).toHaveCount(0);
+    await expect(cardFace(page, 1003).locator(".live-channel-card-heart")).toHaveCount(0);
     await expect(page.locator("[data-view=Snackbar], .snackbar")).toHaveCount(0);
   });
 });
@@ -255,10 +268,7 @@ test.describe("reminders", () => {
     await expect(row(page, "Sport 1")).toBeVisible();
     await row(page, "Sport 1").click();
     const sportId = Number(
-      await page
-        .locator("[data-view=LiveChannelRow]")
-        .filter({ has: page.getByText("Sport 1", { exact: true }) })
-        .getAttribute("data-channel-id"),
+      await row(page, "Sport 1").locator("[data-view=LiveChannelRow]").getAttribute("data-channel-id"),
     );
     const match = guideOf(sportId, at).list.find(
       (p) => p.title === GUIDE_TITLES[0] && Date.parse(p.start_at) > at,

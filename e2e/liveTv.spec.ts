@@ -12,14 +12,29 @@ import {
 type LiveSwitches = Record<string, unknown>;
 
 const live = (page: Page) => page.locator("[data-screen=live-tv]");
+/** The lists are virtualised: the shown count is on their box, the rendered cards are those in view. */
+const channelBox = (page: Page) => page.locator("[data-focus-zone=list] .live-list-box");
 const cards = (page: Page) => page.locator("[data-view=LiveChannelCard]");
-const rows = (page: Page) => page.locator("[data-view=LiveChannelRow]");
+const rowBox = (page: Page) => page.locator(".live-rows-box");
 const categoryTile = (page: Page, key: string) =>
-  page.locator(`[data-focus-zone=cats] [data-category-key="${key}"] [data-view=BrowseMoreTile]`);
+  page.locator(
+    `[data-focus-list=live-categories] [data-view=FocusListItem]:has([data-focus-key="cat:${key}"])`,
+  );
+const categoryFace = (page: Page, key: string) =>
+  page.locator(`[data-focus-list=live-categories] [data-focus-key="cat:${key}"]`);
 const chip = (page: Page, key: string) =>
   page.locator(`[data-category-key="${key}"] [data-view=CategoryChip]`);
-const moreRow = (page: Page) => page.locator("[data-row=more] [data-view=BrowseMoreTile]");
+const moreRow = (page: Page) =>
+  page.locator("[data-focus-list=live-channels] [data-view=FocusListItem]:has([data-view=MoreRow])");
 const moreChip = (page: Page) => page.locator("[data-chip=more] [data-view=CategoryChip]");
+
+async function expectChannels(page: Page, count: number) {
+  await expect(channelBox(page)).toHaveAttribute("data-channel-count", String(count));
+}
+
+async function expectRows(page: Page, count: number) {
+  await expect(rowBox(page)).toHaveAttribute("data-channel-count", String(count));
+}
 
 function setLive(demo: DemoService, switches: LiveSwitches) {
   demo.switches.live = switches;
@@ -31,8 +46,12 @@ const contentRequests = (demo: DemoService) =>
 /** Presses `key` until `target` holds the focus (at most `max` times). */
 async function pressUntilFocused(page: Page, key: string, target: Locator, max = 12) {
   for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
-      return;
+    const holds =
+      (await target.count()) > 0 &&
+      (await target
+        .first()
+        .evaluate((el) => el === document.activeElement || el.contains(document.activeElement)));
+    if (holds) return;
     await page.keyboard.press(key);
   }
   await expect(target).toBeFocused();
@@ -61,11 +80,13 @@ test.describe("Live TV on a television", () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(live(page).locator("[data-view=SkeletonGrid]")).toHaveCount(0);
     // 100 rows of which three repeat an earlier one in the case or blanks of name and group.
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
+    // The first rows: the three repeated ones are gone, the order kept.
+    await expect(cards(page).nth(3)).toHaveAttribute("data-channel-id", "1004");
     const groups = await cards(page).locator(".live-channel-card-group").allTextContents();
     const names = await cardNames(page);
-    expect(new Set(names.map((name, i) => keyOf(name, groups[i]))).size).toBe(97);
-    await expect(categoryTile(page, "__all__")).toContainText("All");
+    expect(new Set(names.map((name, i) => keyOf(name, groups[i]))).size).toBe(names.length);
+    await expect(categoryFace(page, "__all__")).toContainText("All");
     await expect(categoryTile(page, "__all__").locator(".browse-count-pill")).toHaveText("347");
     await expect(categoryTile(page, "__favorites__").locator(".browse-count-pill")).toHaveCount(0);
     await expect(categoryTile(page, "News").locator(".browse-count-pill")).toHaveText("60");
@@ -83,26 +104,30 @@ test.describe("Live TV on a television", () => {
   }) => {
     setLive(demo, { contentDelays: [{ match: { page: "2" }, ms: 800 }] });
     await openLiveTv(page, demo, { tv: true });
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
     // Playlist 2 holds 84 channels: one page, no More.
     await page.locator("[data-view=PlaylistChip]", { hasText: "Lista de familie" }).click();
-    await expect(cards(page)).toHaveCount(84);
-    await expect(moreRow(page)).toHaveCount(0);
+    await expectChannels(page, 84);
+    await expect(channelBox(page)).toHaveAttribute("data-more", "none");
     // Playlist 1: 263 rows, three pages.
     await page.locator("[data-view=PlaylistChip]", { hasText: "Lista principală" }).click();
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
+    await expect(channelBox(page)).toHaveAttribute("data-more", "more");
+    // Down through the list by remote to the last row, "More".
+    await cards(page).first().locator("xpath=..").focus();
+    await pressUntilFocused(page, "PageDown", moreRow(page), 30);
     await expect(moreRow(page)).toHaveText("More");
-    await moreRow(page).focus();
     await page.keyboard.press("Enter");
     await expect(moreRow(page)).toHaveText("Loading…");
+    await expect(channelBox(page)).toHaveAttribute("data-more", "loading");
     // Pressing it again while it loads asks nothing more.
     await page.keyboard.press("Enter");
-    await expect(cards(page)).toHaveCount(197);
+    await expectChannels(page, 197);
     expect(contentRequests(demo).filter((r) => r.query.includes("page=2"))).toHaveLength(1);
-    await moreRow(page).focus();
+    await pressUntilFocused(page, "ArrowDown", moreRow(page), 200);
     await page.keyboard.press("Enter");
-    await expect(cards(page)).toHaveCount(260);
-    await expect(moreRow(page)).toHaveCount(0);
+    await expectChannels(page, 260);
+    await expect(channelBox(page)).toHaveAttribute("data-more", "none");
   });
 
   test("two quick category changes answered in reverse order show the second's channels, no error", async ({
@@ -110,7 +135,7 @@ test.describe("Live TV on a television", () => {
     demo,
   }) => {
     await openLiveTv(page, demo, { tv: true });
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
     setLive(demo, {
       contentDelays: [
         { match: { category_id: "101" }, ms: 1200 },
@@ -124,12 +149,12 @@ test.describe("Live TV on a television", () => {
     // The skeleton hides the tiles while a page loads, so the second choice comes from the test's hook.
     await devHook(page, "liveSelectCategories", "Știri", "Sport");
     await expect(cards(page).first()).toBeVisible();
-    await expect(cards(page)).toHaveCount(16);
+    await expectChannels(page, 16);
     await expect(cards(page).first().locator(".live-channel-card-group")).toHaveText("Sport");
     await page.waitForTimeout(1400);
     await expect(cards(page).first().locator(".live-channel-card-group")).toHaveText("Sport");
     await expect(page.locator("[data-view=LiveTvErrorView]")).toHaveCount(0);
-    await expect(categoryTile(page, "Sport")).toHaveClass(/is-selected/);
+    await expect(categoryFace(page, "Sport")).toHaveClass(/is-selected/);
   });
 
   test("a failed load shows its user text and Try again, which repeats it", async ({ page, demo }) => {
@@ -145,7 +170,7 @@ test.describe("Live TV on a television", () => {
     await pressUntilFocused(page, "ArrowDown", tryAgain, 6);
     await expectFocusMark(tryAgain);
     await page.keyboard.press("Enter");
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
     expect(contentRequests(demo).length).toBe(before + 1);
   });
 
@@ -157,7 +182,7 @@ test.describe("Live TV on a television", () => {
     await expect(empty.locator("[data-view=GuideMessageAction]")).toHaveText("Refresh");
     setLive(demo, {});
     await empty.locator("[data-view=GuideMessageAction]").click();
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
   });
 
   test("an empty category keeps the layout: There are no channels in this category.", async ({
@@ -166,9 +191,9 @@ test.describe("Live TV on a television", () => {
   }) => {
     setLive(demo, { emptyCategories: true });
     await openLiveTv(page, demo, { tv: true });
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
     // Without server categories the keys are the loaded groups, sorted.
-    await expect(page.locator("[data-focus-zone=cats] [data-category-key]")).toHaveText([
+    await expect(page.locator("[data-focus-zone=cats] [data-view=CategoryTile]")).toHaveText([
       "All347",
       "Favorites",
       "Copii16",
@@ -203,14 +228,14 @@ test.describe("the parental lock on Live TV", () => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     await openLiveTv(page, demo, { tv: true });
-    await expect(cards(page)).toHaveCount(97);
+    await expectChannels(page, 97);
     await lockButton(page, "Lock").focus();
     await page.keyboard.press("Enter");
     await expect(page.getByText("Choose a category to lock it.")).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
 
     await choose(page, "Adult");
-    await expect(cards(page)).toHaveCount(8);
+    await expectChannels(page, 8);
     await lockButton(page, "Lock").focus();
     await page.keyboard.press("Enter");
     await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Set parental PIN");
@@ -231,14 +256,14 @@ test.describe("the parental lock on Live TV", () => {
 
     // Just locked: opening it again asks for the PIN; a wrong one keeps the previous category, no request.
     await choose(page, "News");
-    await expect(cards(page)).toHaveCount(60);
+    await expectChannels(page, 60);
     const before = contentRequests(demo).length;
     await choose(page, "Adult");
     await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Enter PIN");
     await enterPinByRemote(page, "1111");
     await expect(dialog(page)).toHaveCount(0);
-    await expect(categoryTile(page, "News")).toHaveClass(/is-selected/);
-    await expect(cards(page)).toHaveCount(60);
+    await expect(categoryFace(page, "News")).toHaveClass(/is-selected/);
+    await expectChannels(page, 60);
     expect(contentRequests(demo).length).toBe(before);
 
     // After a reload the right PIN opens it, and for the rest of the run it opens without asking.
@@ -248,11 +273,11 @@ test.describe("the parental lock on Live TV", () => {
     await expect(categoryTile(page, "Adult")).toContainText("🔒 Adult");
     await choose(page, "Adult");
     await enterPinByRemote(page, "4826");
-    await expect(cards(page)).toHaveCount(8);
+    await expectChannels(page, 8);
     await choose(page, "News");
-    await expect(cards(page)).toHaveCount(60);
+    await expectChannels(page, 60);
     await choose(page, "Adult");
-    await expect(cards(page)).toHaveCount(8);
+    await expectChannels(page, 8);
     await expect(dialog(page)).toHaveCount(0);
     expect(lines.filter((line) => /4826|1111/.test(line))).toEqual([]);
   });
@@ -260,13 +285,13 @@ test.describe("the parental lock on Live TV", () => {
   test("a mismatched confirmation stores nothing", async ({ page, demo }) => {
     await openLiveTv(page, demo, { tv: true });
     await choose(page, "Adult");
-    await expect(cards(page)).toHaveCount(8);
+    await expectChannels(page, 8);
     await lockButton(page, "Lock").focus();
     await page.keyboard.press("Enter");
     await enterPinByRemote(page, "123456");
     await enterPinByRemote(page, "123457");
     await expect(dialog(page)).toHaveCount(0);
-    await expect(categoryTile(page, "Adult")).toHaveText(/^Adult/);
+    await expect(categoryFace(page, "Adult")).toHaveText(/^Adult/);
     expect(
       await page.evaluate(() => [
         localStorage.getItem("ombrivo_locks_v1"),
@@ -280,7 +305,7 @@ test.describe("the parental lock on Live TV", () => {
     demo,
   }) => {
     await openLiveTv(page, demo, { storage: [["ombrivo_locks_v1", '["live|Adult"]']] });
-    await expect(rows(page)).toHaveCount(97);
+    await expectRows(page, 97);
     // The chips carry no lock mark.
     await expect(chip(page, "Adult")).toHaveText("Adult (8)");
     const before = contentRequests(demo).length;
@@ -303,13 +328,13 @@ test.describe("Live TV on a phone", () => {
     });
     await openLiveTv(page, demo);
     await expect(live(page).locator("[data-view=SkeletonGrid]")).toBeVisible();
-    await expect(rows(page)).toHaveCount(97);
+    await expectRows(page, 97);
     await expect(chip(page, "__all__")).toHaveText("All (347)");
     await expect(chip(page, "News")).toHaveText("News (60)");
     await expect(chip(page, "__favorites__")).toHaveText("Favorites");
     await moreChip(page).click();
     await expect(moreChip(page)).toHaveText("Loading…");
-    await expect(rows(page)).toHaveCount(197);
+    await expectRows(page, 197);
     await expect(moreChip(page)).toHaveText("More");
   });
 
@@ -318,7 +343,7 @@ test.describe("Live TV on a phone", () => {
     demo,
   }) => {
     await openLiveTv(page, demo);
-    await expect(rows(page)).toHaveCount(97);
+    await expectRows(page, 97);
     const field = page.getByRole("textbox", { name: "Search channels" });
     const before = contentRequests(demo).length;
     await field.pressSequentially("abc", { delay: 120 });
@@ -338,31 +363,31 @@ test.describe("Live TV on a phone", () => {
     await expect(field).toHaveValue("");
     await expect.poll(() => contentRequests(demo).length).toBe(before + 2);
     expect(contentRequests(demo).at(-1)?.query).toMatch(/[?&]q=$/);
-    await expect(rows(page)).toHaveCount(97);
+    await expectRows(page, 97);
   });
 
   test("Favorites chosen during a refresh leaves Refresh usable", async ({ page, demo }) => {
     await openLiveTv(page, demo);
-    await expect(rows(page)).toHaveCount(97);
+    await expectRows(page, 97);
     setLive(demo, { contentDelays: [{ match: { page: "1" }, ms: 1500 }] });
     const refresh = page.locator("[data-view=LiveTvHeader] [data-view=RefreshButton]");
     await refresh.click();
     await expect(refresh).toHaveAttribute("aria-disabled", "true");
     await expect(refresh.locator("[data-refreshing=true]")).toBeVisible();
     await chip(page, "__favorites__").click();
-    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator("[data-view=LiveChannelRow]").first()).toBeVisible();
     await expect(refresh).not.toHaveAttribute("aria-disabled", "true");
     await page.waitForTimeout(1700);
     await expect(refresh).not.toHaveAttribute("aria-disabled", "true");
     await expect(refresh.locator("[data-refreshing=false]")).toBeVisible();
     // The favourites stayed: the refresh's answer was dropped.
     await expect(chip(page, "__favorites__")).toHaveClass(/is-selected/);
-    expect(await rows(page).count()).toBeLessThan(97);
+    expect(Number(await rowBox(page).getAttribute("data-channel-count"))).toBeLessThan(97);
   });
 
   test("Back goes Home", async ({ page, demo }) => {
     await openLiveTv(page, demo);
-    await expect(rows(page)).toHaveCount(97);
+    await expectRows(page, 97);
     await page.keyboard.press("Escape");
     await expect(page.locator("[data-page=section][data-section='0']")).toBeVisible();
   });

@@ -28,6 +28,9 @@ async function countSeeks(page: Page): Promise<void> {
   });
 }
 const seeks = (page: Page) => page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
+/** A seek to about `seconds` happened (the element reports where it landed, a few ms either way). */
+const seekNear = async (page: Page, seconds: number) =>
+  (await seeks(page)).some((at) => Math.abs(at - seconds) < 0.5);
 
 const player = (page: Page, view = "embedded") => page.locator(`[data-view=${view}] .video-player`);
 const rowLabels = (page: Page, view = "embedded") =>
@@ -215,12 +218,13 @@ test.describe("seeking on a four-hour film, television", () => {
       shown.push((await bubble.textContent()) ?? "");
     }
     expect(shown).toEqual([10, 40, 70, 100, 160].map((ahead) => `${timeText(base + ahead)} / 4:00:00`));
+    // The engine may place the picture itself now and then; ours are the seeks ahead of the position.
+    const ours = async () => (await seeks(page)).slice(seeksBefore).filter((at) => at > base + 1);
     await page.clock.runFor(999);
-    expect(await seeks(page)).toHaveLength(seeksBefore);
+    expect(await ours()).toEqual([]);
     await page.clock.runFor(1);
-    const after = await seeks(page);
-    expect(after).toHaveLength(seeksBefore + 1);
-    expect(after.at(-1)).toBeCloseTo(base + 160, 1);
+    await expect.poll(ours).toHaveLength(1);
+    expect((await ours())[0]).toBeCloseTo(base + 160, 1);
     await expect(bubble).toHaveCount(0);
   });
 
@@ -238,13 +242,13 @@ test.describe("seeking on a four-hour film, television", () => {
     await expect(bubble).toHaveText("Minute 234 · OK");
     await page.keyboard.press("Enter");
     await expect(bubble).toHaveCount(0);
-    expect((await seeks(page)).at(-1)).toBe(14_040);
+    await expect.poll(() => seekNear(page, 14_040)).toBe(true);
     expect(await positionOf(page, "full")).toBeCloseTo(14_040, 0);
 
     // Past the end: minute 999 and a long run of steps both stop 5 s before the end.
     for (const digit of ["9", "9", "9"]) await page.keyboard.press(digit);
     await page.keyboard.press("Enter");
-    expect((await seeks(page)).at(-1)).toBe(14_395);
+    await expect.poll(() => seekNear(page, 14_395)).toBe(true);
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press("ArrowRight");
       await page.clock.runFor(100);

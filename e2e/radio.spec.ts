@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { buildCatalogue } from "../dev/catalogue.mjs";
-import { type DemoService, expect, expectFocusMark, openLinkedApp, test } from "./fixtures";
+import { type DemoService, devHook, expect, expectFocusMark, openLinkedApp, test } from "./fixtures";
 
 interface DemoStation {
   id: number;
@@ -62,8 +62,9 @@ async function expectPlaying(page: Page, title: string): Promise<void> {
     .toBe(true);
 }
 
+const stationList = (page: Page) => page.locator("[data-focus-list=radio-stations]");
 const card = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).and(page.locator("[data-view=RadioStationCard]"));
+  stationList(page).getByRole("button", { name, exact: true }).and(page.locator("[data-list-index]"));
 const panel = (page: Page) => page.locator("[data-view=RadioNowPlayingPanel]");
 
 async function openRadio(page: Page): Promise<void> {
@@ -104,7 +105,7 @@ test.describe("radio on a television", () => {
     await expect(cats.nth(1)).toHaveText("Favorites");
     await expect(cats.filter({ hasText: "Jazz" })).toHaveText("Jazz20");
     await expect(cats.filter({ hasText: "Podcasturi" })).toHaveText("Podcasturi0");
-    await expect(page.locator("[data-view=RadioStationCard]")).toHaveCount(100);
+    await expect(stationList(page)).toHaveAttribute("data-count", "100");
     await expect(panel(page)).toContainText("● ON AIR");
     await expect(panel(page)).toContainText("Ombrivo · Radio");
     await expect(panel(page)).toContainText("NOW LISTENING");
@@ -178,7 +179,7 @@ test.describe("radio on a television", () => {
     // A search that still lists it keeps it.
     await page.getByRole("searchbox", { name: "Search stations" }).focus();
     await page.keyboard.type("rock 1");
-    await expect(page.locator("[data-view=RadioStationCard]")).toHaveCount(1); // "Radio Rock Familie 1" is no match
+    await expect(stationList(page)).toHaveAttribute("data-count", "1"); // "Radio Rock Familie 1" is no match
     await expect(card(page, "Radio Rock 1").locator(".radio-card")).toHaveClass(/is-selected/);
     await expectPlaying(page, "Radio Rock 1");
     expect(streamRequests(demo, rock1.path)).toBe(before);
@@ -252,7 +253,7 @@ test.describe("radio on a television", () => {
     ).toEqual(expect.arrayContaining([301, 302, 200]));
 
     await openCategory(page, "Rețea");
-    await expect(page.locator("[data-view=RadioStationCard]")).toHaveCount(5);
+    await expect(stationList(page)).toHaveAttribute("data-count", "5");
     await expect(page.locator("[data-view=StationStatusBadge][data-status=online]")).toHaveCount(5);
     expect(streamRequests(demo, "/radio/stream/retea", true)).toBe(1);
     // The probe ended its connection once the headers were in.
@@ -272,6 +273,7 @@ test.describe("radio on a television", () => {
     page,
     demo,
   }) => {
+    test.setTimeout(60_000);
     await page.clock.install();
     await openLinkedApp(page, demo, { tv: true });
     await openRadio(page);
@@ -293,7 +295,7 @@ test.describe("radio on a television", () => {
     await page.clock.resume();
     await expect(card(page, "Radio Jazz 1")).toBeVisible();
     await press(page, page.getByRole("button", { name: "Clear" }));
-    await expect(page.locator("[data-view=RadioStationCard]")).toHaveCount(100);
+    await expect(stationList(page)).toHaveAttribute("data-count", "100");
 
     // The list's end asks for page 2; a reply with another page number adds nothing and offers a retry.
     demo.state.radio.switches.page2 = "mismatch";
@@ -301,11 +303,15 @@ test.describe("radio on a television", () => {
     for (let i = 0; i < 99; i++) await page.keyboard.press("ArrowDown");
     const retry = page.getByRole("button", { name: "Retry loading" });
     await expect(retry).toBeVisible();
-    await expect(page.locator("[data-view=RadioStationCard]")).toHaveCount(100);
+    await expect(stationList(page)).toHaveAttribute("data-count", "100");
     demo.state.radio.switches.page2 = "repeat";
     await press(page, retry);
-    await expect(page.locator("[data-view=RadioStationCard]")).toHaveCount(130);
-    await expect(card(page, "Radio Xtream 11")).toBeVisible();
+    await expect(stationList(page)).toHaveAttribute("data-count", "130");
+    // Stations already listed are not added twice: the last ones are page 2's own.
+    await stationList(page).locator("[data-list-index]").last().focus();
+    for (let i = 0; i < 40; i++) await page.keyboard.press("ArrowDown"); // the last card keeps the focus
+    await expect(card(page, "Radio Xtream 11")).toBeFocused();
+    await expect(card(page, "Radio Xtream 11").locator(".radio-card-index")).toHaveText("130");
 
     // A failed favourite shows the old heart again.
     await openCategory(page, "Pop");
@@ -341,8 +347,29 @@ test.describe("radio on a television", () => {
     );
     delete demo.switches.paths["/api/v2/content.php"];
     await press(page, message.getByRole("button", { name: "Try again" }));
-    await expect(card(page, "Radio Jazz 20")).toBeVisible();
+    await expect(stationList(page)).toHaveAttribute("data-count", "20");
+    await expect(card(page, "Radio Jazz 1")).toBeVisible();
   });
+});
+
+test("the sleep timer pauses the radio where it is; the station stays loaded and plays on", async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install();
+  await openLinkedApp(page, demo, { tv: true });
+  await openRadio(page);
+  await expectPlaying(page, "Radio Pop 1");
+  const pop1 = station(demo, "Radio Pop 1");
+  const requests = streamRequests(demo, pop1.path);
+  await devHook(page, "setSleepTimer", 15);
+  await page.clock.fastForward(15 * 60 * 1000);
+  await expect.poll(async () => (await audio(page)).paused).toBe(true);
+  await expect(page.getByText("Sleep timer: playback stopped.")).toBeVisible();
+  await expect(panel(page).getByRole("button", { name: "Play" })).toBeVisible();
+  await press(page, panel(page).getByRole("button", { name: "Play" }));
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+  expect(streamRequests(demo, pop1.path)).toBe(requests);
 });
 
 test.describe("radio on a phone", () => {

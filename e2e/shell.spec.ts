@@ -329,7 +329,9 @@ test.describe("main shell on a phone", () => {
     // Live TV starts on that channel: it plays at once, and stays the last channel.
     await expect(page.locator("[data-screen=live-tv] .video-player")).toBeVisible();
     await expect(page.locator("[data-view=SelectChannelPlaceholder]")).toHaveCount(0);
-    expect(((await devHook(page, "viewerStores")) as { last: { name: string } | null }).last?.name).toBe("Știri 24");
+    expect(((await devHook(page, "viewerStores")) as { last: { name: string } | null }).last?.name).toBe(
+      "Știri 24",
+    );
 
     await devHook(page, "recordRecentChannel", 8, "   ", "http://127.0.0.1/live/8.m3u8", "News", null);
     await page.reload();

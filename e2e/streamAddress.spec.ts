@@ -6,8 +6,11 @@ function pageTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
     for (const el of document.querySelectorAll("*")) {
-      for (const attribute of el.attributes)
+      for (const attribute of el.attributes) {
+        // The development server names each style sheet's source file ("…/src/screens/live/…").
+        if (attribute.name === "data-vite-dev-id") continue;
         out.push(`${el.localName}[${attribute.name}]=${attribute.value}`);
+      }
     }
     out.push(`text=${document.body.textContent}`);
     return out;

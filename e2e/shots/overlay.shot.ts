@@ -34,7 +34,11 @@ for (const [form, tv, viewport, scale] of forms) {
       await openApp(page, {
         tv,
         path: playerKitPath(
-          { url: `${SERVICE_URL}/vod/long/index.m3u8`, title: "Un film cu un titlu destul de lung ca să ceară două rânduri", full: "1" },
+          {
+            url: `${SERVICE_URL}/vod/long/index.m3u8`,
+            title: "Un film cu un titlu destul de lung ca să ceară două rânduri",
+            full: "1",
+          },
           "ro",
         ),
       });
@@ -52,13 +56,19 @@ for (const [form, tv, viewport, scale] of forms) {
       await page.screenshot({ path: `screenshots/overlay-film-full-${form}.png` });
     });
     test(`tracks and error ${form}`, async ({ page }) => {
-      await openApp(page, { tv, path: playerKitPath({ url: `${SERVICE_URL}/vod/tracks/index.m3u8`, title: "Tracks" }) });
+      await openApp(page, {
+        tv,
+        path: playerKitPath({ url: `${SERVICE_URL}/vod/tracks/index.m3u8`, title: "Tracks" }),
+      });
       await page.setViewportSize(viewport);
       await page.locator("[data-player-state=playing]").first().waitFor({ timeout: 30_000 });
       await page.getByRole("button", { name: "Audio tracks" }).click();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `screenshots/overlay-tracks-${form}.png` });
-      await openApp(page, { tv, path: playerKitPath({ url: `${SERVICE_URL}/media/missing.mp4`, title: "Gone" }) });
+      await openApp(page, {
+        tv,
+        path: playerKitPath({ url: `${SERVICE_URL}/media/missing.mp4`, title: "Gone" }),
+      });
       await page.getByText("Try again").waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: `screenshots/overlay-error-${form}.png` });

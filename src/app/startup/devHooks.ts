@@ -13,6 +13,7 @@ import { loadLocalProfiles, profileStore, saveLocalProfiles } from "../../stores
 import { loadLastChannel, loadRecentChannels, recordRecentChannel } from "../../stores/recentChannels";
 import { makeReminder } from "../../stores/reminder";
 import { reminderStore, toggleReminder } from "../../stores/reminderStore";
+import { setSleepTimer } from "../../stores/sleepTimer";
 import { addWatchSeconds, loadWatchStats, saveWatchStats, watchStatsStore } from "../../stores/watchStats";
 import {
   deviceSessionFromJson,
@@ -51,6 +52,8 @@ export function installDevHooks(): void {
     },
     recordRecentChannel,
     cycleAccentPalette,
+    // The sleep timer, as the home and settings screens arm it.
+    setSleepTimer: (minutes: number) => setSleepTimer(minutes),
     viewerStores: async () => {
       await Promise.all([loadLocalProfiles(), loadWatchStats(), loadAccentPaletteIndex()]);
       return {

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { createPortal } from "react-dom";
 import { isTelevisionDevice } from "../../core/device";
 import { useOwned } from "../../core/requestKit";
+import { nextFrame } from "../../platform/clock";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
 import { VideoPlayerView } from "../../playback/VideoPlayerView";
@@ -81,9 +82,20 @@ export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScr
   });
   const snapshot = useStore(state);
   useLayoutEffect(() => {
-    if (snapshot.phase.kind === "loading" || !anchor.current) return;
-    restoreFocusAnchor(rootRef.current, anchor.current);
+    const wanted = anchor.current;
+    if (snapshot.phase.kind === "loading" || !wanted) return;
     anchor.current = null;
+    // A virtualised list draws its rows once it has measured itself: try again for a few frames.
+    let frames = 0;
+    let cancelled = false;
+    const attempt = () => {
+      if (cancelled || restoreFocusAnchor(rootRef.current, wanted) || ++frames > 10) return;
+      void nextFrame().then(attempt);
+    };
+    attempt();
+    return () => {
+      cancelled = true;
+    };
   }, [snapshot.phase.kind]);
   const { width, height } = useViewport();
   const wide = usesWideLayout(width, height, isTelevisionDevice());

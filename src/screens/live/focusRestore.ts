@@ -17,7 +17,9 @@ const quoted = (text: string) => text.replace(/["\\]/g, "\\$&");
 export function focusAnchorWithin(root: Element | null): FocusAnchor | null {
   const el = focusedElement();
   if (!root || !el || !root.contains(el)) return null;
-  const keyed = el.closest<HTMLElement>("[data-focus-key]");
+  // A list item carries its key on the face it draws; other controls on themselves or a wrapper.
+  const keyed =
+    el.querySelector<HTMLElement>("[data-focus-key]") ?? el.closest<HTMLElement>("[data-focus-key]");
   if (keyed && root.contains(keyed)) return { kind: "key", key: keyed.dataset.focusKey ?? "" };
   const view = el.closest<HTMLElement>("[data-view]");
   const label = el.getAttribute("aria-label");
@@ -35,7 +37,12 @@ export function restoreFocusAnchor(root: Element | null, anchor: FocusAnchor | n
           `[data-view="${quoted(anchor.view)}"][aria-label="${quoted(anchor.label)}"]`,
         );
   if (!found) return false;
-  const target = isTraversable(found) ? found : traversableIn(found)[0];
+  const holder = found.parentElement?.closest<HTMLElement>("[data-list-index]");
+  const target = isTraversable(found)
+    ? found
+    : holder && root.contains(holder) && isTraversable(holder)
+      ? holder
+      : traversableIn(found)[0];
   if (!target) return false;
   target.focus();
   if (target instanceof HTMLInputElement) {

@@ -111,10 +111,12 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
       snapshot,
       visible,
       chips,
+      scale,
       onBack,
       onSearch,
       header: (
         <RadioHeaderBar
+          scale={kind === "browse" ? scale : 1}
           searchField={state.searchField}
           refreshing={snapshot.phase.kind === "refreshing"}
           onBack={onBack}
@@ -136,6 +138,7 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
             onPrevious={() => state.stepStation(-1)}
             onNext={() => state.stepStation(1)}
             mode={mode}
+            scale={scale}
           />
         ) : (
           <RadioChoosePlaceholder mode={mode} />

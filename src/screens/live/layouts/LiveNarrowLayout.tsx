@@ -3,13 +3,15 @@
  * header with its search field, the player, the playlist and category row,
  * the channel rows and the guide panel. No focus zones.
  */
-import { useSyncExternalStore } from "react";
+import { type RefObject, useCallback, useRef, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { BrandLogo } from "../../../ui/brand/brand";
 import { FocusCard } from "../../../ui/cards/FocusCard";
 import { GuideIcon, type GuideIconName } from "../../../ui/guide";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
-import type { LiveTvScreenState } from "../liveTvState";
+import type { LiveChannel } from "../../../service/catalogue/records";
+import { FocusList, type ItemState } from "../../../ui/list";
+import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
 import { useViewport } from "../useViewport";
 import { Spinner } from "../views/GuideButton";
 import { GuideMessageView, SelectChannelPlaceholder } from "../views/GuideMessageViews";
@@ -160,12 +162,58 @@ function CategoryChip({
   );
 }
 
+/** The narrow channel rows: a virtualised list inside the page's own scroll. */
+function ChannelRows({
+  state,
+  snapshot: s,
+  filtered,
+  scroller,
+}: {
+  state: LiveTvScreenState;
+  snapshot: LiveTvSnapshot;
+  filtered: readonly LiveChannel[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const selectedId = s.selectedChannel?.id ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
+  const renderItem = useCallback(
+    (index: number, { focused }: ItemState) => (
+      <LiveChannelRow
+        channel={filtered[index]}
+        selected={filtered[index].id === selectedId}
+        focused={focused}
+        onToggleFavourite={(channel) => void state.toggleLiveChannelFavourite(channel)}
+      />
+    ),
+    [filtered, selectedId, state, s.index],
+  );
+  return (
+    <div className="live-rows-box" data-channel-count={filtered.length}>
+      <FocusList
+        name="live-rows"
+        count={filtered.length}
+        renderItem={renderItem}
+        itemSize={ROW_HEIGHT}
+        gap={7}
+        radius={14}
+        scrollParent={scroller}
+        itemLabel={(index) => filtered[index].name}
+        onActivate={(index) => state.activateLiveChannel(filtered[index])}
+      />
+    </div>
+  );
+}
+
+/** A row: the 52 × 52 icon with 9 above and below, and the card's border. */
+const ROW_HEIGHT = 72;
+
 export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: LiveLayoutProps) {
   const t = useTexts();
   const { filtered, keys } = state.catalogueView();
   const selected = s.selectedChannel;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className="live-narrow" data-layout="narrow">
+    <div className="live-narrow" data-layout="narrow" ref={scroller}>
       <LiveTvHeader state={state} refreshing={s.phase.kind === "refreshing"} onGoHome={onGoHome} />
       <div className="live-narrow-player">
         {state.isArmed() ? (
@@ -217,22 +265,7 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
       </div>
       <h2 className="live-narrow-title">{t("Canale", "Channels")}</h2>
       {filtered.length > 0 ? (
-        <div className="live-narrow-rows">
-          {filtered.map((channel, index) => (
-            <div
-              className="live-narrow-row"
-              key={`${channel.id}|${index}`}
-              data-focus-key={`ch:${channel.id}`}
-            >
-              <LiveChannelRow
-                channel={channel}
-                selected={channel.id === selected?.id}
-                onTap={(c) => state.activateLiveChannel(c)}
-                onToggleFavourite={(c) => void state.toggleLiveChannelFavourite(c)}
-              />
-            </div>
-          ))}
-        </div>
+        <ChannelRows state={state} snapshot={s} filtered={filtered} scroller={scroller} />
       ) : (
         <div className="live-narrow-empty">
           <GuideMessageView

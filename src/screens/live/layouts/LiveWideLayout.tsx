@@ -4,13 +4,12 @@
  * numbered channel list ("list") and the player with its controls and the
  * now/next strip ("right"). Back walks right → list → cats → Home.
  */
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { buildTrackButton } from "../../../playback/overlay";
 import type { LiveChannel } from "../../../service/catalogue/records";
 import {
   type BrowseNavAction,
-  BrowseMoreTile,
   BrowsePanel,
   NowPlayingBar,
   PlaylistBar,
@@ -18,6 +17,8 @@ import {
   RoundControlButton,
 } from "../../../ui/browse";
 import { FocusZone } from "../../../ui/focus";
+import { FocusList } from "../../../ui/list";
+import { useUiScale } from "../../../ui/scale/uiScale";
 import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
 import { GuideIcon, type GuideIconName, nowAndNextAt } from "../../../ui/guide";
 import { FAVOURITES_KEY } from "../../catalogue";
@@ -25,6 +26,7 @@ import { playlistFilterIndex } from "../liveCatalogueRules";
 import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
 import { EpgStrip } from "../views/EpgStrip";
 import { LiveChannelCard } from "../views/LiveChannelCard";
+import { CategoryTileFace, MoreRowFace } from "../views/ListFaces";
 import { PlayerSlot } from "./PlayerSlot";
 
 export interface LiveLayoutProps {
@@ -72,53 +74,13 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
       <div className="live-wide-columns">
         <FocusZone name="cats" className="live-wide-cats">
           <BrowsePanel padding={14} className="live-wide-cats-panel">
-            <div className="live-wide-cats-list">
-              {keys.map((key) => (
-                <div
-                  className="live-wide-cats-row"
-                  key={key}
-                  data-category-key={key}
-                  data-focus-key={`cat:${key}`}
-                >
-                  <BrowseMoreTile
-                    label={state.withLockMark(key, state.liveCategoryTitle(key))}
-                    count={state.liveCategoryCount(key)}
-                    selected={key === s.selectedCategoryKey}
-                    onTap={() => void state.chooseLiveCategory(key)}
-                  />
-                </div>
-              ))}
-            </div>
+            <CategoryColumn state={state} snapshot={s} keys={keys} />
           </BrowsePanel>
         </FocusZone>
         <FocusZone name="list" className="live-wide-list">
           <BrowsePanel padding={14} className="live-wide-list-panel">
             {filtered.length > 0 ? (
-              <div className="live-wide-list-rows">
-                {filtered.map((channel, index) => (
-                  <div
-                    className="live-wide-list-row"
-                    key={`${channel.id}|${index}`}
-                    data-focus-key={`ch:${channel.id}`}
-                  >
-                    <LiveChannelCard
-                      number={index + 1}
-                      channel={channel}
-                      selected={channel.id === selected?.id}
-                      onActivate={(c) => state.activateLiveChannel(c)}
-                    />
-                  </div>
-                ))}
-                {s.page < s.pages && s.phase.kind !== "loading" ? (
-                  <div className="live-wide-list-row" data-row="more">
-                    <BrowseMoreTile
-                      label={s.loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More")}
-                      selected={false}
-                      onTap={s.loadingMore ? undefined : () => void state.loadNextLiveChannelsPage()}
-                    />
-                  </div>
-                ) : null}
-              </div>
+              <ChannelColumn state={state} snapshot={s} filtered={filtered} />
             ) : (
               <p className="live-wide-list-empty">
                 {t("Nu există canale în această categorie.", "There are no channels in this category.")}
@@ -149,6 +111,106 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
           </div>
         </FocusZone>
       </div>
+    </div>
+  );
+}
+
+/** The category column: a virtualised list of tiles, the selected key in view when it is built. */
+function CategoryColumn({
+  state,
+  snapshot: s,
+  keys,
+}: {
+  state: LiveTvScreenState;
+  snapshot: LiveTvSnapshot;
+  keys: readonly string[];
+}) {
+  const scale = useUiScale();
+  const selectedKey = s.selectedCategoryKey;
+  // The marks follow the lock service and the reminders' revision, both in the snapshot.
+  const revision = s.revision;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and counts are read from the state at this revision
+  const renderItem = useCallback(
+    (index: number) => {
+      const key = keys[index];
+      return (
+        <CategoryTileFace
+          label={state.withLockMark(key, state.liveCategoryTitle(key))}
+          count={state.liveCategoryCount(key)}
+          selected={key === selectedKey}
+          focusKey={`cat:${key}`}
+        />
+      );
+    },
+    [keys, selectedKey, state, revision, s.index, s.categories, s.total],
+  );
+  return (
+    <FocusList
+      name="live-categories"
+      count={keys.length}
+      renderItem={renderItem}
+      itemSize={Math.round(72 * scale)}
+      gap={Math.round(8 * scale)}
+      borderMode
+      radius={Math.round(12 * scale)}
+      initialIndex={Math.max(0, keys.indexOf(selectedKey))}
+      itemLabel={(index) => state.withLockMark(keys[index], state.liveCategoryTitle(keys[index]))}
+      onActivate={(index) => void state.chooseLiveCategory(keys[index])}
+      style={{ flex: "1 1 auto", minHeight: 0 }}
+    />
+  );
+}
+
+/** The channel column: numbered cards, and a last "More" row while pages remain. */
+function ChannelColumn({
+  state,
+  snapshot: s,
+  filtered,
+}: {
+  state: LiveTvScreenState;
+  snapshot: LiveTvSnapshot;
+  filtered: readonly LiveChannel[];
+}) {
+  const t = useTexts();
+  const scale = useUiScale();
+  const selectedId = s.selectedChannel?.id ?? null;
+  const hasMore = s.page < s.pages && s.phase.kind !== "loading";
+  const moreLabel = s.loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
+  const renderItem = useCallback(
+    (index: number) =>
+      index < filtered.length ? (
+        <LiveChannelCard
+          number={index + 1}
+          channel={filtered[index]}
+          selected={filtered[index].id === selectedId}
+        />
+      ) : (
+        <MoreRowFace label={moreLabel} />
+      ),
+    [filtered, selectedId, moreLabel, s.index],
+  );
+  const selectedIndex = selectedId === null ? -1 : filtered.findIndex((channel) => channel.id === selectedId);
+  return (
+    <div
+      className="live-list-box"
+      data-channel-count={filtered.length}
+      data-more={hasMore ? (s.loadingMore ? "loading" : "more") : "none"}
+    >
+      <FocusList
+        name="live-channels"
+        count={filtered.length + (hasMore ? 1 : 0)}
+        renderItem={renderItem}
+        itemSize={Math.round(100 * scale)}
+        gap={Math.round(17 * scale)}
+        radius={Math.round(14 * scale)}
+        initialIndex={Math.max(0, selectedIndex)}
+        itemLabel={(index) => (index < filtered.length ? filtered[index].name : moreLabel)}
+        onActivate={(index) => {
+          if (index < filtered.length) state.activateLiveChannel(filtered[index]);
+          else if (!s.loadingMore) void state.loadNextLiveChannelsPage();
+        }}
+      />
     </div>
   );
 }

@@ -1,7 +1,10 @@
-/** A numbered card of the wide channel list; sizes follow the UI scale. */
+/**
+ * A numbered card of the wide channel list; sizes follow the UI scale. The
+ * list's item carries the focus and the activation (OK or a tap runs the
+ * screen's `activateLiveChannel`); the card draws what the item shows.
+ */
 import { memo } from "react";
 import type { LiveChannel } from "../../../service/catalogue/records";
-import { FocusCard } from "../../../ui/cards/FocusCard";
 import { ChannelNameWithBadge, GuideIcon } from "../../../ui/guide";
 import { ChannelIcon } from "./ChannelIcon";
 
@@ -9,45 +12,37 @@ export interface LiveChannelCardProps {
   readonly number: number;
   readonly channel: LiveChannel;
   readonly selected: boolean;
-  readonly onActivate: (channel: LiveChannel) => void;
 }
 
 export const LiveChannelCard = memo(function LiveChannelCard({
   number,
   channel,
   selected,
-  onActivate,
 }: LiveChannelCardProps) {
   return (
-    <FocusCard
-      view="LiveChannelCard"
-      radius="calc(14px * var(--ui-scale))"
-      label={channel.name}
-      onTap={() => onActivate(channel)}
+    <span
       className={selected ? "live-channel-card is-selected" : "live-channel-card"}
+      data-view="LiveChannelCard"
+      data-channel-id={channel.id}
+      data-selected={selected ? "true" : "false"}
+      data-focus-key={`ch:${channel.id}`}
     >
-      <span
-        className="live-channel-card-box"
-        data-channel-id={channel.id}
-        data-selected={selected ? "true" : "false"}
-      >
-        <ChannelIcon address={channel.icon} className="live-channel-card-icon" />
-        <span className="live-channel-card-text">
-          <span className="live-channel-card-head">
-            <span className="live-channel-card-number">{number}</span>
-            <ChannelNameWithBadge name={channel.name} className="live-channel-card-name" />
-            {channel.favourite ? (
-              <GuideIcon
-                name="heart"
-                size="calc(20px * var(--ui-scale))"
-                color="var(--palette-2)"
-                className="live-channel-card-heart"
-              />
-            ) : null}
-          </span>
-          <span className="live-channel-card-group">{channel.groupName}</span>
+      <ChannelIcon address={channel.icon} className="live-channel-card-icon" />
+      <span className="live-channel-card-text">
+        <span className="live-channel-card-head">
+          <span className="live-channel-card-number">{number}</span>
+          <ChannelNameWithBadge name={channel.name} className="live-channel-card-name" />
+          {channel.favourite ? (
+            <GuideIcon
+              name="heart"
+              size="calc(20px * var(--ui-scale))"
+              color="var(--palette-2)"
+              className="live-channel-card-heart"
+            />
+          ) : null}
         </span>
+        <span className="live-channel-card-group">{channel.groupName}</span>
       </span>
-    </FocusCard>
+    </span>
   );
 });

@@ -21,6 +21,7 @@ export function RadioBrowseLayout({
   visible,
   header,
   panel,
+  scale,
   onBack,
   onSearch,
 }: RadioLayoutProps) {
@@ -70,6 +71,7 @@ export function RadioBrowseLayout({
             onLoadMore={() => void state.loadMoreStations()}
             onSelect={(station) => state.selectStation(station)}
             onRetryLoading={() => state.retryNextPage()}
+            scale={scale}
           />
         </div>
       }

@@ -6,7 +6,15 @@ import { RadioStationCards } from "../views/RadioStationList";
 import type { RadioLayoutProps } from "./radioLayoutProps";
 
 /** Portrait and narrower than 900: one scrolling column that asks for the next page near its end. */
-export function RadioColumnLayout({ state, snapshot, visible, chips, header, panel }: RadioLayoutProps) {
+export function RadioColumnLayout({
+  state,
+  snapshot,
+  visible,
+  chips,
+  header,
+  panel,
+  scale,
+}: RadioLayoutProps) {
   const t = useTexts();
   return (
     <ScrollEndLoader
@@ -38,6 +46,9 @@ export function RadioColumnLayout({ state, snapshot, visible, chips, header, pan
               pagePhase={snapshot.pagePhase}
               onSelect={(station) => state.selectStation(station)}
               onRetryLoading={() => state.retryNextPage()}
+              scale={scale}
+              gap={7}
+              scrollRef={scrollRef}
             />
           </FocusZone>
         </div>

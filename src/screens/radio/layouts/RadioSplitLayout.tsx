@@ -4,7 +4,15 @@ import { RadioStationList } from "../views/RadioStationList";
 import type { RadioLayoutProps } from "./radioLayoutProps";
 
 /** Landscape and narrower than 900: header, a chip row, then the panel (6 parts) beside the list (4 parts). */
-export function RadioSplitLayout({ state, snapshot, visible, chips, header, panel }: RadioLayoutProps) {
+export function RadioSplitLayout({
+  state,
+  snapshot,
+  visible,
+  chips,
+  header,
+  panel,
+  scale,
+}: RadioLayoutProps) {
   return (
     <div className="radio-split" data-view="RadioSplitLayout">
       {header}
@@ -28,6 +36,7 @@ export function RadioSplitLayout({ state, snapshot, visible, chips, header, pane
             onLoadMore={() => void state.loadMoreStations()}
             onSelect={(station) => state.selectStation(station)}
             onRetryLoading={() => state.retryNextPage()}
+            scale={scale}
             stacked
           />
         </FocusZone>

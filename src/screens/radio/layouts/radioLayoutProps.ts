@@ -14,6 +14,8 @@ export interface RadioLayoutProps {
   readonly header: ReactNode;
   /** The panel for the selected station, or the placeholder. */
   readonly panel: (mode: PanelMode) => ReactNode;
+  /** The radio scale (the UI scale; never below 0.7 in the narrow layouts). */
+  readonly scale: number;
   readonly onBack: () => void;
   readonly onSearch: () => void;
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "../../../core/store";
 import { useTexts } from "../../../core/texts";
-import { BrandLogo } from "../../../ui/brand/brand";
+import { logoAsset } from "../../../ui/brand/brand";
 import { Icon } from "../../../ui/brand/icons";
 import { FocusCard } from "../../../ui/cards/FocusCard";
 import type { TextHolder } from "../../catalogue";
@@ -11,6 +11,8 @@ import { RadioSpinner } from "./RadioSpinner";
 export const HEADER_ONE_ROW_MIN_WIDTH = 680;
 
 export interface RadioHeaderBarProps {
+  /** Its sizes' scale: 1 in the narrow layouts, the UI scale in the browse layout. */
+  scale: number;
   searchField: TextHolder;
   refreshing: boolean;
   onBack: () => void;
@@ -34,7 +36,7 @@ export function RadioHeaderBar(props: RadioHeaderBarProps) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const oneRow = width >= HEADER_ONE_ROW_MIN_WIDTH;
+  const oneRow = width >= HEADER_ONE_ROW_MIN_WIDTH * props.scale;
   const refresh = <RefreshButton refreshing={props.refreshing} onRefresh={props.onRefresh} />;
   return (
     <div
@@ -51,10 +53,10 @@ export function RadioHeaderBar(props: RadioHeaderBarProps) {
           className="radio-icon-button"
         >
           <span title={t("Înapoi", "Back")}>
-            <Icon name="back" size={24} />
+            <Icon name="back" size="calc(24px * var(--hs))" />
           </span>
         </FocusCard>
-        <BrandLogo type="mark" size={34} height={34} />
+        <img className="radio-header-mark" src={logoAsset("mark")} alt="Ombrivo" draggable={false} />
         <span className="radio-header-titles">
           <span className="radio-header-title">Radio</span>
           <span className="radio-header-subtitle">{t("Posturile tale", "Your stations")}</span>
@@ -73,7 +75,7 @@ function SearchField({ searchField, onSearchChanged, onClearSearch }: RadioHeade
   const hint = t("Caută un post", "Search stations");
   return (
     <div className="radio-search" data-view="RadioSearchField">
-      <Icon name="search" size={20} color="rgba(255,255,255,0.6)" />
+      <Icon name="search" size="calc(20px * var(--hs))" color="rgba(255,255,255,0.6)" />
       <input
         className="radio-search-input"
         type="search"
@@ -97,7 +99,7 @@ function SearchField({ searchField, onSearchChanged, onClearSearch }: RadioHeade
           onTap={onClearSearch}
           className="radio-icon-button is-small"
         >
-          <Icon name="close" size={18} />
+          <Icon name="close" size="calc(18px * var(--hs))" />
         </FocusCard>
       ) : null}
     </div>
@@ -117,7 +119,11 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
       className="radio-icon-button"
     >
       <span title={label} className="radio-icon-face">
-        {refreshing ? <RadioSpinner size="20px" stroke="2px" /> : <Icon name="refresh" size={24} />}
+        {refreshing ? (
+          <RadioSpinner size="calc(20px * var(--hs))" stroke="calc(2px * var(--hs))" />
+        ) : (
+          <Icon name="refresh" size="calc(24px * var(--hs))" />
+        )}
       </span>
     </FocusCard>
   );

@@ -20,6 +20,8 @@ export interface RadioNowPlayingPanelProps {
   onNext: () => void;
   /** tall: the browse layout's column; wide: the split layout's short, wide box; compact: the column layout's 300 high box. */
   mode: PanelMode;
+  /** The radio scale, for the visualizer's bars. */
+  scale: number;
 }
 
 /** The pill, the label and the divider over the panel and its placeholder. */
@@ -128,7 +130,7 @@ export function RadioNowPlayingPanel(props: RadioNowPlayingPanelProps) {
           <span className="radio-panel-visualizer">
             <AudioVisualizer
               active={!loading && !errorText && playing}
-              scale={props.mode === "tall" ? 0.8 : 0.45}
+              scale={(props.mode === "tall" ? 0.8 : 0.45) * props.scale}
             />
           </span>
         </div>

@@ -1,13 +1,15 @@
-import { memo } from "react";
 import type { RadioStation } from "../../../service/catalogue/records";
 import { Icon } from "../../../ui/brand/icons";
-import { FocusCard } from "../../../ui/cards/FocusCard";
 import { stationDetailLine } from "../radioStationsRules";
 import { StationLogo } from "./StationLogo";
 import { StationStatusBadge } from "./StationStatusBadge";
 
-/** What a station card draws inside its focusable frame: logo, position, name, heart, details and status. */
-export function RadioStationCardContent({
+/**
+ * A station card as the list draws it inside its focusable item: logo,
+ * position, name, heart, details and status. A tap or OK on the item selects
+ * the station (the list's), and the panel plays it.
+ */
+export function RadioStationCard({
   station,
   index,
   selected,
@@ -40,30 +42,3 @@ export function RadioStationCardContent({
     </div>
   );
 }
-
-/** One station of the list: a tap (or OK) selects it, and the panel plays it. */
-export const RadioStationCard = memo(function RadioStationCard({
-  station,
-  index,
-  selected,
-  stacked,
-  onTap,
-}: {
-  station: RadioStation;
-  index: number;
-  selected: boolean;
-  stacked?: boolean;
-  onTap: (station: RadioStation) => void;
-}) {
-  return (
-    <FocusCard
-      view="RadioStationCard"
-      radius="calc(14px * var(--rs))"
-      className="radio-card-frame"
-      label={station.name}
-      onTap={() => onTap(station)}
-    >
-      <RadioStationCardContent station={station} index={index} selected={selected} stacked={stacked} />
-    </FocusCard>
-  );
-});

@@ -1,9 +1,10 @@
-import type { ReactNode } from "react";
+import { type KeyboardEvent, type ReactNode, type RefObject, useCallback } from "react";
 import { useTexts } from "../../../core/texts";
 import type { RadioStation } from "../../../service/catalogue/records";
 import { Icon } from "../../../ui/brand/icons";
 import { FocusCard } from "../../../ui/cards/FocusCard";
 import { guidePanelDecoration } from "../../../ui/guide";
+import { FocusList } from "../../../ui/list";
 import { ScrollEndLoader } from "../../../ui/list/ScrollEndLoader";
 import type { RadioPagePhase } from "../radioStationsState";
 import { RadioStationCard } from "./RadioStationCard";
@@ -15,35 +16,73 @@ export interface RadioStationCardsProps {
   pagePhase: RadioPagePhase;
   onSelect: (station: RadioStation) => void;
   onRetryLoading: () => void;
+  /** The radio scale: the cards' height and spacing follow it. */
+  scale: number;
   /** A narrow list: each card's status under its texts. */
   stacked?: boolean;
+  /** Pixels between the cards, before scaling. */
+  gap?: number;
 }
 
-/** The stations as cards (or the empty view), then the footer. */
+/** Card height before scaling (the cards' minimum, which their content fits). */
+export const CARD_HEIGHT = 100;
+
+/**
+ * The stations as a virtualised focus list (only the cards in view are
+ * drawn and probed), or the empty view, then the footer. The list scrolls
+ * inside `scrollRef`, the scroll-end loader's element.
+ */
 export function RadioStationCards({
   stations,
   selected,
   pagePhase,
   onSelect,
   onRetryLoading,
-  stacked,
-}: RadioStationCardsProps) {
+  scale,
+  stacked = false,
+  gap = 10,
+  scrollRef,
+}: RadioStationCardsProps & { scrollRef: RefObject<HTMLElement | null> }) {
+  const selectedId = selected?.id ?? null;
+  const renderItem = useCallback(
+    (index: number) => (
+      <RadioStationCard
+        station={stations[index]}
+        index={index}
+        selected={stations[index].id === selectedId}
+        stacked={stacked}
+      />
+    ),
+    [stations, selectedId, stacked],
+  );
+  // Down on the last card stays there, unless the footer offers "Retry loading" below it: past the
+  // list's end the focus would otherwise jump to whatever lies lowest in a neighbouring column.
+  const holdAtEnd = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "ArrowDown" || pagePhase === "failed") return;
+    const target = event.target as HTMLElement;
+    if (target.dataset.listIndex === String(stations.length - 1)) event.preventDefault();
+  };
   return (
     <>
       {stations.length === 0 ? (
         <NoStationsView />
       ) : (
-        <div className="radio-cards" data-view="RadioStationCards">
-          {stations.map((station, index) => (
-            <RadioStationCard
-              key={station.id}
-              station={station}
-              index={index}
-              selected={station.id === selected?.id}
-              stacked={stacked}
-              onTap={onSelect}
-            />
-          ))}
+        <div className="radio-cards-holder" onKeyDownCapture={holdAtEnd}>
+          <FocusList
+            name="radio-stations"
+            className="radio-cards"
+            count={stations.length}
+            renderItem={renderItem}
+            itemSize={Math.round(CARD_HEIGHT * scale)}
+            gap={Math.round(gap * scale)}
+            radius={Math.round(14 * scale)}
+            scrollParent={scrollRef}
+            itemLabel={(index) => stations[index]?.name ?? ""}
+            onActivate={(index) => {
+              const station = stations[index];
+              if (station) onSelect(station);
+            }}
+          />
         </div>
       )}
       <RadioListFooter pagePhase={pagePhase} onRetryLoading={onRetryLoading} />
@@ -63,7 +102,7 @@ export function RadioStationList(
         onLoadMore={onLoadMore}
         builder={(scrollRef) => (
           <div ref={scrollRef} className="radio-station-scroll">
-            <RadioStationCards {...cards} />
+            <RadioStationCards {...cards} scrollRef={scrollRef} />
           </div>
         )}
       />
