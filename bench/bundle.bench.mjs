@@ -1,4 +1,4 @@
-// The first JavaScript the browser loads, gzip-compressed (budget 150 KB).
+// The first JavaScript the browser loads, gzip-compressed (budget 110 KB).
 import { execSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -20,7 +20,7 @@ export async function run() {
   let all = 0;
   for (const f of assets) all += gzipSync(readFileSync(join("dist/assets", f))).length;
   return [
-    `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB (budget 150 KB)`,
+    `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB (budget 110 KB)`,
     `all JavaScript chunks (gzip): ${(all / 1024).toFixed(1)} KB in ${assets.length} files`,
   ];
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
-import { prefetchShellForLaunch } from "./app/root/lazyShell";
+import { prefetchShellForLaunch, prefetchShellWhenIdle } from "./app/root/lazyShell";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
 import { prepareEarlyActivation } from "./screens/linking/earlyActivation";
