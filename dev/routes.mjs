@@ -4,6 +4,7 @@ import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
+import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 import { installRadioRoutes } from "./radioRoutes.mjs";
 import { installVodRoutes } from "./vodRoutes.mjs";
@@ -19,4 +20,5 @@ export const installers = [
   installVodRoutes,
   // After the account routes: it wraps their content and favourite routes.
   installRadioRoutes,
+  installChannelSwitches,
 ];

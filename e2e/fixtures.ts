@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { seedActiveDevice } from "../dev/accountRoutes.mjs";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 
@@ -228,24 +229,41 @@ export interface LinkedDevice {
   readonly device: { readonly id: number; readonly device_code: string; readonly device_name: string };
 }
 
+export interface LinkedOptions {
+  tv?: boolean;
+  storage?: AppOptions["storage"];
+  viewport?: { width: number; height: number };
+  scale?: number;
+  /** Where the app is served (default: the test's base address). */
+  origin?: string;
+}
+
 /**
  * Links the app to a device of this test's demo service without the
  * activation flow: the session is stored from the kit page (which starts no
- * gate), then the app starts and the gate opens the shell.
+ * gate), then the app starts and the gate opens the shell (behind the app
+ * lock, unlocked by a verified user, when the stored settings ask for it).
  */
 export async function openLinked(
   page: Page,
   demo: DemoService,
-  options: {
-    tv?: boolean;
-    storage?: AppOptions["storage"];
-    viewport?: { width: number; height: number };
-    scale?: number;
-  } = {},
+  options: LinkedOptions = {},
 ): Promise<LinkedDevice> {
-  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
+  const linked = await storeLinkedSession(page, demo, options);
+  await page.goto(`${options.origin ?? ""}/`);
+  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+  return linked;
+}
+
+/** Stores an active device session of this test's demo service from the kit page, and stays there. */
+export async function storeLinkedSession(
+  page: Page,
+  demo: DemoService,
+  options: LinkedOptions = {},
+): Promise<LinkedDevice> {
   const linked = seedActiveDevice(demo) as LinkedDevice;
-  await openApp(page, { tv: options.tv, service: demo, path: "/#/kit", storage: options.storage });
+  const origin = options.origin ?? "";
+  await openApp(page, { tv: options.tv, service: demo, path: `${origin}/#/kit`, storage: options.storage });
   if (options.viewport) await page.setViewportSize(options.viewport);
   await page.waitForFunction(
     () =>
@@ -261,8 +279,6 @@ export async function openLinked(
     token_type: "Bearer",
     status: "active",
   });
-  await page.goto("/");
-  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
   return linked;
 }
 
@@ -294,6 +310,27 @@ export function focusedName(page: Page): Promise<string> {
   });
 }
 
+/** The app's own address under "localhost": WebAuthn wants a domain, not an IP address. */
+export function localhostOrigin(): string {
+  const base = new URL(test.info().project.use.baseURL ?? "http://127.0.0.1");
+  return `http://localhost:${base.port}`;
+}
+
+/** Sends the page to the background ("hidden") or brings it back ("visible"), as the platform would. */
+export async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { value: next, configurable: true });
+    Object.defineProperty(document, "hidden", { value: next === "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+/** The app to the background and back again. */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
+}
+
 /** A linked app on the Live TV section: by remote down the rail on a television, by the bottom bar on a phone. */
 export async function openLiveTv(
   page: Page,
@@ -316,35 +353,143 @@ export async function openLiveTv(
 }
 
 /**
- * Opens the signed-in shell on a device of this test's demo service, without
- * the activation flow: the session is stored from the kit page (which starts
- * no gate), then the app starts and the gate opens the shell.
+ * Presses a remote key the keyboard layout does not know ("ChannelUp", "ColorF0Red", a TV platform's
+ * numeric code with an unidentified key), as the platform delivers it: a trusted key-down (and its
+ * repeats while held), then a key-up.
  */
-export async function openLinkedApp(
+export async function pressRemoteKey(
+  page: Page,
+  key: string,
+  options: { keyCode?: number; repeats?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const base = {
+    key,
+    code: "",
+    windowsVirtualKeyCode: options.keyCode ?? 0,
+    nativeVirtualKeyCode: options.keyCode ?? 0,
+  };
+  try {
+    await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", ...base });
+    for (let i = 0; i < (options.repeats ?? 0); i++) {
+      await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", autoRepeat: true, ...base });
+    }
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...base });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface LiveKitChannel {
+  id: number;
+  name: string;
+  favourite: boolean;
+}
+
+declare global {
+  interface Window {
+    __livePlayerKit?: {
+      channels: () => LiveKitChannel[];
+      selected: () => number | null;
+      open: () => void;
+      returned: number[];
+      shownCount: () => number;
+    };
+  }
+}
+
+export interface LiveKit {
+  /** The player's log lines ("OMBRIVO PLAYER …") since the page opened. */
+  lines: string[];
+  channels: LiveKitChannel[];
+}
+
+/**
+ * The development page of the full-screen live player (#/kit/live-player)
+ * over the first `count` demo channels of a linked device, the preview on
+ * channel `start` (from 1).
+ */
+export async function openLiveKit(
   page: Page,
   demo: DemoService,
-  options: Omit<AppOptions, "service" | "path"> = {},
-): Promise<{ token: string; device: { id: number; device_code: string; device_name: string } }> {
-  const { seedActiveDevice } = await import("../dev/accountRoutes.mjs");
-  const linked = seedActiveDevice(demo);
-  await openApp(page, { ...options, service: demo, path: "/#/kit" });
-  const hooksReady = () =>
-    page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
-          ?.saveDeviceSession === "function",
-    );
-  await hooksReady();
-  await devHook(page, "saveDeviceSession", {
-    device_id: linked.device.id,
-    device_code: linked.device.device_code,
-    device_name: linked.device.device_name,
-    platform: "android",
-    access_token: linked.token,
-    token_type: "Bearer",
-    status: "active",
+  options: {
+    tv?: boolean;
+    count?: number;
+    start?: number;
+    lang?: "ro";
+    viewport?: { width: number; height: number };
+  } = {},
+): Promise<LiveKit> {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("OMBRIVO PLAYER")) lines.push(message.text());
   });
-  await page.goto("/");
-  await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
-  return linked;
+  const viewport = options.viewport ?? (options.tv ? TV_VIEWPORT : PHONE_VIEWPORT);
+  await storeLinkedSession(page, demo, { tv: options.tv, viewport });
+  const query = new URLSearchParams({ count: String(options.count ?? 3), start: String(options.start ?? 2) });
+  const lang = options.lang ? `&lang=${options.lang}` : "";
+  await page.goto(`/?r=${Math.random()}${lang}#/kit/live-player?${query}`);
+  await expect(page.locator("[data-page=live-player-kit][data-phase=ready]")).toBeVisible();
+  const channels = await page.evaluate(() => window.__livePlayerKit?.channels() ?? []);
+  return { lines, channels };
+}
+
+/**
+ * The browser's virtual platform authenticator (biometric unlock without a
+ * host): user verification on or off at the test's word. The page counts the
+ * prompts it asks (`credentialPrompts`).
+ */
+export async function virtualAuthenticator(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __credentialPrompts: number };
+    w.__credentialPrompts = 0;
+    const credentials = navigator.credentials;
+    const get = credentials.get.bind(credentials);
+    const create = credentials.create.bind(credentials);
+    credentials.get = (options) => {
+      w.__credentialPrompts++;
+      return get(options);
+    };
+    credentials.create = (options) => {
+      w.__credentialPrompts++;
+      return create(options);
+    };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    setUserVerified: (isUserVerified: boolean) =>
+      cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified }),
+    prompts: () =>
+      page.evaluate(() => (window as unknown as { __credentialPrompts: number }).__credentialPrompts),
+  };
+}
+
+/** Waits for the development hooks, which load after the first frame. */
+export async function devHooksReady(page: Page, hook = "shellRefresh"): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.[name] ===
+      "function",
+    hook,
+  );
+}
+
+/** The signed-in shell on a device of this test's demo service (see `openLinked`). */
+export function openLinkedApp(
+  page: Page,
+  demo: DemoService,
+  options: LinkedOptions = {},
+): Promise<LinkedDevice> {
+  return openLinked(page, demo, options);
 }

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type DemoService, expect, expectFocusMark, openApp, test } from "./fixtures";
+import { type DemoService, expect, expectFocusMark, openApp, setVisibility, test } from "./fixtures";
 
 const SETTINGS = "ombrivo_app_settings_v1";
 const DELETED = "ombrivo_account_deleted_v1";
@@ -277,14 +277,6 @@ test.describe("app lock", () => {
     await expect(page.getByText("CONNECT YOUR TV")).toHaveCount(0);
   });
 });
-
-async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, "visibilityState", { value: next, configurable: true });
-    Object.defineProperty(document, "hidden", { value: next === "hidden", configurable: true });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
 
 test.describe("app lock without a host", () => {
   test("the platform authenticator unlocks (user verified); a refusal keeps the lock", async ({

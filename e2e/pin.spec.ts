@@ -223,6 +223,8 @@ async function openLinkedShell(page: Page, demo: DemoService, storage: [string, 
 
 test("the shell reads the stored locks when it is shown", async ({ page, demo }) => {
   await openLinkedShell(page, demo, [["ombrivo_locks_v1", '["live|Adult","movie|Horror"]']]);
+  // The development hooks load on their own after the first screen.
+  await page.waitForFunction(() => typeof window.__ombrivoDev?.parentalLocks === "function");
   await expect
     .poll(() => devHook(page, "parentalLocks"))
     .toEqual({ locksLoaded: true, lockedKeys: ["live|Adult", "movie|Horror"], sessionUnlockedKeys: [] });

@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { buildCatalogue } from "../dev/catalogue.mjs";
-import { type DemoService, devHook, expect, expectFocusMark, openLinkedApp, test } from "./fixtures";
+import {
+  type DemoService,
+  devHook,
+  enterPinByRemote,
+  expect,
+  expectFocusMark,
+  openLinkedApp,
+  test,
+} from "./fixtures";
 
 interface DemoStation {
   id: number;
@@ -352,6 +360,33 @@ test.describe("radio on a television", () => {
   });
 });
 
+test("a locked category is marked in the browse list and opens only after the PIN", async ({
+  page,
+  demo,
+}) => {
+  await openLinkedApp(page, demo, { tv: true, storage: [["ombrivo_locks_v1", '["radio|Jazz"]']] });
+  await openRadio(page);
+  const jazz = page.locator("[data-focus-zone=cats]").getByRole("button", { name: "🔒 Jazz", exact: true });
+  await expect(jazz).toHaveText("🔒 Jazz20");
+  const jazzPages = () =>
+    demo.requests.filter((r) => r.path === "/api/v2/content.php" && /category_id=[1-9]/.test(r.query)).length;
+  await press(page, jazz);
+  const dialog = page.locator("[data-view=PinDialog]");
+  await expect(dialog).toContainText("Set parental PIN");
+  await page.keyboard.press("Backspace"); // cancelled: the category stays closed
+  await expect(dialog).toHaveCount(0);
+  expect(jazzPages()).toBe(0);
+  await expect(page.locator("[data-focus-zone=cats] .is-selected")).toHaveText("All130");
+  await press(page, jazz);
+  await enterPinByRemote(page, "2580");
+  await expect(dialog).toContainText("Confirm PIN");
+  await enterPinByRemote(page, "2580");
+  await expect(stationList(page)).toHaveAttribute("data-count", "20");
+  expect(jazzPages()).toBe(1);
+  // The mark stays while the category is open for this run.
+  await expect(jazz).toHaveClass(/is-selected/);
+});
+
 test("the sleep timer pauses the radio where it is; the station stays loaded and plays on", async ({
   page,
   demo,
@@ -370,6 +405,34 @@ test("the sleep timer pauses the radio where it is; the station stays loaded and
   await press(page, panel(page).getByRole("button", { name: "Play" }));
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   expect(streamRequests(demo, pop1.path)).toBe(requests);
+});
+
+test("a video that starts playing takes the media controls: the radio pauses, and plays on back in Radio", async ({
+  page,
+  demo,
+}) => {
+  await openLinkedApp(page, demo, { tv: true });
+  await openRadio(page);
+  await expectPlaying(page, "Radio Pop 1");
+  await press(page, page.locator("[data-view=TopBarTab]", { hasText: "Live TV" }));
+  await press(page, page.getByRole("button", { name: "Știri One 1" }).first());
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll("video")].some((v) => !v.paused && v.currentTime > 0),
+        ),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
+  await expect.poll(async () => (await audio(page)).paused).toBe(true);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title ?? null)).not.toBe("Radio Pop 1");
+  // Back in Radio the panel plays its station again: the loaded station resumes.
+  await openRadio(page);
+  await expectPlaying(page, "Radio Pop 1");
+  await expect(panel(page).getByRole("button", { name: "Pause" })).toBeVisible();
 });
 
 test.describe("radio on a phone", () => {

@@ -1,40 +1,22 @@
 import type { Page } from "@playwright/test";
-import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { type DemoService, devHook, expect, expectFocusMark, openApp, test } from "./fixtures";
+import {
+  type DemoService,
+  devHook,
+  devHooksReady,
+  expect,
+  expectFocusMark,
+  type LinkedOptions,
+  openLinked as openLinkedShell,
+  test,
+} from "./fixtures";
 
 const SECTIONS = ["Home", "Live TV", "Movies", "Series", "Radio", "Favorites", "Search", "Settings"];
 
-async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev?.shellRefresh ===
-      "function",
-  );
-}
+const hooksReady = (page: Page) => devHooksReady(page);
 
-/**
- * Links the app to a device of this test's demo service without the
- * activation flow: the session is stored from the kit page (which starts no
- * gate), then the app starts and the gate opens the shell.
- */
-async function openLinked(
-  page: Page,
-  demo: DemoService,
-  options: { tv?: boolean; storage?: [string, string, ("bool" | "int" | "stringList")?][] } = {},
-) {
-  const linked = seedActiveDevice(demo);
-  await openApp(page, { tv: options.tv, service: demo, path: "/#/kit", storage: options.storage });
-  await hooksReady(page);
-  await devHook(page, "saveDeviceSession", {
-    device_id: linked.device.id,
-    device_code: linked.device.device_code,
-    device_name: linked.device.device_name,
-    platform: "android",
-    access_token: linked.token,
-    token_type: "Bearer",
-    status: "active",
-  });
-  await page.goto("/");
+/** A linked app with the shell open. */
+async function openLinked(page: Page, demo: DemoService, options: LinkedOptions = {}) {
+  const linked = await openLinkedShell(page, demo, options);
   await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
   await hooksReady(page);
   return linked;

@@ -30,6 +30,25 @@ export async function lockLandscape(): Promise<boolean> {
   }
 }
 
+/**
+ * The device's own orientations again: landscape only on a television; on
+ * other devices any of portrait up, landscape left, portrait down and
+ * landscape right, which a browser grants by lifting the lock.
+ */
+export async function restoreDefaultOrientations(television: boolean): Promise<boolean> {
+  if (television) return lockLandscape();
+  const orientation = (globalThis.screen?.orientation ?? null) as
+    | (ScreenOrientation & { unlock?: () => void })
+    | null;
+  if (!orientation || typeof orientation.unlock !== "function") return false;
+  try {
+    orientation.unlock();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Keyboard-style focus highlight always shown, touch never hides it. */
 export function setFocusHighlightAlways(on: boolean): void {
   if (typeof document === "undefined") return;

@@ -399,6 +399,98 @@ describe("adoption and hand-back", () => {
   });
 });
 
+describe("one connection per address", () => {
+  const LIVE_3 = "http://p.tv/live/u/secret/9.m3u8";
+
+  it.each([
+    ["a muted preview gives the unmuted page a stream with sound", true, false, 1],
+    ["an unmuted preview gives the muted page a silent stream", false, true, 0],
+  ])("%s", async (_name, previewMuted, pageMuted, volume) => {
+    const h = harness();
+    const source = playbackSource({ url: LIVE_TS, isLive: true });
+    const { state: preview, controller } = await opened(h, { source });
+    if (previewMuted) preview.toggleMute();
+    expect(controller.volume).toBe(previewMuted ? 0 : 1);
+    const full = h.make({ source });
+    if (pageMuted) {
+      // a view shown on another stream first, muted there, then put on this address
+      full.updateConfig({ romanian: false, source: playbackSource({ url: FILM }) });
+    }
+    full.show();
+    if (pageMuted) {
+      await flush();
+      h.factory.last().initialising.resolve();
+      await flush();
+      full.toggleMute();
+      full.updateConfig({ romanian: false, source });
+    }
+    await flush();
+    expect(full.activeController).toBe(controller);
+    expect(controller.volume).toBe(volume);
+  });
+
+  it("a view shown while the preview of its address still opens waits for that open and takes it over", async () => {
+    const h = harness();
+    const source = playbackSource({ url: LIVE_TS, isLive: true });
+    const preview = h.make({ source });
+    preview.show();
+    await flush();
+    const full = h.make({ source });
+    full.show();
+    await flush();
+    expect(h.factory.made).toHaveLength(1);
+    expect(full.loading).toBe(true);
+    h.factory.last().initialising.resolve();
+    await flush();
+    expect(h.factory.made).toHaveLength(1);
+    expect(full.activeController).toBe(h.factory.made[0]);
+    expect(preview.activeController).toBeNull();
+    expect(h.lines).toContain("OMBRIVO PLAYER adopt (preluat de la celălalt player)");
+  });
+
+  it("when the awaited open fails on every address, the waiting view opens its own", async () => {
+    const h = harness();
+    const source = playbackSource({ url: LIVE_TS, isLive: true });
+    const preview = h.make({ source });
+    preview.show();
+    await flush();
+    const full = h.make({ source });
+    full.show();
+    h.factory.last().initialising.reject(new Error("404"));
+    await flush();
+    h.factory.last().initialising.reject(new Error("404"));
+    await flush();
+    expect(preview.errorText).toBe("404");
+    expect(h.factory.made).toHaveLength(3);
+    expect(h.factory.last().url).toBe(LIVE_TS);
+    h.factory.last().initialising.resolve();
+    await flush();
+    expect(full.activeController).toBe(h.factory.last());
+  });
+
+  it("a zap releases the old stream before the new one opens; a preview put on the page's address takes it over", async () => {
+    const h = harness({ television: true });
+    const channel2 = playbackSource({ url: LIVE_TS, isLive: true });
+    const channel3 = playbackSource({ url: LIVE_3, isLive: true });
+    const { state: preview, controller: first } = await opened(h, { source: channel2 });
+    const page = h.make({ source: channel2 });
+    page.show();
+    page.updateConfig({ romanian: false, source: channel3 });
+    expect(first.released).toBe(true);
+    await flush();
+    const second = h.factory.last();
+    expect(second.url).toBe(LIVE_3);
+    second.initialising.resolve();
+    await flush();
+    // the host selects the channel the page ends on, then the page goes away
+    preview.updateConfig({ romanian: false, source: channel3 });
+    expect(preview.activeController).toBe(second);
+    page.dispose();
+    expect(second.released).toBe(false);
+    expect(h.factory.made).toHaveLength(2);
+  });
+});
+
 describe("progress, completion, statistics and publisher", () => {
   it("reports progress every 15 s and once more on going away, with watched at 92 %", async () => {
     const h = harness();

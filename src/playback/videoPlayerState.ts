@@ -15,6 +15,7 @@ import { Store } from "../core/store";
 import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
 import { type AppLifecycleState, type LifecycleListener, observeLifecycle } from "../platform/lifecycle";
 import { log } from "../platform/log";
+import { isLockHeld, subscribeLayers } from "../ui/focus/layers";
 import {
   holdMediaSession,
   type MediaSessionHolder,
@@ -91,7 +92,16 @@ export interface PlayerEnvironment {
   readonly shown: Set<VideoPlayerState>;
   /** The Media Session, held while the player plays; none leaves it alone. */
   readonly mediaSession?: MediaSessionPort | null;
+  /** The app lock: while it is held no player plays; one that played resumes after the unlock. */
+  readonly lock?: LockSignal;
 }
+
+export interface LockSignal {
+  isHeld(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+const appLock: LockSignal = { isHeld: isLockHeld, subscribe: subscribeLayers };
 
 function pageLifecycle(): AppLifecycleState | null {
   if (typeof document === "undefined") return null;
@@ -171,6 +181,8 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   #shown = false;
   /** Opens, attaches and disposal each make the open in flight stale. */
   readonly #opens = new LatestOnly();
+  /** The open in flight, while there is one: a sibling of the same address waits for it. */
+  #openRun: Promise<void> | null = null;
   #pending: VideoController | null = null;
   #completionReported = false;
   #retryCount = 0;
@@ -182,6 +194,13 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   #lastPlayingAt: number | null = null;
   #userPaused = false;
   #wasPlayingBeforeInactive = false;
+  /** The app lock is held: nothing plays until it is let go. */
+  #lockHeld = false;
+  /** Played (or was about to) when the lock took hold: plays on after the unlock. */
+  #playAfterUnlock = false;
+  /** Played when the app last left the front, seen before a television's guard paused it. */
+  #playingWhenLeft = false;
+  #stopLock: (() => void) | null = null;
   #keepAwakeGuard: PlayerKeepAwakeGuard | null = null;
   #stopActiveListener: (() => void) | null = null;
   #stopSleep: (() => void) | null = null;
@@ -308,12 +327,15 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#shown = true;
     this.#stopLifecycle = this.#env.observeLifecycle((state) => this.#onLifecycle(state));
     this.#stopSleep = this.#env.sleepRevision.subscribe(() => this.#onSleep());
+    const lock = this.#env.lock ?? appLock;
+    this.#lockHeld = lock.isHeld();
+    this.#stopLock = lock.subscribe(() => this.#onLockChange(lock.isHeld()));
     this.#env.stats.load().catch(() => {});
     this.#statsTimer = setRepeating(() => this.#statsTick(), STATS_INTERVAL_MS);
     this.#fillRemote();
     this.#publisherTimer = setRepeating(() => this.#publish(), PUBLISHER_INTERVAL_MS);
     this.#env.shown.add(this);
-    if (!this.adoptSiblingController()) void this.openStream();
+    this.#adoptOrOpen();
     this.restartOverlayTimer();
     this.#watchdogTimer = setRepeating(() => this.watchdogTick(), WATCHDOG_INTERVAL_MS);
   }
@@ -326,6 +348,8 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#opens.cancel();
     this.#stopSleep?.();
     this.#stopSleep = null;
+    this.#stopLock?.();
+    this.#stopLock = null;
     this.#releaseGuard();
     this.#clearRemote();
     this.#stopLifecycle?.();
@@ -360,7 +384,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     if (previous.source.url !== next.source.url && this.#shown) {
       this.#resumePosition = null;
       this.#resetHealth();
-      void this.openStream();
+      this.#adoptOrOpen();
     }
     if (Boolean(previous.fullscreen) !== Boolean(next.fullscreen) && this.#shown) this.restartOverlayTimer();
   }
@@ -383,8 +407,53 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     return this.#shown && ticket.isCurrent();
   }
 
+  /**
+   * One connection per address: the open stream of another shown player of
+   * this address is taken over; while another shown player is still opening
+   * it, its open is awaited and then taken over (an own open follows only when
+   * that one failed); otherwise the address is opened.
+   */
+  #adoptOrOpen(): void {
+    if (this.adoptSiblingController()) return;
+    const opening = this.#siblingOpening();
+    if (!opening) {
+      void this.openStream();
+      return;
+    }
+    const ticket = this.#opens.begin();
+    this.#releaseGuard();
+    const pending = this.#pending;
+    this.#pending = null;
+    pending?.release();
+    this.#dropActive(true);
+    this.#update({ phase: OPENING });
+    log("PLAYER", "aștept deschiderea celuilalt player");
+    const settled = () => {
+      if (this.#isCurrent(ticket)) this.#adoptOrOpen();
+    };
+    opening.then(settled, settled);
+  }
+
+  #siblingOpening(): Promise<void> | null {
+    for (const other of this.#env.shown) {
+      if (other === this || !other.#shown || !other.#openRun) continue;
+      if (other.source.url === this.source.url) return other.#openRun;
+    }
+    return null;
+  }
+
   /** Opens the source from scratch, trying each candidate address in turn. */
-  async openStream(): Promise<void> {
+  openStream(): Promise<void> {
+    const run = this.#open();
+    this.#openRun = run;
+    const settled = () => {
+      if (this.#openRun === run) this.#openRun = null;
+    };
+    run.then(settled, settled);
+    return run;
+  }
+
+  async #open(): Promise<void> {
     this.#releaseGuard();
     const ticket = this.#opens.begin();
     const source = this.#config.source;
@@ -422,7 +491,8 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
         }
         let refused = false;
         try {
-          await controller.play();
+          if (this.#lockHeld) this.#playAfterUnlock = true;
+          else await controller.play();
         } catch (error) {
           // The autoplay rule is not a broken address: stay open, paused, with Play.
           if (!isAutoplayRefusal(error)) throw error;
@@ -500,11 +570,13 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     // Drawn at once: an adopted stream that is paused sends no change that would draw it later.
     this.#makeActive(controller);
     this.#update({ phase: SHOWING });
+    // This view's sound: a stream taken over from a muted view plays aloud here unless this view is muted.
+    controller.setVolume(this.getSnapshot().muted ? 0 : 1).catch(() => {});
     if (resume) {
       const check = () => {
         if (!this.#shown || this.activeController !== controller) return;
         const value = controller.value;
-        if (value.initialised && !value.playing) controller.play().catch(() => {});
+        if (value.initialised && !value.playing) this.#playUnlessLocked(controller);
       };
       check();
       for (const ms of [350, 1000]) {
@@ -708,12 +780,39 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   }
 
   #onLifecycle(state: AppLifecycleState): void {
+    // Heard before the keep-awake guard (registered later), which pauses a television's stream.
+    if (state === "resumed") this.#playingWhenLeft = false;
+    else if (this.activeController?.value.playing) this.#playingWhenLeft = true;
     if (this.#env.isTelevision()) return;
     const controller = this.activeController;
     const effect = phoneLifecycleEffect(state, this.#wasPlayingBeforeInactive, controller?.value ?? null);
     this.#wasPlayingBeforeInactive = effect.wasPlayingBeforeInactive;
-    if (effect.resume && controller) controller.play().catch(() => {});
+    if (effect.resume && controller) this.#playUnlessLocked(controller);
     if (effect.reportProgress) this.reportProgress();
+  }
+
+  /** Plays, or while the lock is held remembers to play after the unlock. */
+  #playUnlessLocked(controller: VideoController): void {
+    if (this.#lockHeld) this.#playAfterUnlock = true;
+    else controller.play().catch(() => {});
+  }
+
+  /** The lock took hold: a playing stream pauses; let go: the stream that played plays on. */
+  #onLockChange(held: boolean): void {
+    if (held === this.#lockHeld) return;
+    this.#lockHeld = held;
+    const controller = this.activeController;
+    if (held) {
+      // A television's guard may have paused it a moment before, as the app left the front.
+      this.#playAfterUnlock = this.#playAfterUnlock || this.#playingWhenLeft || this.wasPlayingRecently();
+      this.#wasPlayingBeforeInactive = false;
+      if (controller?.value.initialised) void controller.pause();
+      return;
+    }
+    const resume = this.#playAfterUnlock;
+    this.#playAfterUnlock = false;
+    if (resume && controller?.value.initialised && !controller.value.playing)
+      controller.play().catch(() => {});
   }
 
   // ---- controls used by the overlay, the keys and the host ----

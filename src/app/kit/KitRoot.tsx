@@ -15,6 +15,7 @@ import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { BrowseGallery } from "./BrowseGallery";
 import { ArtworkGalleryPage } from "./ArtworkGalleryPage";
 import { KitGallery, KitNoticePage } from "./KitGallery";
+import { LivePlayerKitPage } from "./LivePlayerKitPage";
 import { KitListPage } from "./KitListPage";
 import { KitLoaderPage } from "./KitLoaderPage";
 import { PinGallery } from "./PinGallery";
@@ -38,6 +39,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/browse")) return <BrowseGallery />;
   if (route.startsWith("#/kit/pin")) return <PinGallery />;
   if (route.startsWith("#/kit/player")) return <PlayerKitPage />;
+  if (route.startsWith("#/kit/live-player")) return <LivePlayerKitPage />;
   return <KitGallery />;
 }
 

@@ -37,7 +37,6 @@ function makeShell(overrides: Partial<ShellDependencies> = {}) {
     loadHomeSummary: vi.fn(),
     loadAutoLastChannelFlag: vi.fn(async () => false),
     loadLastChannel: vi.fn(async () => null),
-    errorText: (error) => `text:${(error as Error).message}`,
     showNotice: vi.fn(),
     ...overrides,
   };
@@ -207,6 +206,19 @@ describe("refreshDeviceStatus", () => {
     expect(logged.some((l) => l.startsWith("OMBRIVO DEVICE STATUS STACK"))).toBe(logs);
   });
 
+  it("a session that cannot be read keeps the stored session and shows the connection error", async () => {
+    const { shell, deps, navigation } = makeShell({
+      loadSession: async () => {
+        throw new DOMException("The operation failed", "UnknownError");
+      },
+    });
+    await shell.refreshDeviceStatus(true);
+    expect(shell.getSnapshot()).toMatchObject({ accessState: "connectionError" });
+    expect(deps.removeAccountData).not.toHaveBeenCalled();
+    expect(deps.fetchDeviceStatus).not.toHaveBeenCalled();
+    expect(navigation.goToActivation).not.toHaveBeenCalled();
+  });
+
   it("only a refresh with the loading state shows the waiting page", async () => {
     const { shell } = makeShell();
     await shell.refreshDeviceStatus(true);
@@ -373,19 +385,28 @@ describe("deleteAccount", () => {
     expect(deps.deleteAccountAtService).not.toHaveBeenCalled();
   });
 
-  it("a refusal by the service leaves the flag unset and the session stored, and says why for 4 s", async () => {
-    const { shell, deps, navigation } = makeShell({
-      deleteAccountAtService: async () => {
-        throw new ServiceError("forbidden", "Refuzat.", 403);
-      },
-    });
-    await shell.refreshDeviceStatus(true);
-    await shell.deleteAccount();
-    expect(deps.storeAccountDeletedFlag).not.toHaveBeenCalled();
-    expect(deps.removeAccountData).not.toHaveBeenCalled();
-    expect(navigation.showAccountDeleted).not.toHaveBeenCalled();
-    expect(deps.showNotice).toHaveBeenCalledWith("text:Refuzat.", 4_000);
-  });
+  it.each([
+    [
+      "a 403 with the service's message",
+      new ServiceError("forbidden", "Contul nu poate fi șters acum.", 403),
+    ],
+    ["a 500 with the service's message", new ServiceError("server_error", "Încearcă mai târziu.", 500)],
+  ])(
+    "a refusal (%s) leaves the flag unset and the session stored, and shows that message for 4 s",
+    async (_label, refusal) => {
+      const { shell, deps, navigation } = makeShell({
+        deleteAccountAtService: async () => {
+          throw refusal;
+        },
+      });
+      await shell.refreshDeviceStatus(true);
+      await shell.deleteAccount();
+      expect(deps.storeAccountDeletedFlag).not.toHaveBeenCalled();
+      expect(deps.removeAccountData).not.toHaveBeenCalled();
+      expect(navigation.showAccountDeleted).not.toHaveBeenCalled();
+      expect(deps.showNotice).toHaveBeenCalledExactlyOnceWith(refusal.message, 4_000);
+    },
+  );
 
   it("a flag that cannot be written does not stop the deletion; other failures reach the caller", async () => {
     const { shell, deps, navigation } = makeShell({

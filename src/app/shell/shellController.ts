@@ -59,8 +59,6 @@ export interface ShellDependencies {
   /** The start-on-last-channel flag of the profiles (loads them first). */
   loadAutoLastChannelFlag(): Promise<boolean>;
   loadLastChannel(): Promise<RecentChannel | null>;
-  /** The user text for a failure (the user's language). */
-  errorText(error: unknown): string;
   showNotice(message: string, durationMs: number): void;
 }
 
@@ -271,7 +269,8 @@ export class ShellController extends Store<ShellSnapshot> {
   /**
    * Deletes the account at the service, then marks the device and removes
    * the account's documents. A refusal by the service changes nothing here
-   * and is shown for 4 s; other failures reach the caller.
+   * and the service's own message is shown for 4 s; other failures reach the
+   * caller.
    */
   deleteAccount = async (): Promise<void> => {
     const token = this.getSnapshot().accessToken.trim();
@@ -280,7 +279,7 @@ export class ShellController extends Store<ShellSnapshot> {
       await this.deps.deleteAccountAtService(token);
     } catch (error) {
       if (isServiceError(error)) {
-        this.deps.showNotice(this.deps.errorText(error), DELETE_FAILURE_NOTICE_MS);
+        this.deps.showNotice(error.message, DELETE_FAILURE_NOTICE_MS);
         return;
       }
       throw error;

@@ -3,7 +3,6 @@
  * account-delete requests over the shell's client, the stores and notices.
  */
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
-import { userErrorMessage } from "../../service/client/userErrorMessage";
 import { removeAccountData } from "../../service/session/accountData";
 import { requestAccountDelete } from "../../service/session/accountDeletion";
 import {
@@ -49,7 +48,6 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
       return profileStore.getSnapshot().autoLast;
     },
     loadLastChannel,
-    errorText: (error) => userErrorMessage(error),
     showNotice: (message, durationMs) => showAppSnackBar(message, { durationMs }),
   };
 }

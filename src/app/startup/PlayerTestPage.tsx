@@ -3,16 +3,20 @@
  * and for looking at it by hand: #/player-test?url=…&live=1&start=ms&title=…
  * A second, full-screen view of the same address can be opened above the
  * first (which stays mounted) and closed again; everything can be unmounted.
+ * With lock=1 the page stands behind the app lock, with the root's keys.
  * Never part of a production build (loaded behind import.meta.env.DEV).
  */
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { playbackSource } from "../../playback/playbackSource";
 import { PlayerRemote } from "../../playback/playerRemote";
 import { shownPlayers } from "../../playback/shownPlayers";
 import { VideoPlayerView } from "../../playback/VideoPlayerView";
 import { OPEN_MARK } from "../../playback/videoPlayerState";
 import { isWakeLockHeld, wakeLockOwners } from "../../platform/wakeLock";
+import { AppLockGate } from "../../screens/linking/AppLockGate";
 import { sleepTimer } from "../../stores/sleepTimer";
+import { installBackSources } from "../../ui/focus/backSignal";
+import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
 
 interface TestEvents {
   progress: [number, number, boolean][];
@@ -113,7 +117,18 @@ export function PlayerTestPage() {
     },
   };
 
-  return (
+  const locked = params.get("lock") === "1";
+  useEffect(() => {
+    if (!locked) return;
+    const removeKeys = installKeyDispatcher();
+    const removeBack = installBackSources();
+    return () => {
+      removeKeys();
+      removeBack();
+    };
+  }, [locked]);
+
+  const page = (
     <div style={{ position: "fixed", inset: 0, background: "#111" }}>
       {previewShown && (
         <div
@@ -136,4 +151,5 @@ export function PlayerTestPage() {
       )}
     </div>
   );
+  return locked ? <AppLockGate>{page}</AppLockGate> : page;
 }

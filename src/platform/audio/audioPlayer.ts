@@ -232,7 +232,8 @@ export class ElementAudioPlayer implements AudioPlayer {
         this.markLoaded();
         break;
       case "error":
-        this.fail(elementFailure(this.element));
+        // An error of a source that was let go arrives after the next one began, which cleared it.
+        if (this.element.error) this.fail(elementFailure(this.element));
         return;
       case "play":
       case "playing":

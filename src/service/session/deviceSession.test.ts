@@ -134,6 +134,43 @@ describe("the device session document", () => {
   });
 });
 
+describe("a secure store that fails to read", () => {
+  /** The memory store whose reads fail while `failing` is set. */
+  class FailingReads extends MemorySecureStore {
+    failing = true;
+    override async read(key: string): Promise<string | null> {
+      if (this.failing)
+        throw new DOMException(
+          "The operation failed for reasons unrelated to the database itself",
+          "UnknownError",
+        );
+      return super.read(key);
+    }
+  }
+
+  it("is a failure, never an absent session, and the document stays", async () => {
+    const failing = new FailingReads();
+    setSecureStoreOpener(async () => failing);
+    await saveDeviceSession(session());
+    const document = failing.map.get(DEVICE_SESSION_KEY);
+    await expect(loadDeviceSession()).rejects.toThrow("unrelated to the database");
+    await expect(validAccessToken()).rejects.toThrow();
+    await expect(updateSessionStatus("blocked")).rejects.toThrow();
+    expect(failing.map.get(DEVICE_SESSION_KEY)).toBe(document);
+    failing.failing = false;
+    expect(await loadDeviceSession()).toMatchObject({
+      deviceCode: "ABC123",
+      accessToken: "tok-1",
+      status: "active",
+    });
+  });
+
+  it("a store that cannot be opened is a failure too", async () => {
+    setSecureStoreOpener(() => Promise.reject(new Error("blocked")));
+    await expect(loadDeviceSession()).rejects.toThrow("blocked");
+  });
+});
+
 describe("usable sessions", () => {
   it.each<[string, Partial<DeviceSession>, boolean]>([
     ["active with a token", {}, true],

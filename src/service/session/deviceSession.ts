@@ -159,14 +159,14 @@ export async function loadDeviceSession(): Promise<DeviceSession | null> {
   }
 }
 
+/**
+ * Only an absent document (or one the store could not decrypt, which it drops
+ * and reads as none) is no session. A read that fails is not an absence: it
+ * reaches the caller, so nobody unlinks the television for a storage hiccup.
+ */
 async function readDeviceSession(): Promise<DeviceSession | null> {
   const store = await openSecureStore();
-  let text: string | null;
-  try {
-    text = await store.read(DEVICE_SESSION_KEY);
-  } catch {
-    return null;
-  }
+  const text = await store.read(DEVICE_SESSION_KEY);
   if (text == null || text.trim() === "") return null;
   const decoded = decodeJson(text);
   if (!decoded.ok || !isJsonObject(decoded.value)) {

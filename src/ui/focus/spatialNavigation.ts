@@ -4,9 +4,9 @@
  * same focusability rule as the zones and the Back walk (see ARCHITECTURE.md).
  */
 import type { Direction } from "./shortcutMap";
-import { focusCandidates, focusedElement, focusElement, isTraversable } from "./focusable";
+import { focusCandidates, focusedElement, focusElement, isTraversable, traversableIn } from "./focusable";
 import { entryFor } from "./focusMemory";
-import { topmostLayerElement } from "./layers";
+import { isLockHeld, topmostLayerElement } from "./layers";
 
 export interface Box {
   left: number;
@@ -88,7 +88,8 @@ export interface MoveOptions {
 
 /**
  * Moves focus from the focused element in `direction`. With nothing focused
- * it does nothing (the shell's fallback handler deals with that case). Only
+ * it does nothing (the shell's fallback handler deals with that case), except
+ * on the lock page, whose first control then takes the focus. Only
  * the candidates that lie in the direction are checked for focusability,
  * nearest first, so a move costs one layout read and a few style reads. A
  * move into a container that remembers its last focused element (a list, a
@@ -96,8 +97,14 @@ export interface MoveOptions {
  */
 export function moveFocus(direction: Direction, options: MoveOptions = {}): boolean {
   const focused = focusedElement();
-  if (!focused) return false;
   const layer = topmostLayerElement();
+  // The lock page is a page of its own: with nothing focused (a tap beside Unlock) its first
+  // control takes the focus, as the shell's first control does. A dialog leaves it alone.
+  if (isLockHeld() && (!focused || !layer.contains(focused))) {
+    const first = traversableIn(layer)[0];
+    return first ? focusElement(first) : false;
+  }
+  if (!focused) return false;
   if (!layer.contains(focused)) return false;
   const from = focused.getBoundingClientRect();
   const outside = options.outside ?? null;

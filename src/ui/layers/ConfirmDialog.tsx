@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { createRoot } from "react-dom/client";
 import { LayerView } from "./LayerView";
+import { showLayer } from "./showLayer";
 import "./dialogs.css";
 
 export interface ConfirmDialogTexts {
@@ -55,18 +55,5 @@ export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onRes
  * confirm button closed it.
  */
 export function showConfirmDialog(texts: ConfirmDialogTexts): Promise<boolean> {
-  return new Promise((resolve) => {
-    const container = document.createElement("div");
-    container.style.display = "contents";
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const close = (value: boolean) => {
-      resolve(value);
-      queueMicrotask(() => {
-        root.unmount();
-        container.remove();
-      });
-    };
-    root.render(<ConfirmDialog {...texts} onResult={close} />);
-  });
+  return showLayer<boolean>((close) => <ConfirmDialog {...texts} onResult={close} />);
 }

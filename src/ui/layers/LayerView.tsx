@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { type LayerKind, layerHost, openLayer } from "../focus/layers";
+import "./dialogs.css";
 
 export interface LayerViewProps {
   kind: LayerKind;
@@ -14,8 +15,9 @@ export interface LayerViewProps {
 }
 
 /**
- * A dialog or sheet over the page: drawn in the layer host, and while shown
- * everything below it is inert. A tap on the backdrop dismisses it.
+ * A dialog, sheet or page over the screen: drawn in the layer host, and while
+ * shown everything below it is inert. A tap on the backdrop dismisses a dialog
+ * or a sheet.
  */
 export function LayerView({ kind, pin = false, onDismiss, children, className, label }: LayerViewProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -36,7 +38,8 @@ export function LayerView({ kind, pin = false, onDismiss, children, className, l
       data-layer={kind}
       data-pin={pin ? "true" : undefined}
       onClick={(event) => {
-        if (event.target === event.currentTarget) dismiss.current();
+        // A page has no backdrop: a tap on it is the page's own.
+        if (kind !== "page" && event.target === event.currentTarget) dismiss.current();
       }}
     >
       {children}

@@ -5,9 +5,9 @@
  * swallowed. The typed digits never reach the DOM; the display shows dots.
  */
 import { useEffect, useRef, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { FocusCard } from "../cards/FocusCard";
 import { LayerView } from "../layers/LayerView";
+import { showLayer } from "../layers/showLayer";
 import "./pin.css";
 
 export const PIN_MAX_DIGITS = 6;
@@ -133,18 +133,7 @@ export function PinDialog({ title, subtitle, onResult }: PinDialogProps) {
 
 /** Shows the PIN dialog over the current page; answers the typed PIN, or null. */
 export function showPinDialog(title: string, subtitle?: string | null): Promise<string | null> {
-  return new Promise((resolve) => {
-    const container = document.createElement("div");
-    container.style.display = "contents";
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const close = (pin: string | null) => {
-      resolve(pin);
-      queueMicrotask(() => {
-        root.unmount();
-        container.remove();
-      });
-    };
-    root.render(<PinDialog title={title} subtitle={subtitle} onResult={close} />);
-  });
+  return showLayer<string | null>((close) => (
+    <PinDialog title={title} subtitle={subtitle} onResult={close} />
+  ));
 }
