@@ -2,7 +2,6 @@
  * The shell's real dependencies: the stored session, the device-status and
  * account-delete requests over the shell's client, the stores and notices.
  */
-import { openPreferences } from "../../platform/preferences";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { removeAccountData } from "../../service/session/accountData";
 import { requestAccountDelete } from "../../service/session/accountDeletion";
@@ -12,7 +11,7 @@ import {
   updateSessionStatus,
 } from "../../service/session/deviceSession";
 import { showAppSnackBar } from "../../core/snackbar";
-import { ACCOUNT_DELETED_KEY } from "../../service/session/accountDeletedFlag";
+import { storeAccountDeletedFlag } from "../../service/session/accountDeletedFlag";
 import { loadLocalProfiles, profileStore } from "../../stores/profileStore";
 import { loadLastChannel } from "../../stores/recentChannels";
 import type { ShellDependencies } from "./shellController";
@@ -42,10 +41,7 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
     updateSessionStatus,
     removeAccountData,
     deleteAccountAtService: (token) => requestAccountDelete(client, token),
-    storeAccountDeletedFlag: async () => {
-      const prefs = await openPreferences();
-      await prefs.setBool(ACCOUNT_DELETED_KEY, true);
-    },
+    storeAccountDeletedFlag,
     loadHomeSummary,
     loadAutoLastChannelFlag: async () => {
       await loadLocalProfiles();
