@@ -1,10 +1,10 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
-import { prefetchShellForLaunch, prefetchShellWhenIdle } from "./app/root/lazyShell";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
-import { prepareEarlyActivation } from "./screens/linking/earlyActivation";
+import { launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking/earlyActivation";
+import { prefetchLaunchStatus } from "./service/session/launchStatus";
 import { startStartupReads } from "./service/session/startupReads";
 import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
@@ -26,7 +26,7 @@ const devPage = import.meta.env.DEV && /^#\/(kit|player-test)/.test(location.has
 if (!devPage) {
   startStartupReads();
   prepareEarlyActivation();
-  prefetchShellForLaunch();
+  prefetchLaunchStatus(launchGoesStraightToGate);
 }
 void loadAppSettings();
 

@@ -6,7 +6,7 @@ import { installDirectProviderModeOnDemand } from "../../service/provider/onDema
 import { installAccountDataCleanup } from "../../service/session/accountData";
 import { accountDeletedFlagOnce, settledAccountDeletedFlag } from "../../service/session/startupReads";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
-import { MainShellView } from "./lazyShell";
+import { MainShell } from "../shell/MainShell";
 
 // Read once per run (started at the entry): later rebuilds never read the flag again.
 const accountDeletedOnce = accountDeletedFlagOnce;
@@ -37,7 +37,7 @@ export function FirstPage({ language }: { language: string }) {
   return (
     <ErrorBoundary name="session-gate">
       <AppLockGate>
-        <SessionGateScreen locale={language} renderShell={(handle) => <MainShellView handle={handle} />} />
+        <SessionGateScreen locale={language} renderShell={(handle) => <MainShell handle={handle} />} />
       </AppLockGate>
     </ErrorBoundary>
   );
