@@ -2,18 +2,16 @@
  * The shell's real dependencies: the stored session, the device-status and
  * account-delete requests over the shell's client, the stores and notices.
  */
-
-import { showAppSnackBar } from "../../core/snackbar";
-import { openPreferences } from "../../platform/preferences";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { removeAccountData } from "../../service/session/accountData";
-import { ACCOUNT_DELETED_KEY } from "../../service/session/accountDeletedFlag";
 import { requestAccountDelete } from "../../service/session/accountDeletion";
 import {
   fetchDeviceStatus,
   loadDeviceSession,
   updateSessionStatus,
 } from "../../service/session/deviceSession";
+import { showAppSnackBar } from "../../core/snackbar";
+import { storeAccountDeletedFlag } from "../../service/session/accountDeletedFlag";
 import { type LaunchStatus, takeLaunchStatus } from "../../service/session/launchStatus";
 import { loadLocalProfiles, profileStore } from "../../stores/profileStore";
 import { loadLastChannel } from "../../stores/recentChannels";
@@ -50,10 +48,7 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
     updateSessionStatus,
     removeAccountData,
     deleteAccountAtService: (token) => requestAccountDelete(client, token),
-    storeAccountDeletedFlag: async () => {
-      const prefs = await openPreferences();
-      await prefs.setBool(ACCOUNT_DELETED_KEY, true);
-    },
+    storeAccountDeletedFlag,
     loadHomeSummary,
     loadAutoLastChannelFlag: async () => {
       await loadLocalProfiles();
