@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
+import { loadMainShell } from "./app/root/lazyShell";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
 import { launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking/earlyActivation";
@@ -25,6 +26,7 @@ const devPage = import.meta.env.DEV && /^#\/(kit|player-test)/.test(location.has
 // The first pages' storage reads start now, beside the start-up steps.
 if (!devPage) {
   startStartupReads();
+  void loadMainShell();
   prepareEarlyActivation();
   prefetchLaunchStatus(launchGoesStraightToGate);
 }

@@ -5,7 +5,7 @@ import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
 import { installAccountDataCleanup } from "../../service/session/accountData";
 import { accountDeletedFlagOnce, settledAccountDeletedFlag } from "../../service/session/startupReads";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
-import { MainShell } from "../shell/MainShell";
+import { MainShellView } from "./lazyShell";
 
 // Read once per run (started at the entry): later rebuilds never read the flag again.
 const accountDeletedOnce = accountDeletedFlagOnce;
@@ -35,7 +35,7 @@ export function FirstPage({ language }: { language: string }) {
   return (
     <ErrorBoundary name="session-gate">
       <AppLockGate>
-        <SessionGateScreen locale={language} renderShell={(handle) => <MainShell handle={handle} />} />
+        <SessionGateScreen locale={language} renderShell={(handle) => <MainShellView handle={handle} />} />
       </AppLockGate>
     </ErrorBoundary>
   );
