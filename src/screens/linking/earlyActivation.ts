@@ -6,9 +6,10 @@
  * device-create request leaves while the pages before it are still being
  * drawn. The screen then takes that activation instead of making its own.
  */
+
+import type { PlaylistRecord } from "../../service/catalogue/records";
 import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
 import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
-import type { PlaylistRecord } from "../../service/catalogue/records";
 import { isSessionUsable } from "../../service/session/deviceSession";
 import { accountDeletedFlagOnce, onLaunchSessionRead } from "../../service/session/startupReads";
 import { currentSettings, loadAppSettings } from "../../stores/appSettings";
@@ -65,15 +66,22 @@ export function createActivation(): OwnedActivation {
 
 let early: OwnedActivation | null = null;
 
+/**
+ * True when the gate's pages come straight after start-up: the account is not
+ * deleted and no app lock stands before them (then everything waits for its page).
+ */
+export async function launchGoesStraightToGate(): Promise<boolean> {
+  const deleted = await accountDeletedFlagOnce();
+  await loadAppSettings().catch(() => {});
+  return !deleted && !currentSettings().biometric_enabled;
+}
+
 /** Listens to the launch reads; returns the remover (tests). */
 export function prepareEarlyActivation(): () => void {
   return onLaunchSessionRead((session) => {
     if (isSessionUsable(session)) return;
     void (async () => {
-      const deleted = await accountDeletedFlagOnce();
-      await loadAppSettings().catch(() => {});
-      // The account-deleted page or the app lock comes first: linking waits for its page.
-      if (deleted || currentSettings().biometric_enabled || early) return;
+      if (!(await launchGoesStraightToGate()) || early) return;
       early = createActivation();
       // The launch read's answer stands for the stored session: no second read before the request.
       early.flow.startNow({ session });
