@@ -26,7 +26,7 @@ describe("the style check for the Chromium 80 target", () => {
       ".focus-always .a:focus,\n:focus-visible { outline: 0; }",
       ["ombrivo/focus-visible-alone"],
     ],
-    ["a comma inside an attribute is no list", "[data-x=\"a,b\"]:focus-visible { outline: 0; }", []],
+    ["a comma inside an attribute is no list", '[data-x="a,b"]:focus-visible { outline: 0; }', []],
     ["flex gap", ".a { display: flex; gap: 4px; }", ["ombrivo/gap-only-on-grid", SUPPORT]],
     ["grid gap", ".a { display: grid; gap: 4px; }", []],
     [
