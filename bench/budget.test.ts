@@ -19,6 +19,7 @@ describe("benchmark budgets", () => {
       "D-pad move, 50,000 rows: median 9 ms (budget ≤ 4 ms)  OVER BUDGET",
       "bare page: 300 ms (reference)",
       "  marks: entry 12",
+      "(machine load while measuring: 3.1 on 15 cores)",
       "a figure with no limit set: 12 ms",
     ];
     expect(sortLines(lines)).toEqual({
