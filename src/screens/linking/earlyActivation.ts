@@ -10,8 +10,12 @@ import { AccountServiceClient, closeAccountServiceClient } from "../../service/c
 import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
 import type { PlaylistRecord } from "../../service/catalogue/records";
 import { isSessionUsable } from "../../service/session/deviceSession";
-import { accountDeletedFlagOnce, onLaunchSessionRead } from "../../service/session/startupReads";
-import { currentSettings, loadAppSettings } from "../../stores/appSettings";
+import {
+  accountDeletedFlagOnce,
+  onLaunchSessionRead,
+  settledAccountDeletedFlag,
+} from "../../service/session/startupReads";
+import { appSettingsStore, currentSettings, loadAppSettings } from "../../stores/appSettings";
 import { ActivationFlow } from "./activationFlow";
 
 /** What the shown screen does with the flow's outcomes. */
@@ -69,14 +73,24 @@ let early: OwnedActivation | null = null;
 export function prepareEarlyActivation(): () => void {
   return onLaunchSessionRead((session) => {
     if (isSessionUsable(session)) return;
-    void (async () => {
-      const deleted = await accountDeletedFlagOnce();
-      await loadAppSettings().catch(() => {});
+    const decide = (deleted: boolean) => {
       // The account-deleted page or the app lock comes first: linking waits for its page.
       if (deleted || currentSettings().biometric_enabled || early) return;
       early = createActivation();
       // The launch read's answer stands for the stored session: no second read before the request.
       early.flow.startNow({ session });
+    };
+    // Decided at once when both answers are in: this listener hears the launch read before the
+    // gate does, so the activation exists before the gate opens its screen, however fast it draws.
+    const deleted = settledAccountDeletedFlag();
+    if (deleted !== undefined && appSettingsStore.loaded) {
+      decide(deleted);
+      return;
+    }
+    void (async () => {
+      const flag = await accountDeletedFlagOnce();
+      await loadAppSettings().catch(() => {});
+      decide(flag);
     })();
   });
 }
