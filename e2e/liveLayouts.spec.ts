@@ -83,6 +83,7 @@ test.describe("the wide layout on a television", () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openLiveTv(page, demo, { tv: true });
     await firstCard(page).focus();
     await page.keyboard.press("Enter");
@@ -91,10 +92,14 @@ test.describe("the wide layout on a television", () => {
     await expect(playPause(page).locator("[data-playing]")).toHaveAttribute("data-playing", "true", {
       timeout: 15_000,
     });
+    // Paused from script: within 500 ms on the page clock the icon says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await video.evaluate((v) => (v as HTMLVideoElement).pause());
+    await page.clock.runFor(500);
     await expect(playPause(page).locator("[data-playing]")).toHaveAttribute("data-playing", "false", {
-      timeout: 500,
+      timeout: 100,
     });
+    await page.clock.resume();
     // OK on play/pause plays again.
     await playPause(page).focus();
     await page.keyboard.press("Enter");

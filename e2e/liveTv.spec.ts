@@ -342,18 +342,27 @@ test.describe("Live TV on a phone", () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openLiveTv(page, demo);
     await expectRows(page, 97);
     const field = page.getByRole("textbox", { name: "Search channels" });
     const before = contentRequests(demo).length;
-    await field.pressSequentially("abc", { delay: 120 });
-    const typed = Date.now();
+    // The page clock stands still while the keys are typed, 120 ms apart.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    for (const key of "abc") {
+      await field.press(key);
+      await page.clock.runFor(120);
+    }
+    await page.clock.runFor(449 - 120);
+    await page.waitForTimeout(200);
+    expect(contentRequests(demo).length).toBe(before);
+    await page.clock.runFor(1);
     await expect.poll(() => contentRequests(demo).length).toBe(before + 1);
-    const request = contentRequests(demo).at(-1);
-    expect(request?.query).toContain("q=abc");
-    expect((request?.at ?? 0) - typed).toBeGreaterThanOrEqual(350);
-    await page.waitForTimeout(600);
+    expect(contentRequests(demo).at(-1)?.query).toContain("q=abc");
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(200);
     expect(contentRequests(demo).length).toBe(before + 1);
+    await page.clock.resume();
     // No hits: the search field stays, with the empty-category text.
     await expect(page.locator(".live-narrow-empty")).toContainText("There are no channels in this category.");
     await expect(field).toHaveValue("abc");
