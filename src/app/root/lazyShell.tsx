@@ -4,7 +4,7 @@
  * arrives and compiles while the first pages wait for storage, so a linked
  * television's gate finds it ready, and a television that links later too.
  */
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useState } from "react";
 import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
 
 type ShellModule = typeof import("../shell/MainShell");
@@ -23,12 +23,11 @@ export function loadMainShell(): Promise<ShellModule> {
 const LazyMainShell = lazy(() => loadMainShell().then((m) => ({ default: m.MainShell })));
 
 export function MainShellView({ handle }: { handle: ShellHandle }) {
-  // Loaded already (the usual case): drawn at once. Suspending would hold the shell back behind
-  // React's reveal throttle even when its chunk is there.
-  if (loaded) {
-    const Shell = loaded.MainShell;
-    return <Shell handle={handle} />;
-  }
+  // Loaded already (the usual case): drawn at once, since suspending would hold the shell back
+  // behind React's reveal throttle even when its chunk is there. The choice is made once per view:
+  // switching between the two forms later would build the whole shell anew.
+  const [Loaded] = useState(() => loaded?.MainShell ?? null);
+  if (Loaded) return <Loaded handle={handle} />;
   return (
     <Suspense fallback={<div className="blank-page" data-page="shell-chunk" />}>
       <LazyMainShell handle={handle} />
