@@ -11,8 +11,12 @@ import type { PlaylistRecord } from "../../service/catalogue/records";
 import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
 import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
 import { isSessionUsable } from "../../service/session/deviceSession";
-import { accountDeletedFlagOnce, onLaunchSessionRead } from "../../service/session/startupReads";
-import { currentSettings, loadAppSettings } from "../../stores/appSettings";
+import {
+  accountDeletedFlagOnce,
+  onLaunchSessionRead,
+  settledAccountDeletedFlag,
+} from "../../service/session/startupReads";
+import { appSettingsStore, currentSettings, loadAppSettings } from "../../stores/appSettings";
 import { ActivationFlow } from "./activationFlow";
 
 /** What the shown screen does with the flow's outcomes. */
@@ -76,16 +80,28 @@ export async function launchGoesStraightToGate(): Promise<boolean> {
   return !deleted && !currentSettings().biometric_enabled;
 }
 
+/** The same answer at once when the flag and the settings are already read; else undefined. */
+function settledGoesStraightToGate(): boolean | undefined {
+  const deleted = settledAccountDeletedFlag();
+  if (deleted === undefined || !appSettingsStore.loaded) return undefined;
+  return !deleted && !currentSettings().biometric_enabled;
+}
+
 /** Listens to the launch reads; returns the remover (tests). */
 export function prepareEarlyActivation(): () => void {
   return onLaunchSessionRead((session) => {
     if (isSessionUsable(session)) return;
-    void (async () => {
-      if (!(await launchGoesStraightToGate()) || early) return;
+    const start = (straight: boolean) => {
+      if (!straight || early) return;
       early = createActivation();
       // The launch read's answer stands for the stored session: no second read before the request.
       early.flow.startNow({ session });
-    })();
+    };
+    // Decided at once when both answers are in: this listener hears the launch read before the
+    // gate does, so the activation exists before the gate opens its screen, however fast it draws.
+    const settled = settledGoesStraightToGate();
+    if (settled !== undefined) start(settled);
+    else void launchGoesStraightToGate().then(start);
   });
 }
 
