@@ -54,3 +54,17 @@ for (const tv of [true, false]) {
     await shot(page, "not-available");
   });
 }
+
+test.describe("the lock on a 960×540 television at ratio 2", () => {
+  test.use({ deviceScaleFactor: 2 });
+  test("lock page", async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "PublicKeyCredential", { value: undefined, configurable: true });
+    });
+    await openApp(page, { tv: true, service: demo, storage: LOCK_ON });
+    await page.setViewportSize({ width: 960, height: 540 });
+    await page.getByText("Biometric authentication is not available.").waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "screenshots/lock-not-available-tv-960.png" });
+  });
+});
