@@ -30,6 +30,7 @@ import { useUiScale } from "../../ui/scale/uiScale";
 import { BottomBar } from "./BottomBar";
 import { confirmExitApp } from "./confirmExitApp";
 import { MoreSheet } from "./MoreSheet";
+import { markDrawn } from "../../platform/perfMarks";
 import { ProfilePage } from "./ProfilePage";
 import { SideRail } from "./SideRail";
 import { ShellController, type ShellNavigation } from "./shellController";
@@ -58,6 +59,7 @@ function useWindowWidth(): number {
 export function MainShell({ handle }: { handle: ShellHandle }) {
   const [closed, setClosed] = useState(false);
   const onClosed = useCallback(() => setClosed(true), []);
+  useEffect(() => markDrawn("shown:shell"), []);
   if (closed) return <AppClosedPage />;
   return <ShellPage navigation={handle} onClosed={onClosed} />;
 }

@@ -12,6 +12,7 @@ import {
 } from "../../service/session/deviceSession";
 import { showAppSnackBar } from "../../core/snackbar";
 import { storeAccountDeletedFlag } from "../../service/session/accountDeletedFlag";
+import { type LaunchStatus, takeLaunchStatus } from "../../service/session/launchStatus";
 import { loadLocalProfiles, profileStore } from "../../stores/profileStore";
 import { loadLastChannel } from "../../stores/recentChannels";
 import type { ShellDependencies } from "./shellController";
@@ -25,9 +26,11 @@ export function loadHomeSummary(_token: string): Promise<void> {
 }
 
 export function shellDependencies(client: AccountServiceClient): ShellDependencies {
+  // The first refresh takes the status check start-up already sent with the launch session.
+  let launch: LaunchStatus | null = takeLaunchStatus();
   return {
     loadSession: async () => {
-      const session = await loadDeviceSession();
+      const session = launch ? launch.session : await loadDeviceSession();
       return session
         ? {
             accessToken: session.accessToken,
@@ -37,7 +40,11 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
           }
         : null;
     },
-    fetchDeviceStatus: (token) => fetchDeviceStatus(client, token),
+    fetchDeviceStatus: (token) => {
+      const early = launch;
+      launch = null;
+      return early && early.token === token ? early.reply : fetchDeviceStatus(client, token);
+    },
     updateSessionStatus,
     removeAccountData,
     deleteAccountAtService: (token) => requestAccountDelete(client, token),
