@@ -21,7 +21,13 @@ export default defineConfig({
     strictPort: true,
   },
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "dev/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "dev/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "bench/**/*.test.ts",
+    ],
     environment: "jsdom",
     restoreMocks: true,
     setupFiles: ["src/testSetup.ts"],

@@ -3,6 +3,7 @@ import { execSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { budget, REFERENCE } from "./budget.mjs";
 
 export async function run() {
   execSync("npx vite build --logLevel error", {
@@ -20,7 +21,7 @@ export async function run() {
   let all = 0;
   for (const f of assets) all += gzipSync(readFileSync(join("dist/assets", f))).length;
   return [
-    `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB (budget 110 KB)`,
-    `all JavaScript chunks (gzip): ${(all / 1024).toFixed(1)} KB in ${assets.length} files`,
+    `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB${budget(first / 1024, 110, "KB")}`,
+    `all JavaScript chunks (gzip): ${(all / 1024).toFixed(1)} KB in ${assets.length} files ${REFERENCE}`,
   ];
 }

@@ -1,13 +1,14 @@
 // One D-pad move under 4× CPU throttling in Chromium (budget: median 4 ms,
 // worst 16 ms — a move must fit well inside one frame of a weak TV).
 // - Through the real FocusList / FocusGrid (React production build), on
-//   10,000 and 50,000 rows and a 20,000-poster grid: a move's own work (the
-//   key handler, its render and layout) plus the work of the scroll it causes
-//   in the next frame (the virtualiser's render of the new rows and layout).
+//   10,000 and 50,000 rows and a 20,000-poster grid, one press every frame:
+//   a move's own work (the key handler, the focus change and the two cards'
+//   marks React draws after it, style and layout) plus the work of the scroll
+//   it causes in the next frame (the virtualiser's render of new rows, layout).
 // - Through the geometric picker, on pages of 60 and 500 rendered controls
 //   (every screen that is not a long list moves this way).
 import { mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
@@ -151,5 +152,7 @@ export async function run() {
   } finally {
     await browser.close();
   }
+  // Figures of a few milliseconds move with whatever else the machine runs meanwhile.
+  lines.push(`(machine load while measuring: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`);
   return lines;
 }

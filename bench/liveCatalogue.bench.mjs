@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { REFERENCE } from "./budget.mjs";
 
 async function bundle() {
   const dir = mkdtempSync(join(tmpdir(), "ombrivo-live-rules-"));
@@ -110,7 +111,7 @@ export async function run() {
       const f = figures[pages];
       const over = pages === 500 && f.keys > 50 ? " OVER BUDGET" : "";
       lines.push(
-        `Live TV rules, ${pages} page(s) (${pages * 100} rows, ${f.kept} kept), 4× throttled: dedupeLiveChannels ${f.dedupe.toFixed(2)} ms; key list and counts (${f.keyCount} keys) ${f.keys.toFixed(2)} ms${pages === 500 ? ` (budget 50 ms)${over}` : ""}`,
+        `Live TV rules, ${pages} page(s) (${pages * 100} rows, ${f.kept} kept), 4× throttled: dedupeLiveChannels ${f.dedupe.toFixed(2)} ms; key list and counts (${f.keyCount} keys) ${f.keys.toFixed(2)} ms${pages === 500 ? ` (budget 50 ms)${over}` : ` ${REFERENCE}`}`,
       );
     }
     const base = figures[2].next;
@@ -119,7 +120,7 @@ export async function run() {
       const ratio = f.next / base;
       const over = pages === 500 && ratio > 2 ? " OVER BUDGET" : "";
       lines.push(
-        `Live TV next page at page ${pages}, 4× throttled: ${f.next.toFixed(3)} ms (${ratio.toFixed(2)}× page 2${pages === 500 ? "; budget 2×" : ""})${over}`,
+        `Live TV next page at page ${pages}, 4× throttled: ${f.next.toFixed(3)} ms (${ratio.toFixed(2)}× page 2${pages === 500 ? "; budget 2×" : ""})${over}${pages === 500 ? "" : ` ${REFERENCE}`}`,
       );
     }
     await page.close();

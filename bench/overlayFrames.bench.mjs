@@ -7,6 +7,7 @@ import { createServer } from "vite";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { freePort } from "../scripts/freePort.mjs";
 
 const SECONDS = 60;
 const BUDGET_PERCENT = 1;
@@ -14,7 +15,11 @@ const BUDGET_PERCENT = 1;
 export async function run() {
   const service = await startDemoService({ port: 0, installers });
   process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
-  const vite = await createServer({ server: { host: "127.0.0.1", port: 0 }, logLevel: "error", clearScreen: false });
+  const vite = await createServer({
+    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
+    logLevel: "error",
+    clearScreen: false,
+  });
   await vite.listen();
   const appUrl = vite.resolvedUrls.local[0].replace(/\/$/, "");
   const browser = await chromium.launch({
@@ -30,7 +35,11 @@ export async function run() {
       };
       Object.defineProperty(window, "ombrivoHost", { value: { invoke }, configurable: true });
     });
-    const query = new URLSearchParams({ url: `${service.url}/vod/long/index.m3u8`, full: "1", title: "Bench" });
+    const query = new URLSearchParams({
+      url: `${service.url}/vod/long/index.m3u8`,
+      full: "1",
+      title: "Bench",
+    });
     await page.goto(`${appUrl}/?b=${Math.random()}#/kit/player?${query}`);
     await page.waitForSelector("[data-view=full] [data-player-state=playing]", { timeout: 60_000 });
     await page.waitForTimeout(2000);

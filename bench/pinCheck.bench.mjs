@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { budget, REFERENCE } from "./budget.mjs";
 
 async function bundle() {
   const dir = mkdtempSync(join(tmpdir(), "ombrivo-pin-"));
@@ -58,9 +59,9 @@ export async function run() {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       const ms = await measure(page, 10);
-      const budget = rate === 4 ? " (budget 300 ms)" : "";
+      const limit = rate === 4 ? budget(ms.worst, 300) : ` ${REFERENCE}`;
       lines.push(
-        `PIN check, ${rate}× CPU${rate === 1 ? " (unthrottled)" : " throttled"}: median ${ms.median.toFixed(1)} ms, worst ${ms.worst.toFixed(1)} ms${budget}`,
+        `PIN check, ${rate}× CPU${rate === 1 ? " (unthrottled)" : " throttled"}: median ${ms.median.toFixed(1)} ms, worst ${ms.worst.toFixed(1)} ms${limit}`,
       );
       await page.close();
     }

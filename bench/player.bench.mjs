@@ -6,6 +6,8 @@
 // stream is let go. The bare page runs hls.js with the app's choices of options (see the page).
 import { chromium } from "playwright-core";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { budget } from "./budget.mjs";
+import { freePort } from "../scripts/freePort.mjs";
 import { createServer } from "vite";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
@@ -40,17 +42,21 @@ async function firstFrames(context, address, zap) {
   }
 }
 
+/** The app may add at most 10 % over a bare engine page playing the same local stream. */
+const BUDGET_RATIO = 1.1;
+
 function line(label, app, bare) {
   const a = median(app);
   const b = median(bare);
-  return `${label}: app ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (median of ${RUNS})`;
+  const ratio = a / b;
+  return `${label}: app ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (median of ${RUNS})${budget(ratio, BUDGET_RATIO, "×", { label: `ratio ≤ ${BUDGET_RATIO.toFixed(2)}` })}`;
 }
 
 export async function run() {
   const service = await startDemoService({ port: 0, installers });
   process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
   const vite = await createServer({
-    server: { host: "127.0.0.1", port: 0 },
+    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
     logLevel: "error",
     clearScreen: false,
   });

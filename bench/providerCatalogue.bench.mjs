@@ -13,6 +13,7 @@ import { seedActiveDevice } from "../dev/accountRoutes.mjs";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { budget, REFERENCE } from "./budget.mjs";
 
 const ENTRY = `
 import { setConfigOverrides } from "./src/core/config.ts";
@@ -62,7 +63,8 @@ async function measure(browser, service, token, throttle) {
           const result = await run();
           return { ms: performance.now() - start, result };
         };
-        const page = (n, q = "") => b.fetchContentPage(client, token, "live", 0, q, b.liveChannelFromJson, n, 0);
+        const page = (n, q = "") =>
+          b.fetchContentPage(client, token, "live", 0, q, b.liveChannelFromJson, n, 0);
         const cold = await timed(() => page(1));
         const memo = await timed(() => page(1));
         const later = await timed(() => page(300));
@@ -103,15 +105,15 @@ export async function run() {
     const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
     const fast = await measure(browser, service, token, 1);
     lines.push(
-      `50,000 channels, first page (${fast.coldRows} rows of ${fast.total}) cold: ${fast.cold.toFixed(0)} ms (budget 1000 ms)`,
-      `50,000 channels, first page from the memo: ${fast.memo.toFixed(1)} ms (budget 100 ms)`,
-      `50,000 channels, page 300 ("${fast.laterFirst}"…): ${fast.later.toFixed(1)} ms`,
-      `50,000 channels, search (${fast.found} found): ${fast.search.toFixed(1)} ms (budget 300 ms)`,
-      `50,000 channels, JS heap ${mb(fast.heapBefore)} MB before, ${mb(fast.heapAfter)} MB after: +${mb(fast.heapAfter - fast.heapBefore)} MB (budget +100 MB)`,
+      `50,000 channels, first page (${fast.coldRows} rows of ${fast.total}) cold: ${fast.cold.toFixed(0)} ms${budget(fast.cold, 1000)}`,
+      `50,000 channels, first page from the memo: ${fast.memo.toFixed(1)} ms${budget(fast.memo, 100)}`,
+      `50,000 channels, page 300 ("${fast.laterFirst}"…): ${fast.later.toFixed(1)} ms${budget(fast.later, 100)}`,
+      `50,000 channels, search (${fast.found} found): ${fast.search.toFixed(1)} ms${budget(fast.search, 300)}`,
+      `50,000 channels, JS heap ${mb(fast.heapBefore)} MB before, ${mb(fast.heapAfter)} MB after: +${mb(fast.heapAfter - fast.heapBefore)} MB${budget((fast.heapAfter - fast.heapBefore) / 1024 / 1024, 100, "MB", { label: "+100 MB" })}`,
     );
     const slow = await measure(browser, service, token, 4);
     lines.push(
-      `50,000 channels under 4× CPU throttling: first page cold ${slow.cold.toFixed(0)} ms, from the memo ${slow.memo.toFixed(1)} ms, search ${slow.search.toFixed(1)} ms`,
+      `50,000 channels under 4× CPU throttling: first page cold ${slow.cold.toFixed(0)} ms, from the memo ${slow.memo.toFixed(1)} ms, search ${slow.search.toFixed(1)} ms ${REFERENCE}`,
     );
   } finally {
     await browser.close();

@@ -14,6 +14,7 @@ import { chromium } from "playwright-core";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { REFERENCE } from "./budget.mjs";
 
 const RUNS = 7;
 const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png" };
@@ -188,7 +189,7 @@ export async function run() {
     await linkedContext.close();
 
     lines.push(
-      `bare React page to its focused button: median ${median(bare.times).toFixed(0)} ms, worst ${worst(bare.times).toFixed(0)} ms`,
+      `bare React page to its focused button: median ${median(bare.times).toFixed(0)} ms, worst ${worst(bare.times).toFixed(0)} ms ${REFERENCE}`,
     );
     lines.push(line("fresh television to its code", fresh.times, bare.times, 1.3));
     lines.push(line("linked television to Home", linked.times, bare.times, 1.1));

@@ -16,6 +16,8 @@ import { seedActiveDevice } from "../dev/accountRoutes.mjs";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { freePort } from "../scripts/freePort.mjs";
+import { budget } from "./budget.mjs";
 
 const ZAPS = 30;
 /** App and bare page take turns, so a load on the machine weighs on both alike. */
@@ -165,7 +167,7 @@ export async function run() {
   const service = await startDemoService({ port: 0, installers });
   process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
   const vite = await createServer({
-    server: { host: "127.0.0.1", port: 0 },
+    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
     logLevel: "error",
     clearScreen: false,
   });
@@ -188,12 +190,11 @@ export async function run() {
     const [bareMedian, bareP95] = [percentile(bare, 50), percentile(bare, 95)];
     const ratio = appMedian / bareMedian;
     const ratio95 = appP95 / bareP95;
-    const over = ratio > BUDGET ? "  OVER BUDGET" : "";
-    const load = `machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
+    const limit = { label: `ratio ≤ ${BUDGET.toFixed(2)}` };
     return [
-      `zap (channel key to the new channel's first frame), live HLS, ${ZAPS} zaps in ${ROUNDS} turns (${load}): app median ${ms(appMedian)}, p95 ${ms(appP95)}`,
-      `  bare hls.js page, one element: median ${ms(bareMedian)}, p95 ${ms(bareP95)}`,
-      `  ratio app / bare: median ${ratio.toFixed(2)}, p95 ${ratio95.toFixed(2)} (budget ≤ ${BUDGET.toFixed(2)}, the app adds at most 10 %)${over}`,
+      `zap to first frame (channel key to the new channel's first frame), live HLS, ${ZAPS} zaps: app median ${ms(appMedian)}, bare page ${ms(bareMedian)}, ratio ${ratio.toFixed(2)}${budget(ratio, BUDGET, "×", limit)}`,
+      `zap to first frame, 95th percentile: app ${ms(appP95)}, bare page ${ms(bareP95)}, ratio ${ratio95.toFixed(2)}${budget(ratio95, BUDGET, "×", limit)}`,
+      `(the bare page: hls.js switching the same addresses on one element, full screen; ${ROUNDS} turns each; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
     ];
   } finally {
     await browser.close();

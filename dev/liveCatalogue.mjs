@@ -106,6 +106,8 @@ function growLive(catalogue, baseUrl) {
   for (let n = 1; n <= 60; n++) addChannel(news1, `News ${n}`);
   const news2 = addCategory(2, "News");
   for (let n = 1; n <= 12; n++) addChannel(news2, `News ${n}`);
+  // A channel whose group is only blanks.
+  addChannel(news2, "Blank group 1", { group_name: "   " });
   const adult = addCategory(1, "Adult");
   for (let n = 1; n <= 8; n++) addChannel(adult, `Adult ${n}`);
   const sport = addCategory(1, "Sport 4K");

@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { GUIDE_TITLES, liveProgrammes } from "../dev/liveCatalogue.mjs";
-import { type DemoService, devHook, expect, expectFocusMark, openLiveTv, test } from "./fixtures";
+import {
+  type DemoService,
+  devHook,
+  expect,
+  expectFocusMark,
+  openLiveTv,
+  pressRemoteKey,
+  test,
+} from "./fixtures";
 
 /** The list items carry the focus and the activation; the faces inside them the marks. */
 const card = (page: Page, id: number) =>
@@ -114,6 +122,96 @@ test.describe("selection and arming", () => {
     await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Last one");
     await expect(channelCount(page)).toHaveAttribute("data-channel-count", "97");
     await expect(page.locator("[data-view=LiveChannelCard].is-selected")).toHaveCount(0);
+  });
+});
+
+test.describe("the full-screen hand-off", () => {
+  const livePage = (page: Page) => page.locator("[data-view=LiveChannelPlayerPage]");
+  const requestsSince = (demo: DemoService, from: number, path: string) =>
+    demo.requests.slice(from).filter((r) => r.path === path).length;
+
+  test("a second OK opens the page on the channel with the category's channels; zapping there and Back select the new one here", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo, { tv: true });
+    await card(page, 1002).focus();
+    await page.keyboard.press("Enter");
+    await expect(cardFace(page, 1002)).toHaveClass(/is-selected/);
+    // The preview plays; the page takes its stream over.
+    await expect(page.locator("[data-view=PlayerSlot] .video-player")).toHaveAttribute(
+      "data-player-state",
+      "playing",
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.keyboard.press("Enter");
+    await expect(livePage(page)).toHaveAttribute("data-channel-id", "1002");
+    // The category's channels: the next one is the next card (the repeated rows gone).
+    await pressRemoteKey(page, "ChannelUp");
+    await expect(livePage(page)).toHaveAttribute("data-channel-id", "1003");
+    // One video plays meanwhile.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.querySelectorAll("video")].filter((v) => !v.paused).length),
+      )
+      .toBe(1);
+    const before = demo.requests.length;
+    await page.keyboard.press("Backspace");
+    await expect(livePage(page)).toHaveCount(0);
+    await expect(cardFace(page, 1003)).toHaveClass(/is-selected/);
+    await expect(page.locator("[data-view=NowPlayingBar]")).toContainText("Știri Sud 3");
+    await expect.poll(() => epgRequests(demo, 1003)).toBeGreaterThan(0);
+    expect(requestsSince(demo, before, "/api/v2/epg.php")).toBeGreaterThan(0);
+  });
+
+  test("closing on the same channel asks nothing; two full-screen presses within 50 ms open one page", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo, { tv: true });
+    await card(page, 1001).focus();
+    await page.keyboard.press("Enter");
+    const fullScreen = page.locator(
+      "[data-view=NowPlayingBar] [data-view=RoundIconButton][aria-label='Full screen']",
+    );
+    // Two presses in one go (a tap and the OK key, say): the second finds the page opening.
+    await fullScreen.evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect(livePage(page)).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await expect(livePage(page)).toHaveCount(1);
+    const before = demo.requests.length;
+    await page.keyboard.press("Backspace");
+    await expect(livePage(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(requestsSince(demo, before, "/api/v2/epg.php")).toBe(0);
+    expect(requestsSince(demo, before, "/api/v2/content.php")).toBe(0);
+    await expect(cardFace(page, 1001)).toHaveClass(/is-selected/);
+  });
+
+  test("a favourite set in the full-screen page shows here when it closes", async ({ page, demo }) => {
+    await openLiveTv(page, demo, { tv: true });
+    await card(page, 1003).focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await expect(livePage(page)).toHaveAttribute("data-channel-id", "1003");
+    await pressRemoteKey(page, "ColorF3Blue");
+    await expect
+      .poll(
+        () => demo.requests.filter((r) => r.path === "/api/v2/favorites.php" && r.method === "POST").length,
+      )
+      .toBe(1);
+    await page.keyboard.press("Backspace");
+    await expect(livePage(page)).toHaveCount(0);
+    await expect(cardFace(page, 1003).locator(".live-channel-card-heart")).toBeVisible();
+    await expect(page.locator("[data-view=NowPlayingBar] [data-favourite]")).toHaveAttribute(
+      "data-favourite",
+      "true",
+    );
   });
 });
 

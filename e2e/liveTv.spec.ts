@@ -87,7 +87,7 @@ test.describe("Live TV on a television", () => {
     const names = await cardNames(page);
     expect(new Set(names.map((name, i) => keyOf(name, groups[i]))).size).toBe(names.length);
     await expect(categoryFace(page, "__all__")).toContainText("All");
-    await expect(categoryTile(page, "__all__").locator(".browse-count-pill")).toHaveText("347");
+    await expect(categoryTile(page, "__all__").locator(".browse-count-pill")).toHaveText("348");
     await expect(categoryTile(page, "__favorites__").locator(".browse-count-pill")).toHaveCount(0);
     await expect(categoryTile(page, "News").locator(".browse-count-pill")).toHaveText("60");
 
@@ -105,9 +105,9 @@ test.describe("Live TV on a television", () => {
     setLive(demo, { contentDelays: [{ match: { page: "2" }, ms: 800 }] });
     await openLiveTv(page, demo, { tv: true });
     await expectChannels(page, 97);
-    // Playlist 2 holds 84 channels: one page, no More.
+    // Playlist 2 holds 85 channels: one page, no More.
     await page.locator("[data-view=PlaylistChip]", { hasText: "Lista de familie" }).click();
-    await expectChannels(page, 84);
+    await expectChannels(page, 85);
     await expect(channelBox(page)).toHaveAttribute("data-more", "none");
     // Playlist 1: 263 rows, three pages.
     await page.locator("[data-view=PlaylistChip]", { hasText: "Lista principală" }).click();
@@ -194,7 +194,7 @@ test.describe("Live TV on a television", () => {
     await expectChannels(page, 97);
     // Without server categories the keys are the loaded groups, sorted.
     await expect(page.locator("[data-focus-zone=cats] [data-view=CategoryTile]")).toHaveText([
-      "All347",
+      "All348",
       "Favorites",
       "Copii16",
       "Divertisment1",
@@ -329,7 +329,7 @@ test.describe("Live TV on a phone", () => {
     await openLiveTv(page, demo);
     await expect(live(page).locator("[data-view=SkeletonGrid]")).toBeVisible();
     await expectRows(page, 97);
-    await expect(chip(page, "__all__")).toHaveText("All (347)");
+    await expect(chip(page, "__all__")).toHaveText("All (348)");
     await expect(chip(page, "News")).toHaveText("News (60)");
     await expect(chip(page, "__favorites__")).toHaveText("Favorites");
     await moreChip(page).click();
@@ -342,18 +342,27 @@ test.describe("Live TV on a phone", () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openLiveTv(page, demo);
     await expectRows(page, 97);
     const field = page.getByRole("textbox", { name: "Search channels" });
     const before = contentRequests(demo).length;
-    await field.pressSequentially("abc", { delay: 120 });
-    const typed = Date.now();
+    // The page clock stands still while the keys are typed, 120 ms apart.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    for (const key of "abc") {
+      await field.press(key);
+      await page.clock.runFor(120);
+    }
+    await page.clock.runFor(449 - 120);
+    await page.waitForTimeout(200);
+    expect(contentRequests(demo).length).toBe(before);
+    await page.clock.runFor(1);
     await expect.poll(() => contentRequests(demo).length).toBe(before + 1);
-    const request = contentRequests(demo).at(-1);
-    expect(request?.query).toContain("q=abc");
-    expect((request?.at ?? 0) - typed).toBeGreaterThanOrEqual(350);
-    await page.waitForTimeout(600);
+    expect(contentRequests(demo).at(-1)?.query).toContain("q=abc");
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(200);
     expect(contentRequests(demo).length).toBe(before + 1);
+    await page.clock.resume();
     // No hits: the search field stays, with the empty-category text.
     await expect(page.locator(".live-narrow-empty")).toContainText("There are no channels in this category.");
     await expect(field).toHaveValue("abc");

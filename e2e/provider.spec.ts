@@ -56,7 +56,10 @@ for (const form of ["tv", "phone"] as const) {
       await devHook(page, "shellRefresh");
       // The deleted device's session goes (the activation page may already have made a new device).
       await expect
-        .poll(async () => (await devHook<{ device_code?: string } | null>(page, "loadDeviceSession"))?.device_code)
+        .poll(
+          async () =>
+            (await devHook<{ device_code?: string } | null>(page, "loadDeviceSession"))?.device_code,
+        )
         .not.toBe(device.device_code);
       await expect.poll(() => devHook(page, "secureDocumentExists", "ombr_xtream_providers_v1")).toBe(false);
       expect(await page.evaluate(() => localStorage.getItem("ombr_xtream_favorites"))).toBeNull();

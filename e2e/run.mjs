@@ -1,19 +1,8 @@
 // Runs the browser tests with the system's Chromium (never a downloaded one),
 // on two free loopback ports for the demo service and the app.
 import { spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { findChromium } from "../scripts/findChromium.mjs";
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from "../scripts/freePort.mjs";
 
 const chromium = findChromium();
 if (!chromium) {

@@ -1,4 +1,4 @@
-import { devHook, expect, openApp, test } from "./fixtures";
+import { devHook, expect, openApp, openLinked, test } from "./fixtures";
 
 const SETTINGS = "ombrivo_app_settings_v1";
 const DELETED = "ombrivo_account_deleted_v1";
@@ -141,5 +141,24 @@ test.describe("start-up of a fresh television", () => {
     expect(creates.length).toBeGreaterThan(0);
     expect(marks["request:device-create"]).toBeLessThan(marks["shown:activation"]);
     expect(marks["shown:activation"]).toBeLessThan(marks["shown:code"]);
+  });
+});
+
+test.describe("start-up of a linked television", () => {
+  test("its first status check leaves before the shell is drawn, and the shell opens on its answer", async ({
+    page,
+    demo,
+  }) => {
+    await openLinked(page, demo, { tv: true });
+    const marks = await page.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType("mark")
+          .filter((m) => m.name.startsWith("ombrivo:"))
+          .map((m) => [m.name.slice(8), m.startTime]),
+      ),
+    );
+    expect(marks["request:device-status"]).toBeLessThan(marks["shown:shell"]);
+    expect(demo.requests.some((r) => r.path === "/api/v2/device-status.php")).toBe(true);
   });
 });

@@ -1,18 +1,20 @@
 // The import rule: the top-level folders of src/ are the layers, and a module
-// imports only from its own layer or below.
+// imports only from its own layer or below; a screen folder reaches another
+// only through its index.ts; and no chain of imports comes back to where it
+// started (no cycle, type imports and lazy imports included).
 //   1 platform      browser and host
 //   2 core, stores, service
 //   3 ui            focus module and the TV view kit
 //   4 playback      player view, overlay, full-screen pages, radio
 //   5 screens       one folder per section; one reaches another only through its index.ts
 //   6 app           root view, start-up, shell, connectivity monitor, development gallery
+// `checkImports` is pure (a map of source texts by path below src/), so the
+// rule's own tests feed it small trees; run as a script it checks src/.
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { join, posix, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const root = resolve(new URL("..", import.meta.url).pathname);
-const src = join(root, "src");
-
-const LAYERS = [
+export const LAYERS = Object.freeze([
   ["platform", 1],
   ["assets", 1],
   ["core", 2],
@@ -24,7 +26,7 @@ const LAYERS = [
   ["app", 6],
   ["main.tsx", 6],
   ["testSetup.ts", 6],
-];
+]);
 
 function layerOf(rel) {
   for (const [prefix, layer] of LAYERS) {
@@ -33,53 +35,121 @@ function layerOf(rel) {
   return null;
 }
 
-function walk(dir, out = []) {
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else if (/\.(ts|tsx)$/.test(name)) out.push(full);
-  }
-  return out;
-}
-
 const IMPORT =
   /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|import\s*["']([^"']+)["']/g;
-const problems = [];
 
-for (const file of walk(src)) {
-  const rel = relative(src, file).replaceAll("\\", "/");
-  const isTest = /\.test\.tsx?$/.test(rel);
-  const from = layerOf(rel);
-  if (!from) {
-    problems.push(`${rel}: not inside a known layer folder`);
-    continue;
-  }
-  const text = readFileSync(file, "utf8");
-  for (const m of text.matchAll(IMPORT)) {
+/** The source without its comments (an example import in a comment is no import). */
+function withoutComments(text) {
+  return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
+}
+
+/** The relative module specifiers a source imports or re-exports. */
+export function importsOf(text) {
+  const specs = [];
+  for (const m of withoutComments(text).matchAll(IMPORT)) {
     const spec = m[1] ?? m[2] ?? m[3];
-    if (!spec.startsWith(".")) continue;
-    const target = relative(src, resolve(dirname(file), spec)).replaceAll("\\", "/");
-    if (target.startsWith("..")) continue;
-    const to = layerOf(target) ?? layerOf(`${target}.ts`) ?? layerOf(`${target}.tsx`);
-    if (!to) continue;
-    if (!isTest && to.layer > from.layer) {
-      problems.push(`${rel}: imports ${target} (layer ${to.layer}) from layer ${from.layer}`);
-    }
-    // Views of one screen section never import another's, except through its index.ts.
-    const fromScreen = /^screens\/([^/]+)\//.exec(rel)?.[1];
-    const toScreen = /^screens\/([^/]+)(\/|$)/.exec(target);
-    if (fromScreen && toScreen && toScreen[1] !== fromScreen) {
-      const rest = target.slice(`screens/${toScreen[1]}`.length);
-      if (rest !== "" && rest !== "/index" && rest !== "/index.ts") {
-        problems.push(`${rel}: reaches into screens/${toScreen[1]} past its index.ts (${target})`);
+    if (spec.startsWith(".")) specs.push(spec);
+  }
+  return specs;
+}
+
+/** The file a specifier names, among the known files; null for a style sheet, an asset or an unknown file. */
+function resolveImport(files, fromRel, spec) {
+  const base = posix.normalize(posix.join(posix.dirname(fromRel), spec));
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (/\.(ts|tsx)$/.test(candidate) && files.has(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Every cycle of the import graph, each once, as the list of files along it. */
+export function findCycles(graph) {
+  const cycles = [];
+  const state = new Map(); // 1: on the current path, 2: done
+  const path = [];
+  const seen = new Set();
+  const visit = (node) => {
+    state.set(node, 1);
+    path.push(node);
+    for (const next of graph.get(node) ?? []) {
+      if (state.get(next) === 1) {
+        const cycle = path.slice(path.indexOf(next));
+        const key = [...cycle].sort().join(" ");
+        if (!seen.has(key)) {
+          seen.add(key);
+          cycles.push([...cycle, next]);
+        }
+      } else if (!state.has(next)) {
+        visit(next);
       }
     }
-  }
+    path.pop();
+    state.set(node, 2);
+  };
+  for (const node of [...graph.keys()].sort()) if (!state.has(node)) visit(node);
+  return cycles;
 }
 
-if (problems.length) {
-  console.error("Import rule broken:");
-  for (const p of problems) console.error(`  ${p}`);
-  process.exit(1);
+/** The problems of a tree: `files` maps each path below src/ ("ui/focus/index.ts") to its text. */
+export function checkImports(files) {
+  const problems = [];
+  const graph = new Map();
+  for (const [rel, text] of [...files].sort(([a], [b]) => a.localeCompare(b))) {
+    const from = layerOf(rel);
+    if (!from) {
+      problems.push(`${rel}: not inside a known layer folder`);
+      continue;
+    }
+    const isTest = /\.test\.tsx?$/.test(rel);
+    const edges = [];
+    for (const spec of importsOf(text)) {
+      const target = posix.normalize(posix.join(posix.dirname(rel), spec));
+      if (target.startsWith("..")) continue;
+      const to = layerOf(target);
+      if (!to) continue;
+      if (!isTest && to.layer > from.layer) {
+        problems.push(`${rel}: imports ${target} (layer ${to.layer}) from layer ${from.layer}`);
+      }
+      // A screen folder reaches another only through its index.ts.
+      const fromScreen = /^screens\/([^/]+)\//.exec(rel)?.[1];
+      const toScreen = /^screens\/([^/]+)(\/|$)/.exec(target);
+      if (fromScreen && toScreen && toScreen[1] !== fromScreen) {
+        const rest = target.slice(`screens/${toScreen[1]}`.length);
+        if (!["", "/index", "/index.ts", "/index.tsx"].includes(rest)) {
+          problems.push(`${rel}: reaches into screens/${toScreen[1]} past its index.ts (${target})`);
+        }
+      }
+      const file = resolveImport(files, rel, spec);
+      if (file) edges.push(file);
+    }
+    graph.set(rel, edges);
+  }
+  for (const cycle of findCycles(graph)) problems.push(`import cycle: ${cycle.join(" → ")}`);
+  return problems;
 }
-console.log("Import rule holds.");
+
+/** The sources below a folder, by path relative to it. */
+export function readTree(dir) {
+  const files = new Map();
+  const walk = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const full = join(folder, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (/\.(ts|tsx)$/.test(name))
+        files.set(relative(dir, full).replaceAll("\\", "/"), readFileSync(full, "utf8"));
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const src = resolve(fileURLToPath(new URL("../src", import.meta.url)));
+  const problems = checkImports(readTree(src));
+  if (problems.length) {
+    console.error("Import rule broken:");
+    for (const p of problems) console.error(`  ${p}`);
+    process.exit(1);
+  }
+  console.log("Import rule holds (layers, screen folders, no cycle).");
+}

@@ -1,10 +1,11 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/root/AppRoot";
-import { prefetchShellForLaunch, prefetchShellWhenIdle } from "./app/root/lazyShell";
+import { loadMainShell } from "./app/root/lazyShell";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
-import { prepareEarlyActivation } from "./screens/linking/earlyActivation";
+import { launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking/earlyActivation";
+import { prefetchLaunchStatus } from "./service/session/launchStatus";
 import { startStartupReads } from "./service/session/startupReads";
 import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
@@ -25,8 +26,9 @@ const devPage = import.meta.env.DEV && /^#\/(kit|player-test)/.test(location.has
 // The first pages' storage reads start now, beside the start-up steps.
 if (!devPage) {
   startStartupReads();
+  void loadMainShell();
   prepareEarlyActivation();
-  prefetchShellForLaunch();
+  prefetchLaunchStatus(launchGoesStraightToGate);
 }
 void loadAppSettings();
 

@@ -1,10 +1,8 @@
 import { afterEach } from "vitest";
-import { setLogSink } from "./platform/log";
-import { setPreferencesOpener } from "./platform/preferences";
+import { resetPorts } from "./app/startup/ports";
 
 afterEach(() => {
-  setLogSink(null);
-  setPreferencesOpener(null);
+  resetPorts();
   try {
     globalThis.localStorage?.clear();
   } catch {

@@ -36,7 +36,10 @@ for (const form of FORMS) {
     // A station that cannot be played: the retry row.
     const dead = demo.state.catalogue.items.find((item: { name: string }) => item.name === "Radio Jazz 2");
     demo.state.radio.switches.faults[new URL(dead.stream_url).pathname] = { status: 404 };
-    await page.locator("[data-focus-list=radio-stations]").getByRole("button", { name: "Radio Jazz 2" }).click();
+    await page
+      .locator("[data-focus-list=radio-stations]")
+      .getByRole("button", { name: "Radio Jazz 2" })
+      .click();
     await page.locator("[data-view=RadioPlayError]").waitFor({ timeout: 20_000 });
     await settle(page, 500);
     await page.screenshot({ path: `screenshots/radio-${form.name}-failed.png` });

@@ -17,6 +17,12 @@ export function setImmersiveApplier(fn: () => void): void {
   apply = fn;
 }
 
+/** Back to applying nothing (tests). */
+export function setSystemUiApplierToDefault(): void {
+  cancelSystemUiTimer();
+  apply = () => {};
+}
+
 function arm(ms: number): void {
   cancelSystemUiTimer();
   pending = setTimer(() => {

@@ -59,7 +59,6 @@ import {
   watchdogVerdict,
   watchType,
 } from "./playerRules";
-import { shownPlayers } from "./shownPlayers";
 
 /** The host's inputs that the state itself uses (the view reads the rest). */
 export interface VideoPlayerConfig {
@@ -107,6 +106,10 @@ function pageLifecycle(): AppLifecycleState | null {
   if (typeof document === "undefined") return null;
   return document.visibilityState === "visible" ? "resumed" : "hidden";
 }
+
+
+/** The application-wide set of shown player states; adoption and hand-back search it. */
+export const shownPlayers = new Set<VideoPlayerState>();
 
 export const defaultPlayerEnvironment: PlayerEnvironment = {
   createController: createVideoController,

@@ -61,15 +61,41 @@ describe("cycleAccentPalette", () => {
 });
 
 describe("palette names and colours", () => {
+  // The palette table, colours 1 to 12 as ARGB hexadecimal.
   it.each([
-    [0, "Roșu", "Red"],
-    [1, "Albastru", "Blue"],
-    [2, "Verde", "Green"],
-    [3, "Violet", "Purple"],
-  ])("entry %i is %s / %s with twelve colours", (i, ro, en) => {
+    [
+      0,
+      "Roșu",
+      "Red",
+      "FFFF334B FFFF6687 FFD92B55 FF3A1A22 FF2C0F17 FF16090E FF4A1E27 F21A080D C75D0817 FFFF526D FFD90B2C FFFF6B7D",
+    ],
+    [
+      1,
+      "Albastru",
+      "Blue",
+      "FF3399FF FF66B2FF FF2479CF FF0D243B FF0F2438 FF09131C FF1E344A F2101218 C7092D52 FF52A8FF FF0B72D9 FF71B8FF",
+    ],
+    [
+      2,
+      "Verde",
+      "Green",
+      "FF33FF88 FF66FFAA FF0DB955 FF0D3B20 FF0F3822 FF09160E FF1E4A2E F20D1A10 C70A5D2F FF52FF9E FF0EC95C FF71FFAD",
+    ],
+    [
+      3,
+      "Violet",
+      "Purple",
+      "FF9933FF FFBB66FF FF7A1FD9 FF240D3B FF1E0F2C FF100916 FF341E4A F2130D1A C740085D FFB366FF FF6B0EC9 FFBF7DFF",
+    ],
+  ])("entry %i is %s / %s with its twelve colours in order", (i, ro, en, colours) => {
     expect(accentPaletteName(AccentPalette[i], textsFor("ro"))).toBe(ro);
     expect(accentPaletteName(AccentPalette[i], textsFor("en"))).toBe(en);
-    expect(AccentPalette[i].colors).toHaveLength(12);
+    const hex = AccentPalette[i].colors.map((c) => c.toString(16).toUpperCase().padStart(8, "0"));
+    expect(hex.join(" ")).toBe(colours);
+  });
+
+  it("has exactly the four entries", () => {
+    expect(AccentPalette.map((entry) => entry.name)).toEqual(["Roșu", "Albastru", "Verde", "Violet"]);
   });
 
   it("a name missing from the table is shown unchanged", () => {

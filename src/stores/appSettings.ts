@@ -141,6 +141,7 @@ export class AppSettingsStore extends Store<AppSettings> {
   readonly #record = new LatestOnly();
   readonly #writes = new Serial();
   #loading: Promise<void> | null = null;
+  #loaded = false;
 
   constructor() {
     super(DEFAULT_SETTINGS);
@@ -156,8 +157,15 @@ export class AppSettingsStore extends Store<AppSettings> {
    * for the same load the root started) share the first read.
    */
   load(): Promise<void> {
-    this.#loading ??= this.readStored();
+    this.#loading ??= this.readStored().finally(() => {
+      this.#loaded = true;
+    });
     return this.#loading;
+  }
+
+  /** True once the stored document has been read (or found unreadable), so its answer is known. */
+  get loaded(): boolean {
+    return this.#loaded;
   }
 
   private async readStored(): Promise<void> {

@@ -56,12 +56,17 @@ describe("visualizerBarHeight", () => {
     for (let j = 0; j < 16; j++) expect(visualizerBarHeight(j, 0.37, false)).toBe(5);
   });
 
+  // Heights worked out by hand from the rule: ((13 j mod 9) × 3.4 × (0.55 + 0.45 |sin(2π t + 0.7 j)|)) + 12.
   it.each([
-    [0, 0, 12],
-    [1, 0, (13 % 9) * 3.4 * (0.55 + 0.45 * Math.abs(Math.sin(0.7))) + 12],
-    [9, 0.25, 12],
+    [0, 0.6, 12], // 13·0 mod 9 = 0: the bar stands at 12 whatever t
+    [9, 0.3, 12], // 117 mod 9 = 0
+    [1, 0, 23.422612], // 4 × 3.4 × (0.55 + 0.45 × sin 0.7 = 0.839898) + 12
+    [2, 0.25, 29.040398], // 8 × 3.4 × (0.55 + 0.45 × |sin(π/2 + 1.4)| = 0.626485) + 12
+    [5, 0.5, 16.813397], // 2 × 3.4 × (0.55 + 0.45 × |sin(π + 3.5)| = 0.707852) + 12
+    [11, 0.75, 28.837296], // 143 mod 9 = 8
+    [2, 0.0271831, 39.2], // 2π t + 1.4 = π/2: the tallest bar, 8 × 3.4 + 12
   ])("bar %s at t=%s is %s high", (j, t, expected) => {
-    expect(visualizerBarHeight(j, t, true)).toBeCloseTo(expected, 6);
+    expect(visualizerBarHeight(j, t, true)).toBeCloseTo(expected, 5);
   });
 });
 

@@ -211,7 +211,11 @@ function WindowedDemo() {
     [t],
   );
   return (
-    <Case name="windowed" title={t("Listă virtualizată", "Virtualised list")} note={`${count}/${WINDOWED_MAX}`}>
+    <Case
+      name="windowed"
+      title={t("Listă virtualizată", "Virtualised list")}
+      note={`${count}/${WINDOWED_MAX}`}
+    >
       <ScrollEndLoader
         canLoadMore={count < WINDOWED_MAX}
         onLoadMore={load}

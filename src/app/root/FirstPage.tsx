@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { AccountDeletedScreen } from "../../screens/linking/AccountDeletedScreen";
 import { AppLockGate } from "../../screens/linking/AppLockGate";
 import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
-import { installDirectProviderModeOnDemand } from "../../service/provider/onDemand";
 import { installAccountDataCleanup } from "../../service/session/accountData";
 import { accountDeletedFlagOnce, settledAccountDeletedFlag } from "../../service/session/startupReads";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
@@ -16,7 +15,6 @@ export function FirstPage({ language }: { language: string }) {
   const [deleted, setDeleted] = useState<boolean | null>(() => settledAccountDeletedFlag() ?? null);
   // Whenever the session goes, the account's provider documents go with it.
   useEffect(() => installAccountDataCleanup(), []);
-  useEffect(() => installDirectProviderModeOnDemand(), []);
   useEffect(() => {
     let live = true;
     void accountDeletedOnce().then((value) => {

@@ -1,47 +1,33 @@
 /**
- * The signed-in shell is its own chunk: a fresh television's first pages never
- * load it. A linked one starts loading it as soon as the launch read of the
- * session says it is usable, beside the pages before it, so the shell is
- * there when the gate opens it.
+ * The signed-in shell is a chunk of its own, so that the script every first
+ * page waits for stays small. Start-up asks for the chunk at its entry: it
+ * arrives and compiles while the first pages wait for storage, so a linked
+ * television's gate finds it ready, and a television that links later too.
  */
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useState } from "react";
 import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
-import { setTimer } from "../../platform/clock";
-import { isSessionUsable } from "../../service/session/deviceSession";
-import { onLaunchSessionRead } from "../../service/session/startupReads";
 
 type ShellModule = typeof import("../shell/MainShell");
 
 let loading: Promise<ShellModule> | null = null;
+let loaded: ShellModule | null = null;
 
 export function loadMainShell(): Promise<ShellModule> {
-  loading ??= import("../shell/MainShell");
+  loading ??= import("../shell/MainShell").then((module) => {
+    loaded = module;
+    return module;
+  });
   return loading;
 }
 
 const LazyMainShell = lazy(() => loadMainShell().then((m) => ({ default: m.MainShell })));
 
-/**
- * Loads the shell when the page is idle after start-up (the gaps while the
- * first pages wait for storage and the service), so that a television that
- * links later, and a linked one whose read is slow, find it ready; it never
- * stands in the way of the first page.
- */
-export function prefetchShellWhenIdle(): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(() => void loadMainShell(), { timeout: 3000 });
-  else setTimer(() => void loadMainShell(), 500);
-}
-
-/** Starts the shell's download as soon as the launch read finds a usable session. */
-export function prefetchShellForLaunch(): () => void {
-  return onLaunchSessionRead((session) => {
-    if (isSessionUsable(session)) void loadMainShell();
-  });
-}
-
 export function MainShellView({ handle }: { handle: ShellHandle }) {
+  // Loaded already (the usual case): drawn at once, since suspending would hold the shell back
+  // behind React's reveal throttle even when its chunk is there. The choice is made once per view:
+  // switching between the two forms later would build the whole shell anew.
+  const [Loaded] = useState(() => loaded?.MainShell ?? null);
+  if (Loaded) return <Loaded handle={handle} />;
   return (
     <Suspense fallback={<div className="blank-page" data-page="shell-chunk" />}>
       <LazyMainShell handle={handle} />

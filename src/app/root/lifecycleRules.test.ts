@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppLifecycleState, observeLifecycle } from "../../platform/lifecycle";
-import { releaseWakeLock, wakeLockOwners } from "../../platform/wakeLock";
+import { acquireWakeLock, releaseWakeLock, wakeLockOwners } from "../../platform/wakeLock";
 import { resetDeviceAnswers, setTelevisionDevice } from "../../core/device";
 import { cancelSystemUiTimer, setImmersiveApplier } from "../../core/systemUiTimer";
+import { PLAYER_WAKE_LOCK_OWNER as PLAYER_OWNER } from "../../playback/keepAwake";
 import { onAppLifecycleChanged } from "./AppRoot";
 
 describe("the root's answer to the lifecycle", () => {
@@ -45,13 +46,19 @@ describe("the root's answer to the lifecycle", () => {
     expect(applied).toEqual(expectedApplies);
   });
 
-  it("on a television the root leaves a player's wake lock alone when the app goes away", () => {
+  it.each<[string, AppLifecycleState[]]>([
+    ["goes to the background", ["inactive", "hidden", "paused"]],
+    ["goes away", ["detached"]],
+    ["comes back", ["paused", "resumed"]],
+  ])("on a television the root leaves a player's wake lock alone when the app %s", (_name, states) => {
     setTelevisionDevice(true);
-    const owners = () => wakeLockOwners().length;
-    const before = owners();
-    onAppLifecycleChanged("paused");
-    onAppLifecycleChanged("detached");
-    expect(owners()).toBe(before);
+    acquireWakeLock(PLAYER_OWNER);
+    try {
+      for (const state of states) onAppLifecycleChanged(state);
+      expect(wakeLockOwners()).toEqual([PLAYER_OWNER]);
+    } finally {
+      releaseWakeLock(PLAYER_OWNER);
+    }
   });
 });
 

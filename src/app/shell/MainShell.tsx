@@ -30,6 +30,7 @@ import { useUiScale } from "../../ui/scale/uiScale";
 import { BottomBar } from "./BottomBar";
 import { confirmExitApp } from "./confirmExitApp";
 import { MoreSheet } from "./MoreSheet";
+import { markDrawn } from "../../platform/perfMarks";
 import { ProfilePage } from "./ProfilePage";
 import { SideRail } from "./SideRail";
 import { ShellController, type ShellNavigation } from "./shellController";
@@ -58,6 +59,7 @@ function useWindowWidth(): number {
 export function MainShell({ handle }: { handle: ShellHandle }) {
   const [closed, setClosed] = useState(false);
   const onClosed = useCallback(() => setClosed(true), []);
+  useEffect(() => markDrawn("shown:shell"), []);
   if (closed) return <AppClosedPage />;
   return <ShellPage navigation={handle} onClosed={onClosed} />;
 }
@@ -172,29 +174,25 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
         </Suspense>
       </ErrorBoundary>
     );
-    if (wide) {
-      body =
-        snapshot.section === ShellSection.home ? (
-          <div className="shell-wide is-home">
-            <SideRail
-              current={snapshot.section}
-              deviceCode={snapshot.deviceView?.deviceCode ?? null}
-              webAddress={webPanelUrl()}
-              onSelect={controller.selectSection}
-              onExit={() => void confirmExitApp(onClosed)}
-            />
-            <div className="shell-content">{screen}</div>
-          </div>
-        ) : (
-          <div className="shell-wide">
-            <TvTopBar current={snapshot.section} scale={scale} onSelect={controller.selectSection} />
-            <div className="shell-content">{screen}</div>
-          </div>
-        );
-    } else {
-      body = (
-        <div className="shell-phone">
-          <div className="shell-content">{screen}</div>
+    // One tree for every form, so that a window turning across 720 (a phone on its side) keeps the
+    // section's screen mounted, and with it what plays.
+    const home = snapshot.section === ShellSection.home;
+    body = (
+      <div className={wide ? (home ? "shell-wide is-home" : "shell-wide") : "shell-phone"}>
+        {wide && home ? (
+          <SideRail
+            current={snapshot.section}
+            deviceCode={snapshot.deviceView?.deviceCode ?? null}
+            webAddress={webPanelUrl()}
+            onSelect={controller.selectSection}
+            onExit={() => void confirmExitApp(onClosed)}
+          />
+        ) : null}
+        {wide && !home ? (
+          <TvTopBar current={snapshot.section} scale={scale} onSelect={controller.selectSection} />
+        ) : null}
+        <div className="shell-content">{screen}</div>
+        {wide ? null : (
           <BottomBar
             current={snapshot.section}
             onSlot={(slot) => {
@@ -203,16 +201,16 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
               else controller.selectSection(section);
             }}
           />
-          {moreOpen ? (
-            <MoreSheet
-              device={snapshot.deviceView}
-              onClose={() => setMoreOpen(false)}
-              onSelect={controller.selectSection}
-            />
-          ) : null}
-        </div>
-      );
-    }
+        )}
+        {!wide && moreOpen ? (
+          <MoreSheet
+            device={snapshot.deviceView}
+            onClose={() => setMoreOpen(false)}
+            onSelect={controller.selectSection}
+          />
+        ) : null}
+      </div>
+    );
   }
 
   return (

@@ -31,7 +31,10 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
   ),
   [ShellSection.movies]: titlePage(ShellSection.movies),
   [ShellSection.series]: titlePage(ShellSection.series),
-  [ShellSection.radio]: lazySection(() => import("../../screens/radio"), (m) => m.RadioSectionScreen),
+  [ShellSection.radio]: lazySection(
+    () => import("../../screens/radio"),
+    (m) => m.RadioSectionScreen,
+  ),
   [ShellSection.favourites]: titlePage(ShellSection.favourites),
   [ShellSection.search]: titlePage(ShellSection.search),
   [ShellSection.settings]: titlePage(ShellSection.settings),

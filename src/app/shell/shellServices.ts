@@ -2,7 +2,6 @@
  * The shell's real dependencies: the stored session, the device-status and
  * account-delete requests over the shell's client, the stores and notices.
  */
-import { openPreferences } from "../../platform/preferences";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { removeAccountData } from "../../service/session/accountData";
 import { requestAccountDelete } from "../../service/session/accountDeletion";
@@ -12,7 +11,8 @@ import {
   updateSessionStatus,
 } from "../../service/session/deviceSession";
 import { showAppSnackBar } from "../../core/snackbar";
-import { ACCOUNT_DELETED_KEY } from "../../service/session/accountDeletedFlag";
+import { storeAccountDeletedFlag } from "../../service/session/accountDeletedFlag";
+import { type LaunchStatus, takeLaunchStatus } from "../../service/session/launchStatus";
 import { loadLocalProfiles, profileStore } from "../../stores/profileStore";
 import { loadLastChannel } from "../../stores/recentChannels";
 import type { ShellDependencies } from "./shellController";
@@ -26,9 +26,11 @@ export function loadHomeSummary(_token: string): Promise<void> {
 }
 
 export function shellDependencies(client: AccountServiceClient): ShellDependencies {
+  // The first refresh takes the status check start-up already sent with the launch session.
+  let launch: LaunchStatus | null = takeLaunchStatus();
   return {
     loadSession: async () => {
-      const session = await loadDeviceSession();
+      const session = launch ? launch.session : await loadDeviceSession();
       return session
         ? {
             accessToken: session.accessToken,
@@ -38,14 +40,15 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
           }
         : null;
     },
-    fetchDeviceStatus: (token) => fetchDeviceStatus(client, token),
+    fetchDeviceStatus: (token) => {
+      const early = launch;
+      launch = null;
+      return early && early.token === token ? early.reply : fetchDeviceStatus(client, token);
+    },
     updateSessionStatus,
     removeAccountData,
     deleteAccountAtService: (token) => requestAccountDelete(client, token),
-    storeAccountDeletedFlag: async () => {
-      const prefs = await openPreferences();
-      await prefs.setBool(ACCOUNT_DELETED_KEY, true);
-    },
+    storeAccountDeletedFlag,
     loadHomeSummary,
     loadAutoLastChannelFlag: async () => {
       await loadLocalProfiles();

@@ -129,7 +129,7 @@ export function PlayerTestPage() {
   }, [locked]);
 
   const page = (
-    <div style={{ position: "fixed", inset: 0, background: "#111" }}>
+    <div style={{ position: "fixed", top: 0, right: 0, bottom: 0, left: 0, background: "#111" }}>
       {previewShown && (
         <div
           data-view="preview"
@@ -145,7 +145,7 @@ export function PlayerTestPage() {
         </div>
       )}
       {fullShown && (
-        <div data-view="full" style={{ position: "absolute", inset: 0 }}>
+        <div data-view="full" style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}>
           <VideoPlayerView key="full" {...common} fullscreen onFullscreen={() => setFullShown(false)} />
         </div>
       )}

@@ -7,10 +7,10 @@
 import { startBackgroundAudio } from "../../platform/audioService";
 import { describeError, log } from "../../platform/log";
 import { markStage } from "../../platform/perfMarks";
-import { registerSleepRadioPause } from "../../stores/sleepTimer";
 import { configureSystemUi } from "./configureSystemUi";
 import { detectTelevision, readAppVersion } from "./detectTelevision";
 import { installUiErrorHook } from "./errorHook";
+import { installStartupPorts } from "./ports";
 
 export interface StartupSteps {
   initBinding(): Promise<void> | void;
@@ -28,11 +28,6 @@ export async function startAudioService(): Promise<void> {
     fastForwardSeconds: 10,
     rewindSeconds: 10,
   });
-  // The sleep timer pauses the radio through the shared player (made at that first use if need be);
-  // its code loads only then, so the first bundle does not carry the radio.
-  registerSleepRadioPause(async () =>
-    (await import("../../playback/radio/radioPlayer")).radioPlayer().pause(),
-  );
 }
 
 async function guarded(name: string, step: () => Promise<void> | void): Promise<void> {
@@ -54,6 +49,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   await guarded("audio service", () => steps.startAudioService());
   markStage("step:audio");
   steps.installErrorHook();
+  installStartupPorts();
   steps.showRoot();
 }
 

@@ -5,26 +5,14 @@
  */
 import { chooseEngine, type VideoEngineKind } from "../video/videoController";
 
-/** A fatal failure of an engine, with the code it gave (an HTTP status for most). */
-export interface AudioEngineFailure {
-  readonly code: number | null;
-  readonly message: string;
-}
-
-export interface AudioEngineContext {
-  readonly element: HTMLAudioElement;
-  readonly url: string;
-  /** Headers the page may send (a host relay carries the others). */
-  readonly headers: Record<string, string>;
-  fail(failure: AudioEngineFailure): void;
-}
-
-export interface AudioEngine {
-  destroy(): void;
-}
-
-export type AudioEngineKind = VideoEngineKind;
-export type AudioEngineStarter = (context: AudioEngineContext) => AudioEngine;
+export type {
+  AudioEngine,
+  AudioEngineContext,
+  AudioEngineFailure,
+  AudioEngineKind,
+  AudioEngineStarter,
+} from "./audioEngineTypes";
+import type { AudioEngineKind, AudioEngineStarter } from "./audioEngineTypes";
 
 const startPlain: AudioEngineStarter = (context) => {
   context.element.src = context.url;

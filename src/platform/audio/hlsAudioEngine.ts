@@ -3,7 +3,7 @@
  * ahead, so a station left playing for hours keeps its memory flat.
  */
 import Hls, { type LoadPolicy } from "hls.js";
-import type { AudioEngine, AudioEngineContext } from "./audioEngines";
+import type { AudioEngine, AudioEngineContext } from "./audioEngineTypes";
 
 function policy(firstByteMs: number, loadMs: number, errorRetries: number): LoadPolicy {
   return {

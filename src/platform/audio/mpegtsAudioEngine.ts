@@ -5,7 +5,7 @@
  */
 import mpegts from "mpegts.js";
 import { ClosingFetchLoader } from "../video/closingFetchLoader";
-import type { AudioEngine, AudioEngineContext } from "./audioEngines";
+import type { AudioEngine, AudioEngineContext } from "./audioEngineTypes";
 
 let loggingOff = false;
 

@@ -6,29 +6,20 @@ import { clearTimer, setTimer } from "../clock";
 import {
   chooseEngine,
   IDLE_VALUE,
+  type EngineContext,
   type VideoAudioTrack,
   type VideoController,
+  type VideoEngine,
   type VideoEngineKind,
   type VideoOpenOptions,
   type VideoValue,
 } from "./videoController";
-import { type EngineStarter, engineLoader } from "./engineLoader";
+import { engineLoader } from "./engineLoader";
+import type { EngineStarter } from "./videoController";
 import { routeStreamRequest } from "./streamTransport";
 
 /** What an engine does with the element. `fail` reports a fatal error of its own. */
-export interface VideoEngine {
-  destroy(): void;
-  audioTracks?(): VideoAudioTrack[];
-  selectAudioTrack?(id: string): void;
-}
-
-export interface EngineContext {
-  readonly video: HTMLVideoElement;
-  readonly url: string;
-  readonly headers: Record<string, string>;
-  readonly isLive: boolean;
-  fail(text: string): void;
-}
+export type { EngineContext, VideoEngine } from "./videoController";
 
 const EVENTS = [
   "loadedmetadata",

@@ -6,11 +6,10 @@
  * download and compilation; they never join the first bundle.
  */
 import { setTimer } from "../clock";
-import type { EngineContext, VideoEngine } from "./elementController";
-import type { VideoEngineKind } from "./videoController";
+import type { EngineStarter, VideoEngineKind } from "./videoController";
 
 /** Starts an engine on the element of the context. */
-export type EngineStarter = (context: EngineContext) => VideoEngine;
+export type { EngineStarter } from "./videoController";
 
 type ModuleKind = Exclude<VideoEngineKind, "native">;
 

@@ -7,7 +7,7 @@
  * first waits for hls.js's next 100 ms tick before the segment is asked for.
  */
 import Hls, { type LoadPolicy } from "hls.js";
-import type { EngineContext, VideoEngine } from "./elementController";
+import type { EngineContext, VideoEngine } from "./videoController";
 
 function policy(firstByteMs: number, loadMs: number, errorRetries: number): LoadPolicy {
   return {

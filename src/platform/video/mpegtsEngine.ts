@@ -5,7 +5,7 @@
  */
 import mpegts from "mpegts.js";
 import { ClosingFetchLoader } from "./closingFetchLoader";
-import type { EngineContext, VideoEngine } from "./elementController";
+import type { EngineContext, VideoEngine } from "./videoController";
 
 let loggingOff = false;
 

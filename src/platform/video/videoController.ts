@@ -102,3 +102,22 @@ export const IDLE_VALUE: VideoValue = {
   height: 0,
   errorText: null,
 };
+
+/** One engine attached to a media element (hls.js, mpegts.js, or the element itself); the engine modules implement it. */
+export interface VideoEngine {
+  destroy(): void;
+  audioTracks?(): VideoAudioTrack[];
+  selectAudioTrack?(id: string): void;
+}
+
+/** What an engine is started with. */
+export interface EngineContext {
+  readonly video: HTMLVideoElement;
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly isLive: boolean;
+  fail(text: string): void;
+}
+
+/** Starts an engine on a media element. */
+export type EngineStarter = (context: EngineContext) => VideoEngine;

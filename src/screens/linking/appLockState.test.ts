@@ -3,13 +3,14 @@ import type { AppLifecycleState, LifecycleListener } from "../../platform/lifecy
 import { type AppLockDependencies, AppLockStore, NOT_AVAILABLE_TEXT, UNLOCK_REASON } from "./appLockState";
 
 /** A store over fakes: the test settles each prompt itself. */
-function harness(enabled: boolean, options: { supported?: boolean } = {}) {
+function harness(enabled: boolean, options: { supported?: boolean; settingsLoaded?: boolean } = {}) {
   const lifecycle = new Set<LifecycleListener>();
   const settingsListeners = new Set<() => void>();
   const prompts: { reason: string; answer: (ok: boolean) => void; fail: (e: Error) => void }[] = [];
   let setting = enabled;
   const deps: AppLockDependencies = {
     loadSettings: async () => {},
+    settingsLoaded: () => options.settingsLoaded ?? false,
     biometricEnabled: () => setting,
     subscribeSettings: (listener) => {
       settingsListeners.add(listener);
@@ -38,6 +39,15 @@ function harness(enabled: boolean, options: { supported?: boolean } = {}) {
 }
 
 describe("AppLockStore", () => {
+  it.each([
+    [false, false, "waiting"],
+    [true, false, "open"],
+    [true, true, "locked"],
+  ])("settings read before the gate (%s), lock on %s: the first state is %s", (loaded, enabled, phase) => {
+    const h = harness(enabled, { settingsLoaded: loaded });
+    expect(h.store.getSnapshot().phase).toBe(phase);
+  });
+
   it("with the setting off opens at once and never asks", async () => {
     const h = harness(false);
     h.store.start();

@@ -18,6 +18,8 @@ export const NOT_AVAILABLE_TEXT = "Biometric authentication is not available.";
 export interface AppLockDependencies {
   /** Resolves once the stored settings are known (the root's one read). */
   loadSettings(): Promise<void>;
+  /** True when that read has already completed. */
+  settingsLoaded(): boolean;
   biometricEnabled(): boolean;
   subscribeSettings(listener: () => void): () => void;
   observeLifecycle(listener: LifecycleListener): () => void;
@@ -29,6 +31,7 @@ export interface AppLockDependencies {
 
 export const defaultAppLockDependencies: AppLockDependencies = {
   loadSettings: loadAppSettings,
+  settingsLoaded: () => appSettingsStore.loaded,
   biometricEnabled: () => currentSettings().biometric_enabled,
   subscribeSettings: appSettingsStore.subscribe,
   observeLifecycle,
@@ -48,7 +51,13 @@ export class AppLockStore extends Store<AppLockState> {
   #stops: (() => void)[] = [];
 
   constructor(private readonly deps: AppLockDependencies = defaultAppLockDependencies) {
-    super(INITIAL_APP_LOCK);
+    // Settings read before the gate is built (start-up reads them at its entry): the gate's first
+    // build already knows them, with no blank page drawn first.
+    super(
+      deps.settingsLoaded()
+        ? appLockStep(INITIAL_APP_LOCK, { type: "settingsKnown", enabled: deps.biometricEnabled() }).state
+        : INITIAL_APP_LOCK,
+    );
   }
 
   /** The gate is shown: follow the lifecycle and the settings; ask after the first frame. */

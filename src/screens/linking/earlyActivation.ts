@@ -6,12 +6,17 @@
  * device-create request leaves while the pages before it are still being
  * drawn. The screen then takes that activation instead of making its own.
  */
+
+import type { PlaylistRecord } from "../../service/catalogue/records";
 import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
 import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
-import type { PlaylistRecord } from "../../service/catalogue/records";
 import { isSessionUsable } from "../../service/session/deviceSession";
-import { accountDeletedFlagOnce, onLaunchSessionRead } from "../../service/session/startupReads";
-import { currentSettings, loadAppSettings } from "../../stores/appSettings";
+import {
+  accountDeletedFlagOnce,
+  onLaunchSessionRead,
+  settledAccountDeletedFlag,
+} from "../../service/session/startupReads";
+import { appSettingsStore, currentSettings, loadAppSettings } from "../../stores/appSettings";
 import { ActivationFlow } from "./activationFlow";
 
 /** What the shown screen does with the flow's outcomes. */
@@ -65,19 +70,38 @@ export function createActivation(): OwnedActivation {
 
 let early: OwnedActivation | null = null;
 
+/**
+ * True when the gate's pages come straight after start-up: the account is not
+ * deleted and no app lock stands before them (then everything waits for its page).
+ */
+export async function launchGoesStraightToGate(): Promise<boolean> {
+  const deleted = await accountDeletedFlagOnce();
+  await loadAppSettings().catch(() => {});
+  return !deleted && !currentSettings().biometric_enabled;
+}
+
+/** The same answer at once when the flag and the settings are already read; else undefined. */
+function settledGoesStraightToGate(): boolean | undefined {
+  const deleted = settledAccountDeletedFlag();
+  if (deleted === undefined || !appSettingsStore.loaded) return undefined;
+  return !deleted && !currentSettings().biometric_enabled;
+}
+
 /** Listens to the launch reads; returns the remover (tests). */
 export function prepareEarlyActivation(): () => void {
   return onLaunchSessionRead((session) => {
     if (isSessionUsable(session)) return;
-    void (async () => {
-      const deleted = await accountDeletedFlagOnce();
-      await loadAppSettings().catch(() => {});
-      // The account-deleted page or the app lock comes first: linking waits for its page.
-      if (deleted || currentSettings().biometric_enabled || early) return;
+    const start = (straight: boolean) => {
+      if (!straight || early) return;
       early = createActivation();
       // The launch read's answer stands for the stored session: no second read before the request.
       early.flow.startNow({ session });
-    })();
+    };
+    // Decided at once when both answers are in: this listener hears the launch read before the
+    // gate does, so the activation exists before the gate opens its screen, however fast it draws.
+    const settled = settledGoesStraightToGate();
+    if (settled !== undefined) start(settled);
+    else void launchGoesStraightToGate().then(start);
   });
 }
 

@@ -2,6 +2,7 @@
  * What the Live TV screen takes from its neighbours: the parental lock (the
  * application's lock service and PIN gate) and the full-screen live player.
  */
+import { openFullscreenLivePlayer } from "../../playback/fullscreen";
 import { parentalLockService } from "../../stores/parentalLock";
 import { ensureCategoryUnlocked } from "../../ui/pin";
 import type { LiveFullscreenOpener, LiveLockPort } from "./liveTvState";
@@ -15,5 +16,5 @@ export function liveLockPort(isShown: () => boolean): LiveLockPort {
   };
 }
 
-/** Until the full-screen page exists the request closes at once on the channel it was opened with. */
-export const openFullscreenLivePage: LiveFullscreenOpener = async (request) => request.start;
+/** The full-screen live player, above the screen (which stays mounted under it). */
+export const openFullscreenLivePage: LiveFullscreenOpener = (request) => openFullscreenLivePlayer(request);

@@ -25,7 +25,8 @@ export interface Category {
   readonly playlistId: number;
 }
 
-export interface LiveChannel {
+/** What every playable catalogue item has: a live channel, a film, a radio station. */
+export interface CatalogueItem {
   readonly id: number;
   readonly playlistId: number;
   readonly name: string;
@@ -35,7 +36,10 @@ export interface LiveChannel {
   readonly favourite: boolean;
 }
 
-export interface Movie extends LiveChannel {
+/** A live channel: a catalogue item and nothing more. */
+export type LiveChannel = CatalogueItem;
+
+export interface Movie extends CatalogueItem {
   readonly rating: number | null;
   readonly releaseYear: number | null;
   readonly plot: string | null;
@@ -43,7 +47,7 @@ export interface Movie extends LiveChannel {
   readonly durationSeconds: number | null;
 }
 
-export interface RadioStation extends LiveChannel {
+export interface RadioStation extends CatalogueItem {
   readonly countryCode: string | null;
   readonly languageCode: string | null;
 }
@@ -149,7 +153,8 @@ export function categoryFromJson(map: JsonObject): Category {
   };
 }
 
-export function liveChannelFromJson(map: JsonObject): LiveChannel {
+/** The fields every catalogue item reads alike. */
+export function catalogueItemFromJson(map: JsonObject): CatalogueItem {
   return {
     id: readInt(map.id),
     playlistId: readInt(map.playlist_id),
@@ -161,9 +166,13 @@ export function liveChannelFromJson(map: JsonObject): LiveChannel {
   };
 }
 
+export function liveChannelFromJson(map: JsonObject): LiveChannel {
+  return catalogueItemFromJson(map);
+}
+
 export function movieFromJson(map: JsonObject): Movie {
   return {
-    ...liveChannelFromJson(map),
+    ...catalogueItemFromJson(map),
     rating: readDouble(map.rating),
     releaseYear: readOptionalInt(map.release_year),
     plot: readText(map.plot),
@@ -174,7 +183,7 @@ export function movieFromJson(map: JsonObject): Movie {
 
 export function radioStationFromJson(map: JsonObject): RadioStation {
   return {
-    ...liveChannelFromJson(map),
+    ...catalogueItemFromJson(map),
     countryCode: readText(map.country_code),
     languageCode: readText(map.language_code),
   };
@@ -314,6 +323,6 @@ export function seriesWithFavourite(series: Series, favourite: boolean): Series 
   return { ...series, favourite };
 }
 
-export function channelWithFavourite<T extends LiveChannel>(channel: T, favourite: boolean): T {
+export function channelWithFavourite<T extends CatalogueItem>(channel: T, favourite: boolean): T {
   return { ...channel, favourite };
 }

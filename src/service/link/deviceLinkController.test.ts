@@ -247,12 +247,19 @@ describe("checkDeviceStatus", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it("drops an answer for a token that is no longer stored", async () => {
+  it.each<[string, (c: FakeLinkClient) => void]>([
+    ["blocked", (c) => c.answer({ ok: true, status: "blocked" })],
+    ["a refusal", (c) => c.fail(new ServiceError("device_blocked", "Blocat.", 403))],
+    ["a server error", (c) => c.fail(new ServiceError("server_error", "Eroare.", 500))],
+  ])("drops an answer (%s) for a token that is no longer stored: nothing changes", async (_name, reply) => {
     const { run } = await startCheck();
+    const before = { state: controller.state, message: controller.message };
     await saveDeviceSession(session({ accessToken: "tok-2", deviceCode: "NEW1" }));
-    client.answer({ ok: true, status: "blocked" });
+    reply(client);
     await run;
-    expect(controller.state).not.toBe("blocked");
+    expect({ state: controller.state, message: controller.message }).toEqual(before);
+    expect(controller.state).toBe("initial");
+    expect(controller.busy).toBe(false);
     expect(await loadDeviceSession()).toMatchObject({ accessToken: "tok-2", status: "pending" });
   });
 

@@ -14,3 +14,9 @@ export async function loadAccountDeletedFlag(): Promise<boolean> {
     markStage("read:account-deleted");
   }
 }
+
+/** Marks this device: its account was deleted. A write failure reaches the caller. */
+export async function storeAccountDeletedFlag(): Promise<void> {
+  const prefs = await openPreferences();
+  await prefs.setBool(ACCOUNT_DELETED_KEY, true);
+}

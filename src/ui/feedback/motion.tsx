@@ -88,13 +88,18 @@ export function AudioVisualizer({ active, scale = 1 }: { active: boolean; scale?
       className="audio-visualizer"
       data-view="AudioVisualizer"
       data-active={active ? "true" : "false"}
-      style={{ width: 380 * scale, height: 44 * scale, gap: 5 * scale }}
+      style={{ width: 380 * scale, height: 44 * scale }}
     >
       {Array.from({ length: VISUALIZER_BARS }, (_, j) => (
         <span
           key={j}
           className="audio-visualizer-bar"
-          style={{ height: visualizerBarHeight(j, t, active) * scale, borderRadius: 5 * scale }}
+          // Bars 5 apart by margin (no flex gap on the oldest engines).
+          style={{
+            height: visualizerBarHeight(j, t, active) * scale,
+            borderRadius: 5 * scale,
+            marginLeft: j === 0 ? 0 : 5 * scale,
+          }}
         />
       ))}
     </div>

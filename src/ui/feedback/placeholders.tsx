@@ -70,7 +70,8 @@ export function SkeletonGrid({ count = 8 }: { count?: number }) {
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} className="skeleton-grid-cell" style={{ aspectRatio: String(ratio) }}>
+          // Height by the cell's ratio through its padding (no aspect-ratio on the oldest engines).
+          <div key={i} className="skeleton-grid-cell" style={{ paddingTop: `${100 / ratio}%` }}>
             <ShimmerSkeleton radius={20} />
           </div>
         ))}

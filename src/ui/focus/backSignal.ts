@@ -16,21 +16,25 @@ export type BackGuard = () => boolean;
 
 const guards: BackGuard[] = [];
 
-/** What Back does when no layer and no page guard took it; the shell installs its own. */
-let rootBackAction: () => void = () => {
+/** The final Back action while no shell installed its own: the focus walk alone. */
+const defaultRootBackAction = (): void => {
   handleBackDebounced();
 };
+
+/** What Back does when no layer and no page guard took it; the shell installs its own. */
+let rootBackAction: () => void = defaultRootBackAction;
 
 /** Installs the final Back action (the shell's section and exit rule); returns the remover. */
 export function setRootBackAction(action: () => void): () => void {
   rootBackAction = action;
   return () => {
-    if (rootBackAction === action) {
-      rootBackAction = () => {
-        handleBackDebounced();
-      };
-    }
+    if (rootBackAction === action) rootBackAction = defaultRootBackAction;
   };
+}
+
+/** Back to the focus walk alone (tests). */
+export function resetRootBackAction(): void {
+  rootBackAction = defaultRootBackAction;
 }
 
 /** Adds a page-level Back guard, asked before the root action (newest first); returns the remover. */

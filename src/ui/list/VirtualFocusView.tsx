@@ -7,7 +7,6 @@
  * list again lands on it.
  */
 import {
-  defaultRangeExtractor,
   elementScroll,
   observeElementOffset,
   observeElementRect,
@@ -37,7 +36,7 @@ import { keyPressOf } from "../focus/keyDispatcher";
 import { shortcutFor } from "../focus/shortcutMap";
 import { moveFocus } from "../focus/spatialNavigation";
 import { useUiScale } from "../scale/uiScale";
-import { isNearEnd, type ListMove, nextIndex, rowsPerPage, scrollToShow } from "./listRules";
+import { drawnRows, isNearEnd, type ListMove, nextIndex, rowsPerPage, scrollToShow } from "./listRules";
 import { type RowWindowOptions, useRowWindow } from "./useRowWindow";
 import "./focusList.css";
 
@@ -166,15 +165,30 @@ const Row = memo(function Row({ row, inset, top, height, first, last, cellStyle,
   );
 });
 
-/** A range extractor that also keeps the focused row mounted, wherever the view is. */
-function keepFocusedRow(focusedRow: () => number): (range: Range) => number[] {
-  return (range) => {
-    const rows = defaultRangeExtractor(range);
-    const kept = focusedRow();
-    if (range.count === 0 || kept >= range.count || rows.includes(kept)) return rows;
-    rows.push(kept);
-    return rows.sort((a, b) => a - b);
-  };
+/** Rows drawn beyond the view come in blocks of this many rows of a list (of a grid: `GRID_BLOCK`). */
+const LIST_BLOCK = 4;
+const GRID_BLOCK = 2;
+
+interface DrawShape {
+  /** The focused row, drawn wherever the view is. */
+  focusedRow(): number;
+  block: number;
+  /** The most rows the view shows at once. */
+  capacity: number;
+}
+
+/** A range extractor over `drawnRows`: whole blocks around the view, and the focused row. */
+function drawnRowsOf(shape: DrawShape): (range: Range) => number[] {
+  return (range) =>
+    drawnRows(
+      range.startIndex,
+      range.endIndex,
+      range.count,
+      range.overscan,
+      shape.block,
+      shape.capacity,
+      shape.focusedRow(),
+    );
 }
 
 function clampIndex(index: number, count: number): number {
@@ -249,8 +263,13 @@ export function VirtualFocusView(props: Props) {
   const shownIndex = useRef<number | null>(null);
 
   // A new extractor makes the virtualiser choose its rows again (for a focused row outside them).
-  const focusedRow = useCallback(() => Math.floor(currentRef.current / geometry.current.columns), []);
-  const [rangeExtractor, setRangeExtractor] = useState(() => keepFocusedRow(focusedRow));
+  const shape = useRef<DrawShape>({
+    focusedRow: () => Math.floor(currentRef.current / geometry.current.columns),
+    block: LIST_BLOCK,
+    capacity: 0,
+  }).current;
+  shape.block = columns > 1 ? GRID_BLOCK : LIST_BLOCK;
+  const [rangeExtractor, setRangeExtractor] = useState(() => drawnRowsOf(shape));
 
   const [scrollMargin, setScrollMargin] = useState(0);
   geometry.current.margin = scrollMargin;
@@ -278,14 +297,15 @@ export function VirtualFocusView(props: Props) {
   const scrollAt = useRef<number | null>(null);
   const reported = useRef<number | null>(null);
   const onChange = useCallback(
-    (instance: { scrollOffset: number | null }) => {
+    (instance: { scrollOffset: number | null; scrollRect: { height: number } | null }) => {
+      shape.capacity = Math.ceil((instance.scrollRect?.height ?? 0) / geometry.current.stride) + 1;
       if (instance.scrollOffset !== reported.current) {
         reported.current = instance.scrollOffset;
         scrollAt.current = instance.scrollOffset;
       }
       measureMargin();
     },
-    [measureMargin],
+    [measureMargin, shape],
   );
 
   const virtualizer = useRowWindow({
@@ -365,13 +385,13 @@ export function VirtualFocusView(props: Props) {
       else {
         flushSync(() => {
           takeIndex(index);
-          setRangeExtractor(() => keepFocusedRow(focusedRow));
+          setRangeExtractor(() => drawnRowsOf(shape));
         });
       }
       scrollRowIntoView(Math.floor(index / geometry.current.columns));
       itemElement(index)?.focus({ preventScroll: true });
     },
-    [takeIndex, focusedRow, scrollRowIntoView, itemElement],
+    [takeIndex, shape, scrollRowIntoView, itemElement],
   );
 
   const indexOfTarget = (target: EventTarget | null): number | null => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { isNearEnd, type ListMove, type MoveResult, nextIndex, rowsPerPage, scrollToShow } from "./listRules";
+import {
+  drawnRows,
+  isNearEnd,
+  type ListMove,
+  type MoveResult,
+  nextIndex,
+  rowsPerPage,
+  scrollToShow,
+} from "./listRules";
 
 describe("nextIndex in a list", () => {
   it.each<[string, number, number, ListMove, number, MoveResult]>([
@@ -95,5 +103,40 @@ describe("isNearEnd", () => {
     ["threshold zero: only the last row", 998, 1000, 0, false],
   ])("%s", (_name, lastVisible, rows, threshold, expected) => {
     expect(isNearEnd(lastVisible, rows, threshold)).toBe(expected);
+  });
+});
+
+describe("drawnRows (overscan 2, blocks of 4, a view of up to 11 rows)", () => {
+  const span = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  it.each<[string, number, number, number, number, number[]]>([
+    ["at the top", 0, 10, 1000, 0, span(0, 19)],
+    ["scrolled one row: the same rows", 1, 11, 1000, 1, span(0, 19)],
+    ["scrolled to where the overscan leaves the block: the set moves a block", 6, 16, 1000, 8, span(4, 23)],
+    ["mid-list", 101, 111, 1000, 105, span(96, 115)],
+    ["at the end: clamped to the last row", 989, 999, 1000, 999, span(984, 999)],
+    ["the focused row far above is drawn too", 500, 510, 1000, 3, [3, ...span(496, 515)]],
+    ["the focused row far below is drawn too", 0, 10, 1000, 700, [...span(0, 19), 700]],
+    ["a list shorter than its view", 0, 2, 3, 1, span(0, 2)],
+    ["an empty list draws nothing", 0, -1, 0, 0, []],
+    ["nothing visible yet: only the focused row", 0, -1, 1000, 40, [40]],
+  ])("%s", (_name, start, end, count, kept, expected) => {
+    expect(drawnRows(start, end, count, 2, 4, 11, kept)).toEqual(expected);
+  });
+
+  it("row by row it changes the drawn set once per block, always covering the view and the overscan", () => {
+    let changes = 0;
+    let before = "";
+    for (let top = 100; top < 140; top++) {
+      // The view shows 10 or 11 rows, depending on where it cuts them.
+      const end = top + (top % 2 === 0 ? 10 : 9);
+      const rows = drawnRows(top, end, 1000, 2, 4, 11, top);
+      expect(rows[0]).toBeLessThanOrEqual(top - 2);
+      expect(rows[rows.length - 1]).toBeGreaterThanOrEqual(end + 2);
+      const key = `${rows[0]}-${rows[rows.length - 1]}`;
+      if (key !== before) changes++;
+      before = key;
+    }
+    // The first set, then one change at each fourth row.
+    expect(changes).toBe(1 + 10);
   });
 });

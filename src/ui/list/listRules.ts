@@ -76,3 +76,32 @@ export function isNearEnd(lastVisibleRow: number, rowCount: number, thresholdRow
   if (rowCount <= 0 || lastVisibleRow < 0) return false;
   return lastVisibleRow >= rowCount - 1 - Math.max(0, thresholdRows);
 }
+
+/**
+ * The rows to draw for the visible rows `start`..`end` of `count`, `capacity`
+ * being the most rows the view can show at once: at least `overscan` more on
+ * each side, in whole blocks of `block` rows counted from the first drawn row,
+ * so that scrolling row by row changes the drawn set once per block rather
+ * than at every row. The `kept` row (the focused one) is drawn wherever it is.
+ */
+export function drawnRows(
+  start: number,
+  end: number,
+  count: number,
+  overscan: number,
+  block: number,
+  capacity: number,
+  kept: number,
+): number[] {
+  if (count <= 0 || end < start) return kept >= 0 && kept < count ? [kept] : [];
+  const size = Math.max(1, Math.floor(block));
+  const first = Math.floor(Math.max(0, start - overscan) / size) * size;
+  // From the first block's last row, the view and both overscans still fit.
+  const blocks = Math.ceil((Math.max(capacity, end - start + 1) + 2 * overscan + size - 1) / size);
+  const last = Math.min(count - 1, Math.max(first + blocks * size - 1, end + overscan));
+  const rows: number[] = [];
+  if (kept >= 0 && kept < first) rows.push(kept);
+  for (let row = first; row <= last; row++) rows.push(row);
+  if (kept > last && kept < count) rows.push(kept);
+  return rows;
+}

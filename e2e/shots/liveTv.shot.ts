@@ -1,0 +1,56 @@
+// Live TV in every form, in English and Romanian: SHOTS=1 node e2e/run.mjs e2e/shots/liveTv.shot.ts
+import type { Page } from "@playwright/test";
+import { openLiveTv, test, TV_FORMS } from "../fixtures";
+
+const LANGUAGES = ["en", "ro"] as const;
+const settings = (language: string): [string, string] => [
+  "ombrivo_app_settings_v1",
+  JSON.stringify({ language }),
+];
+
+async function settle(page: Page) {
+  await page
+    .locator("[data-view=SkeletonGrid]")
+    .waitFor({ state: "detached" })
+    .catch(() => {});
+  await page.waitForTimeout(900);
+}
+
+for (const language of LANGUAGES) {
+  for (const form of TV_FORMS) {
+    test.describe(`television ${form.name} ${language}`, () => {
+      test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+      test(`wide layout ${form.name} ${language}`, async ({ page, demo }) => {
+        const shot = (name: string) =>
+          page.screenshot({ path: `screenshots/live-tv${form.viewport.width}-${language}-${name}.png` });
+        await openLiveTv(page, demo, { tv: true, viewport: form.viewport, storage: [settings(language)] });
+        await settle(page);
+        await shot("entry");
+        await page.locator("[data-focus-list=live-channels] [data-view=FocusListItem]").nth(2).focus();
+        await page.keyboard.press("Enter");
+        await page.waitForTimeout(3000);
+        await shot("playing");
+      });
+    });
+  }
+
+  test.describe(`phone ${language}`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    test(`narrow and landscape ${language}`, async ({ page, demo }) => {
+      const shot = (name: string, fullPage = false) =>
+        page.screenshot({ path: `screenshots/live-phone-${language}-${name}.png`, fullPage });
+      await openLiveTv(page, demo, { storage: [settings(language)] });
+      await settle(page);
+      await shot("portrait");
+      await page.locator("[data-focus-list=live-rows] [data-view=FocusListItem]").nth(1).click();
+      await page.waitForTimeout(3000);
+      await shot("portrait-playing");
+      await page.locator(".live-narrow").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(500);
+      await shot("portrait-guide");
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.waitForTimeout(1500);
+      await shot("landscape");
+    });
+  });
+}
