@@ -161,7 +161,8 @@ function bigChannels(service) {
       category_name: category.name,
       stream_url: liveAddress(service.url, id),
       direct_url: liveAddress(service.url, id),
-      stream_icon: `${service.url}/media/logo-${(n % 8) + 1}.png`,
+      // Each its own address, so that what the screen asks for shows in the request log.
+      stream_icon: `${service.url}/media/icons/${id}.png`,
       container_extension: "m3u8",
       sort_order: n + 1,
     });

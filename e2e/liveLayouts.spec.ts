@@ -3,8 +3,6 @@ import { type DemoService, expect, expectFocusMark, openLiveTv, test } from "./f
 
 const bar = (page: Page) => page.locator("[data-view=PlaylistBar]");
 const zone = (page: Page, name: string) => page.locator(`[data-focus-zone=${name}]`).first();
-const card = (page: Page, id: number) =>
-  page.locator(`[data-focus-list=live-channels] [data-view=FocusListItem]:has([data-channel-id="${id}"])`);
 const firstCard = (page: Page) => page.locator("[data-focus-list=live-channels] [data-list-index='0']");
 const firstCategory = (page: Page) => page.locator("[data-focus-list=live-categories] [data-list-index='0']");
 const countOf = (page: Page, key: string) =>

@@ -187,7 +187,11 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
   #stopListening: (() => void)[] = [];
   #clock: TimerHandle | null = null;
   #initialised = false;
-  #view: { inputs: readonly unknown[]; value: LiveCatalogueView } | null = null;
+  #view: {
+    filterInputs: readonly unknown[];
+    keyInputs: readonly unknown[];
+    value: LiveCatalogueView;
+  } | null = null;
   #hidden: { source: readonly string[]; set: ReadonlySet<string> } | null = null;
 
   constructor(options: LiveTvStateOptions) {
@@ -294,14 +298,28 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     return this.#hidden.set;
   }
 
-  /** The shown channels and the offered keys, computed again only when their inputs change. */
+  /**
+   * The shown channels and the offered keys, each computed again only when
+   * its own inputs change: a favourite flag changes the list, not the keys; a
+   * next page (which extends the list in place) changes its length.
+   */
   catalogueView(): LiveCatalogueView {
     const s = this.getSnapshot();
     const hidden = this.#hiddenKeys();
-    const inputs = [s.index, s.categories, s.playlistFilterId, s.selectedCategoryKey, hidden];
-    if (this.#view?.inputs.every((value, i) => value === inputs[i])) return this.#view.value;
-    const value = { filtered: filterLiveChannels(s), keys: liveCategoryKeys(s, hidden) };
-    this.#view = { inputs, value };
+    const channels = s.index.channels;
+    const names = s.index.groupNames;
+    const filterInputs = [channels, channels.length, s.categories, s.playlistFilterId, s.selectedCategoryKey];
+    const keyInputs = [names, names.length, s.categories, s.playlistFilterId, hidden];
+    const view = this.#view;
+    const filtered =
+      view && same(view.filterInputs, filterInputs) ? view.value.filtered : filterLiveChannels(s);
+    const keys = view && same(view.keyInputs, keyInputs) ? view.value.keys : liveCategoryKeys(s, hidden);
+    if (view && view.value.filtered === filtered && view.value.keys === keys) {
+      this.#view = { filterInputs, keyInputs, value: view.value };
+      return view.value;
+    }
+    const value = { filtered, keys };
+    this.#view = { filterInputs, keyInputs, value };
     return value;
   }
 
@@ -692,6 +710,8 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     );
   }
 }
+
+const same = (a: readonly unknown[], b: readonly unknown[]) => a.every((value, i) => value === b[i]);
 
 function defaultSnackbar(text: string, durationMs?: number): void {
   showAppSnackBar(text, durationMs === undefined ? undefined : { durationMs });

@@ -3,7 +3,7 @@
  * header with its search field, the player, the playlist and category row,
  * the channel rows and the guide panel. No focus zones.
  */
-import { type RefObject, useCallback, useRef, useSyncExternalStore } from "react";
+import { memo, type RefObject, useCallback, useRef, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { BrandLogo } from "../../../ui/brand/brand";
 import { FocusCard } from "../../../ui/cards/FocusCard";
@@ -11,7 +11,8 @@ import { GuideIcon, type GuideIconName } from "../../../ui/guide";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
 import type { LiveChannel } from "../../../service/catalogue/records";
 import { FocusList, type ItemState } from "../../../ui/list";
-import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
+import type { LiveChannelIndex } from "../liveCatalogueRules";
+import type { LiveTvScreenState } from "../liveTvState";
 import { useViewport } from "../useViewport";
 import { Spinner } from "../views/GuideButton";
 import { GuideMessageView, SelectChannelPlaceholder } from "../views/GuideMessageViews";
@@ -162,19 +163,21 @@ function CategoryChip({
   );
 }
 
-/** The narrow channel rows: a virtualised list inside the page's own scroll. */
-function ChannelRows({
+/** The narrow channel rows: a virtualised list inside the page's own scroll, drawn again only when they change. */
+const ChannelRows = memo(function ChannelRows({
   state,
-  snapshot: s,
   filtered,
+  index: shown,
+  selectedId,
   scroller,
 }: {
   state: LiveTvScreenState;
-  snapshot: LiveTvSnapshot;
   filtered: readonly LiveChannel[];
+  /** A next page extends the shown list in place; its index says when it did. */
+  index: LiveChannelIndex;
+  selectedId: number | null;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const selectedId = s.selectedChannel?.id ?? null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
   const renderItem = useCallback(
     (index: number, { focused }: ItemState) => (
@@ -185,7 +188,7 @@ function ChannelRows({
         onToggleFavourite={(channel) => void state.toggleLiveChannelFavourite(channel)}
       />
     ),
-    [filtered, selectedId, state, s.index],
+    [filtered, selectedId, state, shown],
   );
   return (
     <div className="live-rows-box" data-channel-count={filtered.length}>
@@ -202,7 +205,7 @@ function ChannelRows({
       />
     </div>
   );
-}
+});
 
 /** A row: the 52 × 52 icon with 9 above and below, and the card's border. */
 const ROW_HEIGHT = 72;
@@ -265,7 +268,13 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
       </div>
       <h2 className="live-narrow-title">{t("Canale", "Channels")}</h2>
       {filtered.length > 0 ? (
-        <ChannelRows state={state} snapshot={s} filtered={filtered} scroller={scroller} />
+        <ChannelRows
+          state={state}
+          filtered={filtered}
+          index={s.index}
+          selectedId={selected?.id ?? null}
+          scroller={scroller}
+        />
       ) : (
         <div className="live-narrow-empty">
           <GuideMessageView

@@ -4,10 +4,10 @@
  * numbered channel list ("list") and the player with its controls and the
  * now/next strip ("right"). Back walks right → list → cats → Home.
  */
-import { useCallback, useSyncExternalStore } from "react";
+import { memo, useCallback, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { buildTrackButton } from "../../../playback/overlay";
-import type { LiveChannel } from "../../../service/catalogue/records";
+import type { Category, LiveChannel } from "../../../service/catalogue/records";
 import {
   type BrowseNavAction,
   BrowsePanel,
@@ -22,7 +22,7 @@ import { useUiScale } from "../../../ui/scale/uiScale";
 import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
 import { GuideIcon, type GuideIconName, nowAndNextAt } from "../../../ui/guide";
 import { FAVOURITES_KEY } from "../../catalogue";
-import { playlistFilterIndex } from "../liveCatalogueRules";
+import { type LiveChannelIndex, playlistFilterIndex } from "../liveCatalogueRules";
 import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
 import { EpgStrip } from "../views/EpgStrip";
 import { LiveChannelCard } from "../views/LiveChannelCard";
@@ -74,13 +74,29 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
       <div className="live-wide-columns">
         <FocusZone name="cats" className="live-wide-cats">
           <BrowsePanel padding={14} className="live-wide-cats-panel">
-            <CategoryColumn state={state} snapshot={s} keys={keys} />
+            <CategoryColumn
+              state={state}
+              keys={keys}
+              selectedKey={s.selectedCategoryKey}
+              marks={s.revision}
+              counts={s.index.groupCounts}
+              loaded={s.index.channels.length}
+              categories={s.categories}
+              total={s.total}
+            />
           </BrowsePanel>
         </FocusZone>
         <FocusZone name="list" className="live-wide-list">
           <BrowsePanel padding={14} className="live-wide-list-panel">
             {filtered.length > 0 ? (
-              <ChannelColumn state={state} snapshot={s} filtered={filtered} />
+              <ChannelColumn
+                state={state}
+                filtered={filtered}
+                index={s.index}
+                selectedId={s.selectedChannel?.id ?? null}
+                hasMore={s.page < s.pages && s.phase.kind !== "loading"}
+                loadingMore={s.loadingMore}
+              />
             ) : (
               <p className="live-wide-list-empty">
                 {t("Nu există canale în această categorie.", "There are no channels in this category.")}
@@ -115,21 +131,28 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
   );
 }
 
-/** The category column: a virtualised list of tiles, the selected key in view when it is built. */
-function CategoryColumn({
-  state,
-  snapshot: s,
-  keys,
-}: {
-  state: LiveTvScreenState;
-  snapshot: LiveTvSnapshot;
-  keys: readonly string[];
-}) {
+interface CategoryColumnProps {
+  readonly state: LiveTvScreenState;
+  readonly keys: readonly string[];
+  readonly selectedKey: string;
+  /** The lock marks and hidden keys follow the screen's revision. */
+  readonly marks: number;
+  /** What the counts are read from: the loaded groups (and how many channels), the categories, the total. */
+  readonly counts: ReadonlyMap<string, number>;
+  readonly loaded: number;
+  readonly categories: readonly Category[];
+  readonly total: number;
+}
+
+/**
+ * The category column: a virtualised list of tiles, the selected key in view
+ * when it is built. It draws again only when its keys, labels or counts can
+ * have changed (not for a guide answer or a favourite).
+ */
+const CategoryColumn = memo(function CategoryColumn(props: CategoryColumnProps) {
+  const { state, keys, selectedKey } = props;
   const scale = useUiScale();
-  const selectedKey = s.selectedCategoryKey;
-  // The marks follow the lock service and the reminders' revision, both in the snapshot.
-  const revision = s.revision;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and counts are read from the state at this revision
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and counts are read from the state; these say when they change
   const renderItem = useCallback(
     (index: number) => {
       const key = keys[index];
@@ -142,7 +165,7 @@ function CategoryColumn({
         />
       );
     },
-    [keys, selectedKey, state, revision, s.index, s.categories, s.total],
+    [keys, selectedKey, state, props.marks, props.counts, props.loaded, props.categories, props.total],
   );
   return (
     <FocusList
@@ -159,23 +182,24 @@ function CategoryColumn({
       style={{ flex: "1 1 auto", minHeight: 0 }}
     />
   );
+});
+
+interface ChannelColumnProps {
+  readonly state: LiveTvScreenState;
+  readonly filtered: readonly LiveChannel[];
+  /** A next page extends the shown list in place; its index says when it did. */
+  readonly index: LiveChannelIndex;
+  readonly selectedId: number | null;
+  readonly hasMore: boolean;
+  readonly loadingMore: boolean;
 }
 
 /** The channel column: numbered cards, and a last "More" row while pages remain. */
-function ChannelColumn({
-  state,
-  snapshot: s,
-  filtered,
-}: {
-  state: LiveTvScreenState;
-  snapshot: LiveTvSnapshot;
-  filtered: readonly LiveChannel[];
-}) {
+const ChannelColumn = memo(function ChannelColumn(props: ChannelColumnProps) {
+  const { state, filtered, selectedId, hasMore, loadingMore } = props;
   const t = useTexts();
   const scale = useUiScale();
-  const selectedId = s.selectedChannel?.id ?? null;
-  const hasMore = s.page < s.pages && s.phase.kind !== "loading";
-  const moreLabel = s.loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
+  const moreLabel = loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
   // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
   const renderItem = useCallback(
     (index: number) =>
@@ -188,14 +212,14 @@ function ChannelColumn({
       ) : (
         <MoreRowFace label={moreLabel} />
       ),
-    [filtered, selectedId, moreLabel, s.index],
+    [filtered, selectedId, moreLabel, props.index],
   );
   const selectedIndex = selectedId === null ? -1 : filtered.findIndex((channel) => channel.id === selectedId);
   return (
     <div
       className="live-list-box"
       data-channel-count={filtered.length}
-      data-more={hasMore ? (s.loadingMore ? "loading" : "more") : "none"}
+      data-more={hasMore ? (loadingMore ? "loading" : "more") : "none"}
     >
       <FocusList
         name="live-channels"
@@ -208,12 +232,12 @@ function ChannelColumn({
         itemLabel={(index) => (index < filtered.length ? filtered[index].name : moreLabel)}
         onActivate={(index) => {
           if (index < filtered.length) state.activateLiveChannel(filtered[index]);
-          else if (!s.loadingMore) void state.loadNextLiveChannelsPage();
+          else if (!loadingMore) void state.loadNextLiveChannelsPage();
         }}
       />
     </div>
   );
-}
+});
 
 function nextReminder(state: LiveTvScreenState, s: LiveTvSnapshot) {
   const { next } = nowAndNextAt(state.channelEpg, s.nowMs);

@@ -1,15 +1,15 @@
 /**
  * A channel's icon in its box: the picture when the address gives one, else
- * (no address, a blank one, a failed load) the product's fallback mark. Only
- * a shown row asks for its picture.
+ * (no address, a blank one, a failed load) the product's mark on the dark box
+ * of the artwork fallback. Only a shown row asks for its picture. Drawn by CSS
+ * alone (no measuring), since rows mount by the dozen while a list scrolls.
  */
 import { useState } from "react";
-import { buildPosterFallback } from "../../../ui/brand/brand";
+import { logoAsset } from "../../../ui/brand/brand";
 
 export function isUsableIconAddress(address: string | null | undefined): address is string {
   if (!address) return false;
-  const text = address.trim();
-  return /^https?:\/\/[^/\s]+/i.test(text);
+  return /^https?:\/\/[^/\s]+/i.test(address.trim());
 }
 
 export function ChannelIcon({ address, className }: { address: string | null; className: string }) {
@@ -27,7 +27,7 @@ export function ChannelIcon({ address, className }: { address: string | null; cl
           onError={() => setFailed(address)}
         />
       ) : (
-        buildPosterFallback(40)
+        <img className="channel-icon-mark" src={logoAsset("mark")} alt="" draggable={false} />
       )}
     </span>
   );

@@ -45,7 +45,6 @@ export const LiveChannelRow = memo(function LiveChannelRow({
         </span>
       </span>
       {/* The heart's press stays its own: it neither selects nor plays the row. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops a tap from reaching the row; the button inside takes keys */}
       <span className="live-channel-row-heart" onClick={(event) => event.stopPropagation()}>
         <GuideButton
           label="Favorite"
