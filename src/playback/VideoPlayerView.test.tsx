@@ -4,6 +4,7 @@ import { ValueNotifier } from "../core/notifier";
 import { fakeControllerFactory } from "../platform/video/fakeVideoController";
 import { KeepAwakeRegistry } from "./keepAwake";
 import { playbackSource } from "./playbackSource";
+import { PlayerRemote } from "./playerRemote";
 import { VideoPlayerView } from "./VideoPlayerView";
 import type { PlayerEnvironment, VideoPlayerState } from "./videoPlayerState";
 import { LocaleContext } from "../core/locale";
@@ -60,6 +61,27 @@ describe("VideoPlayerView", () => {
       ]);
     },
   );
+
+  it("a source put in through the remote holds while the view draws itself; the host's next build gives the same", async () => {
+    const { factory, env } = environment();
+    const remote = new PlayerRemote();
+    const first = playbackSource({ url: "http://p.tv/live/u/p/1.m3u8", isLive: true });
+    const second = playbackSource({ url: "http://p.tv/live/u/p/2.m3u8", isLive: true });
+    const { rerender } = render(<VideoPlayerView source={first} remote={remote} environment={env} />);
+    await settle();
+    factory.last().initialising.resolve();
+    await settle();
+    act(() => remote.playSource?.(second));
+    await settle(); // the view draws its opening state with the props it had
+    factory.last().initialising.resolve();
+    await settle();
+    rerender(<VideoPlayerView source={second} remote={remote} environment={env} />);
+    await settle();
+    expect(factory.made.map((c) => [c.url, c.released])).toEqual([
+      [first.url, true],
+      [second.url, false],
+    ]);
+  });
 
   it("a new address from the host reopens without a new view; unmounting releases the stream", async () => {
     const { factory, env } = environment();

@@ -119,13 +119,21 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
     return () => state.dispose();
   }, [state]);
 
+  // Only a build by the host gives the state new inputs: a build of this view's own (its state
+  // changed) brings the same props, and must not undo a source put in through the remote meanwhile.
+  const givenProps = useRef<{ props: VideoPlayerViewProps; t: Texts } | null>(null);
   useLayoutEffect(() => {
+    const given = givenProps.current;
+    if (given && given.props === props && given.t === t) return;
+    givenProps.current = { props, t };
     state.updateConfig(configOf(props, t));
   });
 
   const { phase, controller } = snapshot;
   const failed = phase.kind === "failed";
-  const showPicture = phase.kind !== "failed" && controller !== null;
+  // The picture stays visible while a stream opens, so its first frame shows the moment it is decoded
+  // (the opening element sits in the container under the spinner); only the error panel hides it.
+  const showPicture = phase.kind !== "failed";
   const quality = snapshot.initialised ? qualityLabel(snapshot.width, snapshot.height) : null;
   const box = pictureBox(snapshot.pictureMode, area.width, area.height, snapshot.width, snapshot.height);
   const metrics = overlayMetrics(area.width || 1, fullscreen, television);

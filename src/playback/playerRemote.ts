@@ -4,6 +4,7 @@
  * filled the slots goes away they are empty again (calling them does nothing).
  */
 import { ValueNotifier } from "../core/notifier";
+import type { PlaybackSource } from "./playbackSource";
 
 export interface AudioTrackOption {
   readonly id: string;
@@ -15,5 +16,10 @@ export class PlayerRemote {
   togglePlay: (() => void) | null = null;
   listAudioTracks: (() => AudioTrackOption[]) | null = null;
   selectAudioTrack: ((id: string) => void) | null = null;
+  /**
+   * Puts the player on another source at once, ahead of the host's next build (which then gives
+   * the same source and changes nothing more): a zap starts its stream before the page is drawn.
+   */
+  playSource: ((source: PlaybackSource) => void) | null = null;
   readonly isPlaying = new ValueNotifier<boolean>(false);
 }

@@ -891,6 +891,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     remote.togglePlay = () => this.togglePlayPause();
     remote.listAudioTracks = () => listAudioTracks(this.activeController);
     remote.selectAudioTrack = (id) => selectAudioTrack(this.activeController, id);
+    remote.playSource = (source) => this.updateConfig({ ...this.#config, source });
   }
 
   #clearRemote(remote: PlayerRemote | null | undefined = this.#config.remote): void {
@@ -898,5 +899,6 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     remote.togglePlay = null;
     remote.listAudioTracks = null;
     remote.selectAudioTrack = null;
+    remote.playSource = null;
   }
 }

@@ -23,7 +23,7 @@ import {
   type LivePlayerPorts,
   type LivePlayerRequest,
 } from "./liveChannelPlayerState";
-import { channelNumber, liveKeyOf, liveSubtitle, typedNumberText } from "./livePlayerRules";
+import { channelNumber, liveChannelSource, liveKeyOf, typedNumberText } from "./livePlayerRules";
 import "./livePlayer.css";
 
 export interface LiveChannelPlayerPageProps {
@@ -84,12 +84,7 @@ export function LiveChannelPlayerPage({
   const { current, guide, infoVisible, typed, toast } = snapshot;
   const bundle = guide.phase === "loaded" ? guide.bundle : null;
   const sleepMinutes = minutesLeft(sleep.endMs, at);
-  const source = {
-    url: current.streamUrl,
-    title: current.name,
-    subtitle: liveSubtitle(bundle, at, t),
-    isLive: true,
-  };
+  const source = liveChannelSource(current, bundle, at, t);
 
   return (
     <LayerView kind="page" onDismiss={() => closeRef.current()} label={current.name}>
@@ -109,6 +104,7 @@ export function LiveChannelPlayerPage({
           channelNavigation
           fullscreen
           onFullscreen={() => closeRef.current()}
+          remote={state.player}
           environment={playerEnvironment}
         />
         <GuideUnitScope className="live-player-marks">

@@ -133,20 +133,26 @@ describe("set-up and tear-down", () => {
 });
 
 describe("zapping and switching", () => {
-  it("records each channel switched to without waiting, keeps the previous one and shows the information again", async () => {
+  it("puts the player on the new channel first, then records it without waiting; keeps the previous one and shows the information again", async () => {
     const h = harness();
     h.state.show();
     await vi.advanceTimersByTimeAsync(6_000);
+    const played: string[] = [];
+    h.state.player.playSource = (source) =>
+      played.push(`${source.url}|${source.subtitle}|${h.recorded.length}`);
     h.state.zapChannel(1);
+    expect(played).toEqual(["http://demo/live/u/p/3.m3u8|Live channel|0"]);
     expect(h.state.getSnapshot()).toMatchObject({
       current: { id: 3 },
       previous: { id: 2 },
       infoVisible: true,
       guide: { phase: "loading" },
     });
+    await flush();
     h.state.zapChannel(1);
     h.state.zapChannel(-1);
     expect(h.state.getSnapshot().current.id).toBe(3);
+    await flush();
     expect(h.recorded).toEqual([3, 1, 3]);
     await vi.advanceTimersByTimeAsync(5_999);
     expect(h.state.getSnapshot().infoVisible).toBe(true);
@@ -167,7 +173,9 @@ describe("zapping and switching", () => {
     const h = harness();
     h.state.show();
     h.state.zapChannel(1); // 2 → 3
+    await flush();
     h.state.zapChannel(1); // 3 → 1
+    await flush();
     h.guideOf(2).resolve(bundle("two"));
     h.guideOf(3).resolve(bundle("three"));
     await flush();
@@ -175,6 +183,16 @@ describe("zapping and switching", () => {
     h.guideOf(1).resolve(bundle("one"));
     await flush();
     expect(h.state.getSnapshot().guide).toMatchObject({ phase: "loaded", bundle: { now: { title: "one" } } });
+  });
+
+  it("a channel zapped past at once never has its guide asked for, but is recorded", async () => {
+    const h = harness();
+    h.state.show();
+    h.state.handleKey("channelUp", false); // 2 → 3
+    h.state.handleKey("channelUp", true); // 3 → 1
+    await flush();
+    expect([...h.guides.keys()]).toEqual([2, 1]);
+    expect(h.recorded).toEqual([3, 1]);
   });
 
   it("a guide that fails or gives none lands as no guide", async () => {
@@ -242,12 +260,12 @@ describe("number entry", () => {
 });
 
 describe("keys", () => {
-  it("holding a channel key zaps on every repeat; holding a digit types it once", () => {
+  it("holding a channel key zaps on every repeat; holding a digit types it once", async () => {
     const h = harness();
     h.state.show();
     expect(h.state.handleKey("channelUp", false)).toBe(true);
     expect(h.state.handleKey("channelUp", true)).toBe(true);
-    expect(h.recorded).toEqual([3, 1]);
+    expect(h.state.getSnapshot().current.id).toBe(1);
     expect(h.state.handleKey("digit7", false)).toBe(true);
     expect(h.state.handleKey("digit7", true)).toBe(true);
     expect(h.state.handleKey("digit7", true)).toBe(true);

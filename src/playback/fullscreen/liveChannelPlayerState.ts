@@ -8,18 +8,27 @@ import { isTelevisionDevice } from "../../core/device";
 import { LatestOnly } from "../../core/requestKit";
 import { Store } from "../../core/store";
 import type { Texts } from "../../core/texts";
-import { clearRepeating, clearTimer, setRepeating, setTimer, type TimerHandle } from "../../platform/clock";
+import {
+  clearRepeating,
+  clearTimer,
+  now,
+  setRepeating,
+  setTimer,
+  type TimerHandle,
+} from "../../platform/clock";
 import { describeError, log } from "../../platform/log";
 import { applyImmersiveSticky, lockLandscape, restoreDefaultOrientations } from "../../platform/systemUi";
 import { channelWithFavourite, type EpgBundle, type LiveChannel } from "../../service/catalogue/records";
 import { recordRecentChannel } from "../../stores/recentChannels";
 import { cycleSleepTimer } from "../../stores/sleepTimer";
+import { PlayerRemote } from "../playerRemote";
 import {
   appendDigit,
   commitNumber,
   digitOfLiveKey,
   INFO_MS,
   type LiveKey,
+  liveChannelSource,
   livePressEffect,
   missingChannelText,
   NUMBER_COMMIT_MS,
@@ -92,6 +101,8 @@ const LOADING: LiveGuide = Object.freeze({ phase: "loading" });
 export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
   readonly channels: readonly LiveChannel[];
   readonly texts: Texts;
+  /** The page's handle on its player: a switch starts the new stream before the page is drawn again. */
+  readonly player = new PlayerRemote();
   readonly #request: LivePlayerRequest;
   readonly #ports: LivePlayerPorts;
   readonly #guideLine = new LatestOnly();
@@ -168,16 +179,26 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
     if (target) this.switchToChannel(target);
   }
 
-  /** Shows another channel: recorded as recent (not waited for), its guide asked anew. */
+  /**
+   * Shows another channel. The picture comes first: the old stream goes and the new one is asked for
+   * at once (the page's build that follows gives the player the same source). The recent-channel
+   * record (not waited for) and the guide request follow in the next task, so their work does not
+   * hold up the new stream's first segment; a channel already zapped past by then is recorded but
+   * its guide is not asked for.
+   */
   switchToChannel(channel: LiveChannel): void {
     const s = this.getSnapshot();
     if (!this.#shown || channel.id === s.current.id) return;
-    this.#ports.recordRecentChannel(channel).catch((error: unknown) => {
-      log("PLAYER", `canal recent neînregistrat: ${describeError(error)}`);
-    });
+    this.player.playSource?.(liveChannelSource(channel, null, now(), this.texts));
     this.set({ previous: s.current, current: channel, guide: LOADING });
     this.showInfo();
-    void this.loadFullscreenChannelEpg(channel);
+    setTimer(() => {
+      this.#ports.recordRecentChannel(channel).catch((error: unknown) => {
+        log("PLAYER", `canal recent neînregistrat: ${describeError(error)}`);
+      });
+      if (this.#shown && this.getSnapshot().current.id === channel.id)
+        void this.loadFullscreenChannelEpg(channel);
+    }, 0);
   }
 
   /** The guide of `channel`; it lands only while the page is shown and still on that channel. */

@@ -6,6 +6,7 @@
 import type { Texts } from "../../core/texts";
 import type { EpgBundle, LiveChannel } from "../../service/catalogue/records";
 import { nowAndNextAt } from "../../ui/guide/guideRules";
+import type { PlaybackSource } from "../playbackSource";
 
 /** The channel information hides this long after it was last shown. */
 export const INFO_MS = 6_000;
@@ -129,6 +130,21 @@ export function livePressEffect(key: LiveKey, repeat: boolean): "act" | "swallow
 /** The player's subtitle: the programme on now by the clock, else "Live channel". */
 export function liveSubtitle(bundle: EpgBundle | null, nowMs: number, t: Texts): string {
   return nowAndNextAt(bundle, nowMs).now?.title ?? t("Canal în direct", "Live channel");
+}
+
+/** What the page plays for a channel: its address and name, live, with the programme on now. */
+export function liveChannelSource(
+  channel: LiveChannel,
+  bundle: EpgBundle | null,
+  nowMs: number,
+  t: Texts,
+): PlaybackSource {
+  return {
+    url: channel.streamUrl,
+    title: channel.name,
+    subtitle: liveSubtitle(bundle, nowMs, t),
+    isLive: true,
+  };
 }
 
 /** The favourite flag shown: the page's override for the channel, else the channel's own. */
