@@ -36,7 +36,9 @@ async function bundle() {
 function measure(pages) {
   const R = window.liveRules;
   const channels = [];
-  for (let n = 0; n < pages * 100; n++) {
+  // Rows for the page count asked, and for the ten next pages the append is timed on (at most 500 pages).
+  const rows = Math.min(500, Math.max(pages, Math.min(pages, 491) + 9)) * 100;
+  for (let n = 0; n < rows; n++) {
     // Every twentieth row from the second thousand on repeats an earlier one of its group, in other case.
     const duplicate = n >= 1000 && n % 20 === 19;
     let original = n;
@@ -62,8 +64,9 @@ function measure(pages) {
     times.sort((a, b) => a - b);
     return { median: times[Math.floor(runs / 2)], value };
   };
-  const dedupe = timed(() => R.dedupeLiveChannels(channels), 7);
-  const index = R.indexLiveChannels(channels);
+  const loaded = channels.slice(0, pages * 100);
+  const dedupe = timed(() => R.dedupeLiveChannels(loaded), 7);
+  const index = R.indexLiveChannels(loaded);
   const state = { index, categories: [], playlistFilterId: 0, selectedCategoryKey: "__all__", total: 50_000 };
   const hidden = new Set(["live:group 0007"]);
   const keys = timed(() => {
@@ -72,25 +75,27 @@ function measure(pages) {
     for (const key of list) sum += R.liveCategoryCount(state, key) ?? 0;
     return { list, sum };
   }, 7);
-  // One next page appended to an index of `pages` - 1 pages (fresh each run: appending extends its key set).
-  const before = channels.slice(0, (pages - 1) * 100);
-  const next = channels.slice((pages - 1) * 100);
-  // The page's clock is coarse (0.1 ms): each figure is the mean of a batch of appends.
-  const batch = 25;
-  const appendTimes = [];
-  for (let i = 0; i < 5; i++) {
-    const bases = Array.from({ length: batch }, () => R.indexLiveChannels(before));
+  // A next page at page `pages`: ten real next pages in a row on one index, from page `pages` on (the
+  // last ten up to 500 for the last), each its own rows; the page's clock is coarse (0.1 ms), so a figure
+  // is the mean of the ten. Seven runs, each on a fresh index (built outside the timing), the median kept.
+  const perRun = [];
+  const first = Math.min(pages, 491);
+  for (let run = 0; run < 7; run++) {
+    let index = R.indexLiveChannels(channels.slice(0, (first - 1) * 100));
     const start = performance.now();
-    for (const base of bases) R.appendLiveChannels(base, next);
-    appendTimes.push((performance.now() - start) / batch);
+    for (let page = first; page < first + 10; page++) {
+      index = R.appendLiveChannels(index, channels.slice((page - 1) * 100, page * 100));
+    }
+    perRun.push((performance.now() - start) / 10);
   }
-  appendTimes.sort((a, b) => a - b);
+  perRun.sort((a, b) => a - b);
+  const appendTimes = perRun;
   return {
     kept: dedupe.value.length,
     dedupe: dedupe.median,
     keys: keys.median,
     keyCount: keys.value.list.length,
-    next: appendTimes[2],
+    next: appendTimes[3],
   };
 }
 

@@ -5,6 +5,7 @@ import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
 import { installAccountDataCleanup } from "../../service/session/accountData";
 import { accountDeletedFlagOnce, settledAccountDeletedFlag } from "../../service/session/startupReads";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
+import { LatestOnly } from "../../core/requestKit";
 import { MainShellView } from "./lazyShell";
 
 // Read once per run (started at the entry): later rebuilds never read the flag again.
@@ -16,13 +17,12 @@ export function FirstPage({ language }: { language: string }) {
   // Whenever the session goes, the account's provider documents go with it.
   useEffect(() => installAccountDataCleanup(), []);
   useEffect(() => {
-    let live = true;
-    void accountDeletedOnce().then((value) => {
-      if (live) setDeleted(value);
+    // The answer lands only while this page is shown.
+    const line = new LatestOnly();
+    void line.run(accountDeletedOnce).then((answer) => {
+      if (answer.current) setDeleted(answer.value);
     });
-    return () => {
-      live = false;
-    };
+    return () => line.cancel();
   }, []);
   if (deleted === null) return <div className="blank-page" data-page="blank" />;
   if (deleted) {

@@ -1,5 +1,5 @@
 /** The device's code and state, with a copy button: the phone's More sheet shows it. */
-import { useEffect, useRef } from "react";
+import { LatestOnly, useOwned } from "../../core/requestKit";
 import { useTexts } from "../../core/texts";
 import { showAppSnackBar } from "../../core/snackbar";
 import { FocusCard } from "../../ui/cards/FocusCard";
@@ -11,13 +11,11 @@ import "./linkScreens.css";
 
 export function DeviceCodeCard({ device }: { device: DeviceStatusView | null }) {
   const t = useTexts();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // A copy's notice shows only while the card is shown, and only for the latest copy.
+  const copies = useOwned(
+    () => new LatestOnly(),
+    (line) => line.cancel(),
+  );
   const code = device?.deviceCode.trim() ?? "";
   const active = (device?.status ?? "").trim().toLowerCase() === "active";
   return (
@@ -32,10 +30,12 @@ export function DeviceCodeCard({ device }: { device: DeviceStatusView | null }) 
           className="code-card-copy"
           label={t("Copiază codul", "Copy the code")}
           onTap={() => {
-            void copyToClipboard(code).then((copied) => {
-              if (copied && shown.current)
-                showAppSnackBar(t("Cod copiat.", "Code copied."), { durationMs: NOTICE_MS });
-            });
+            void copies
+              .run(() => copyToClipboard(code))
+              .then((answer) => {
+                if (answer.current && answer.value)
+                  showAppSnackBar(t("Cod copiat.", "Code copied."), { durationMs: NOTICE_MS });
+              });
           }}
         >
           <span className="code-card-copy-face">

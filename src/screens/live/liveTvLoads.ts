@@ -23,6 +23,7 @@ import {
   type PlaylistRecord,
 } from "../../service/catalogue/records";
 import type { JsonObject } from "../../service/json/lenientJson";
+import { fetchProviderEpg } from "../../service/provider";
 import { recordRecentChannel } from "../../stores/recentChannels";
 import { requireLiveSessionToken } from "../catalogue";
 
@@ -82,8 +83,7 @@ export function accountLiveTvServices(
     fetchCategories: (token, playlistFilterId) => fetchCategories(client, token, "live", playlistFilterId),
     fetchPlaylists: (token) => fetchPlaylists(client, token),
     fetchFavourites: (token) => fetchFavourites(client, token),
-    // The direct provider mode answers here once it exists; until then every guide is the account's.
-    fetchProviderGuide: async () => null,
+    fetchProviderGuide: (token, channel) => fetchProviderEpg(token, channel),
     fetchGuide: (token, channel) => fetchEpg(client, token, channel.id),
     setFavourite: (token, favourite, channelId) => setFavourite(client, token, favourite, channelId),
     recordRecentChannel: (channel) =>
