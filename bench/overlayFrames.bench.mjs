@@ -2,30 +2,13 @@
 // film, full screen in television form, while the player's overlay shows and hides (a remote
 // key every 4 s: shown 3 s, hidden 1 s), under 4× CPU throttling in Chromium.
 // Budget: at most 1 % of the frames dropped.
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { startDemoService } from "../dev/demoService.mjs";
-import { installers } from "../dev/routes.mjs";
-import { requireChromium } from "../scripts/findChromium.mjs";
-import { freePort } from "../scripts/freePort.mjs";
+import { startPlayerStage } from "./playerStage.mjs";
 
 const SECONDS = 60;
 const BUDGET_PERCENT = 1;
 
 export async function run() {
-  const service = await startDemoService({ port: 0, installers });
-  process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
-  const vite = await createServer({
-    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
-    logLevel: "error",
-    clearScreen: false,
-  });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls.local[0].replace(/\/$/, "");
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--disable-quic"],
-  });
+  const { service, appUrl, browser, close } = await startPlayerStage();
   try {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await page.addInitScript(() => {
@@ -66,8 +49,6 @@ export async function run() {
       `dropped frames, ${SECONDS} s full-screen playback, overlay shown ${shows} times, 4× throttled: ${dropped} of ${total} (${percent.toFixed(2)} %) (budget ≤ ${BUDGET_PERCENT} %)${over}`,
     ];
   } finally {
-    await browser.close();
-    await vite.close();
-    await service.close();
+    await close();
   }
 }

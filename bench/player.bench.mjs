@@ -4,13 +4,8 @@
 // "open" is a fresh page (the app also loads its engine with import()); "channel change" opens a
 // second address in the same page, the way zapping does; both clocks start before the previous
 // stream is let go. The bare page runs hls.js with the app's choices of options (see the page).
-import { chromium } from "playwright-core";
-import { requireChromium } from "../scripts/findChromium.mjs";
 import { budget } from "./budget.mjs";
-import { freePort } from "../scripts/freePort.mjs";
-import { createServer } from "vite";
-import { startDemoService } from "../dev/demoService.mjs";
-import { installers } from "../dev/routes.mjs";
+import { startPlayerStage } from "./playerStage.mjs";
 
 const RUNS = 7;
 const FORMATS = [
@@ -53,19 +48,7 @@ function line(label, app, bare) {
 }
 
 export async function run() {
-  const service = await startDemoService({ port: 0, installers });
-  process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
-  const vite = await createServer({
-    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
-    logLevel: "error",
-    clearScreen: false,
-  });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls.local[0].replace(/\/$/, "");
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--disable-quic"],
-  });
+  const { service, appUrl, browser, close } = await startPlayerStage();
   const lines = [];
   try {
     const context = await browser.newContext();
@@ -102,9 +85,7 @@ export async function run() {
       }
     }
   } finally {
-    await browser.close();
-    await vite.close();
-    await service.close();
+    await close();
   }
   return lines;
 }

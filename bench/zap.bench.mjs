@@ -10,14 +10,9 @@ import { createServer as createHttpServer } from "node:http";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { startDemoService } from "../dev/demoService.mjs";
-import { installers } from "../dev/routes.mjs";
-import { requireChromium } from "../scripts/findChromium.mjs";
-import { freePort } from "../scripts/freePort.mjs";
 import { budget } from "./budget.mjs";
+import { startPlayerStage } from "./playerStage.mjs";
 
 const ZAPS = 30;
 /** App and bare page take turns, so a load on the machine weighs on both alike. */
@@ -164,19 +159,7 @@ async function bareZaps(browser, appUrl, urls, count) {
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 export async function run() {
-  const service = await startDemoService({ port: 0, installers });
-  process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
-  const vite = await createServer({
-    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
-    logLevel: "error",
-    clearScreen: false,
-  });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls.local[0].replace(/\/$/, "");
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--disable-quic"],
-  });
+  const { service, appUrl, browser, close } = await startPlayerStage();
   const harness = await serveHarness(await bundle());
   try {
     const app = { times: [] };
@@ -197,9 +180,7 @@ export async function run() {
       `(the bare page: hls.js switching the same addresses on one element, full screen; ${ROUNDS} turns each; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
     ];
   } finally {
-    await browser.close();
     await harness.close();
-    await vite.close();
-    await service.close();
+    await close();
   }
 }
