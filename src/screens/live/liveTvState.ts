@@ -255,7 +255,7 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     super.set(changes);
   }
 
-  // Read-outs the spec names.
+  // Read-outs under the names the screen uses.
 
   get loading(): boolean {
     return this.getSnapshot().phase.kind === "loading";
