@@ -7,35 +7,19 @@
 // - the page's DOM nodes (budget 3,000) and the artwork requests (budget 40),
 //   at 1 and at 100 pages: they follow the rows in view, not the rows loaded.
 import { execSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
-import { createServer } from "node:http";
+import { mkdtempSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { serveDist, televisionBridge } from "./serveDist.mjs";
 
 const QUICK = process.env.LIVE_BENCH_QUICK === "1";
 const RUNS = QUICK ? 1 : 5;
 const PAGES = QUICK ? 20 : 100;
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png" };
-const TV_BRIDGE = () => {
-  window.ombrivoHost = {
-    invoke: async (_c, m) => (m === "isTelevision" ? true : Promise.reject({ code: "not_handled" })),
-  };
-};
-
-function serveDist(root) {
-  const server = createServer((req, res) => {
-    const path = normalize(new URL(req.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
-    let file = join(root, path === "/" ? "index.html" : path);
-    if (!existsSync(file)) file = join(root, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
+const TV_BRIDGE = televisionBridge;
 
 function buildApp(service) {
   const outDir = mkdtempSync(join(tmpdir(), "ombrivo-live-"));

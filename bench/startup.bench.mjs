@@ -6,34 +6,18 @@
 // Each run is a new page with the HTTP cache off. The app's start-up marks
 // ("ombrivo:" performance marks) are printed as medians.
 import { execSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
-import { createServer } from "node:http";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { serveDist, televisionBridge } from "./serveDist.mjs";
 import { REFERENCE } from "./budget.mjs";
 
 const RUNS = 7;
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png" };
-const TV_BRIDGE = () => {
-  window.ombrivoHost = {
-    invoke: async (_c, m) => (m === "isTelevision" ? true : Promise.reject({ code: "not_handled" })),
-  };
-};
-
-function serveDist(root) {
-  const server = createServer((req, res) => {
-    const path = normalize(new URL(req.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
-    let file = join(root, path === "/" ? "index.html" : path);
-    if (!existsSync(file)) file = join(root, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
+const TV_BRIDGE = televisionBridge;
 
 function build(args, env = {}) {
   const outDir = mkdtempSync(join(tmpdir(), "ombrivo-start-"));

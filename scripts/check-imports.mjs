@@ -45,17 +45,17 @@ function withoutComments(text) {
 
 /** The relative module specifiers a source imports or re-exports. */
 export function importsOf(text) {
-  const specs = [];
+  const specifiers = [];
   for (const m of withoutComments(text).matchAll(IMPORT)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    if (spec.startsWith(".")) specs.push(spec);
+    const specifier = m[1] ?? m[2] ?? m[3];
+    if (specifier.startsWith(".")) specifiers.push(specifier);
   }
-  return specs;
+  return specifiers;
 }
 
 /** The file a specifier names, among the known files; null for a style sheet, an asset or an unknown file. */
-function resolveImport(files, fromRel, spec) {
-  const base = posix.normalize(posix.join(posix.dirname(fromRel), spec));
+function resolveImport(files, fromRel, specifier) {
+  const base = posix.normalize(posix.join(posix.dirname(fromRel), specifier));
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     if (/\.(ts|tsx)$/.test(candidate) && files.has(candidate)) return candidate;
   }
@@ -102,8 +102,8 @@ export function checkImports(files) {
     }
     const isTest = /\.test\.tsx?$/.test(rel);
     const edges = [];
-    for (const spec of importsOf(text)) {
-      const target = posix.normalize(posix.join(posix.dirname(rel), spec));
+    for (const specifier of importsOf(text)) {
+      const target = posix.normalize(posix.join(posix.dirname(rel), specifier));
       if (target.startsWith("..")) continue;
       const to = layerOf(target);
       if (!to) continue;
@@ -119,7 +119,7 @@ export function checkImports(files) {
           problems.push(`${rel}: reaches into screens/${toScreen[1]} past its index.ts (${target})`);
         }
       }
-      const file = resolveImport(files, rel, spec);
+      const file = resolveImport(files, rel, specifier);
       if (file) edges.push(file);
     }
     graph.set(rel, edges);

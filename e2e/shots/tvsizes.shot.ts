@@ -1,6 +1,5 @@
 // The television form at both sizes televisions report: SHOTS=1 node e2e/run.mjs e2e/shots/tvsizes.shot.ts
-import { seedActiveDevice } from "../../dev/accountRoutes.mjs";
-import { devHook, openApp, TV_FORMS, test } from "../fixtures";
+import { openApp, openLinked, TV_FORMS, test } from "../fixtures";
 
 for (const form of TV_FORMS) {
   test.describe(`television ${form.name}`, () => {
@@ -12,21 +11,7 @@ for (const form of TV_FORMS) {
       await page.locator("[data-page=connect-tv]").waitFor();
       await page.waitForTimeout(300);
       await shot("code");
-      const linked = seedActiveDevice(demo);
-      await page.goto("/#/kit");
-      await page.waitForFunction(
-        () =>
-          typeof (window as unknown as { __ombrivoDev?: Record<string, unknown> }).__ombrivoDev
-            ?.saveDeviceSession === "function",
-      );
-      await devHook(page, "saveDeviceSession", {
-        device_id: linked.device.id,
-        device_code: linked.device.device_code,
-        access_token: linked.token,
-        status: "active",
-      });
-      await page.goto("/");
-      await page.locator("[data-page=shell][data-access=active]").waitFor();
+      await openLinked(page, demo, { tv: true, viewport: form.viewport });
       await page.keyboard.press("ArrowDown");
       await page.waitForTimeout(300);
       await shot("home");
@@ -40,13 +25,6 @@ for (const form of TV_FORMS) {
       await page.keyboard.press("ArrowDown");
       await page.waitForTimeout(200);
       await shot("movies-focus");
-      await page
-        .locator("[data-page=section]")
-        .getByRole("button", { name: "Profile" })
-        .click()
-        .catch(() => {});
-      await page.waitForTimeout(300);
-      await shot("profile");
     });
   });
 }
