@@ -6,6 +6,7 @@ import { installDeviceRoutes } from "./deviceRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installMovieRoutes } from "./movieCatalogue.mjs";
 import { installRadioRoutes } from "./radioRoutes.mjs";
 import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
@@ -20,5 +21,7 @@ export const installers = [
   installVodRoutes,
   // After the account routes: it wraps their content and favourite routes.
   installRadioRoutes,
+  // After the radio: its catalogue grower runs after the radio's (the radio's ids stay as they were).
+  installMovieRoutes,
   installChannelSwitches,
 ];
