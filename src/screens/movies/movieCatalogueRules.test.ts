@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { textsFor } from "../../core/texts";
 import type { Category, Movie } from "../../service/catalogue/records";
 import {
+  MOVIE_SORTS,
   type MovieQueryState,
   type MovieSort,
   movieCategoryCount,
@@ -12,7 +13,6 @@ import {
   moviePlaylistChipIndex,
   movieSortLabel,
   movieSortText,
-  MOVIE_SORTS,
   visibleMovies,
 } from "./movieCatalogueRules";
 
@@ -59,7 +59,12 @@ function query(fields: Partial<MovieQueryState>): MovieQueryState {
 
 describe("movieCategoryNames", () => {
   it.each([
-    ["group then genre parts at , | /", " Action ", "Drama / Comedy|War,  Crime ", ["Action", "Drama", "Comedy", "War", "Crime"]],
+    [
+      "group then genre parts at , | /",
+      " Action ",
+      "Drama / Comedy|War,  Crime ",
+      ["Action", "Drama", "Comedy", "War", "Crime"],
+    ],
     ["no genre: the group alone", "Drama", null, ["Drama"]],
     ["blank names stay (the key list drops them)", "   ", "   ", ["", ""]],
   ])("%s", (_case, groupName, genre, names) => {
@@ -85,7 +90,14 @@ describe("movieCategoryKeys", () => {
         film("c", { groupName: " Drama ", genre: "   " }),
       ],
     });
-    expect(movieCategoryKeys(state, none)).toEqual(["__all__", "__favorites__", "Action", "action", "Comedy", "Drama"]);
+    expect(movieCategoryKeys(state, none)).toEqual([
+      "__all__",
+      "__favorites__",
+      "Action",
+      "action",
+      "Comedy",
+      "Drama",
+    ]);
   });
 
   it("the hidden kind is movies: movies:drama hides Drama, a live key hides nothing", () => {

@@ -178,7 +178,10 @@ export function visibleMovies(state: MovieQueryState): Movie[] {
 }
 
 /** The place of the filter's playlist among the chips: 0 for "All playlists", else 1 + its index. */
-export function moviePlaylistChipIndex(playlists: readonly { readonly id: number }[], filterId: number): number {
+export function moviePlaylistChipIndex(
+  playlists: readonly { readonly id: number }[],
+  filterId: number,
+): number {
   const index = playlists.findIndex((playlist) => playlist.id === filterId);
   return index < 0 ? 0 : index + 1;
 }
