@@ -1,11 +1,9 @@
 /** What an audio engine is and is started with; the engine modules and their loader share it. */
+import type { EngineFailure, MediaEngineSetup } from "../media/engineFailure";
 import type { VideoEngineKind } from "../video/videoController";
 
 /** A fatal failure of an engine, with the code it gave (an HTTP status for most). */
-export interface AudioEngineFailure {
-  readonly code: number | null;
-  readonly message: string;
-}
+export type AudioEngineFailure = EngineFailure;
 
 export interface AudioEngineContext {
   readonly element: HTMLAudioElement;
@@ -21,3 +19,15 @@ export interface AudioEngine {
 
 export type AudioEngineKind = VideoEngineKind;
 export type AudioEngineStarter = (context: AudioEngineContext) => AudioEngine;
+
+/** The shared engine set-up of a radio stream: audio, always live. */
+export function audioSetup(context: AudioEngineContext): MediaEngineSetup {
+  return {
+    kind: "audio",
+    element: context.element,
+    url: context.url,
+    isLive: true,
+    headers: context.headers,
+    fail: (failure) => context.fail(failure),
+  };
+}
