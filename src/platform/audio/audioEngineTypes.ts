@@ -1,5 +1,5 @@
 /** What an audio engine is and is started with; the engine modules and their loader share it. */
-import type { EngineFailure, MediaEngineSetup } from "../media/engineFailure";
+import type { EngineFailure } from "../media/engineSetup";
 import type { VideoEngineKind } from "../video/videoController";
 
 /** A fatal failure of an engine, with the code it gave (an HTTP status for most). */
@@ -19,15 +19,3 @@ export interface AudioEngine {
 
 export type AudioEngineKind = VideoEngineKind;
 export type AudioEngineStarter = (context: AudioEngineContext) => AudioEngine;
-
-/** The shared engine set-up of a radio stream: audio, always live. */
-export function audioSetup(context: AudioEngineContext): MediaEngineSetup {
-  return {
-    kind: "audio",
-    element: context.element,
-    url: context.url,
-    isLive: true,
-    headers: context.headers,
-    fail: (failure) => context.fail(failure),
-  };
-}

@@ -3,9 +3,11 @@
  * carries sound alone (set-up, failure report and tear-down in
  * media/mpegtsShared.ts).
  */
+
+import { audioEngineSetup } from "../media/engineSetup";
 import { startMpegtsOn } from "../media/mpegtsShared";
-import { type AudioEngine, type AudioEngineContext, audioSetup } from "./audioEngineTypes";
+import type { AudioEngine, AudioEngineContext } from "./audioEngineTypes";
 
 export function startMpegtsAudio(context: AudioEngineContext): AudioEngine {
-  return { destroy: startMpegtsOn(audioSetup(context)) };
+  return { destroy: startMpegtsOn(audioEngineSetup(context)) };
 }

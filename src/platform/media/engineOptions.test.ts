@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MediaKind } from "./engineFailure";
+import type { MediaKind } from "./engineSetup";
 import { hlsOptions } from "./hlsShared";
 import { mpegtsOptions, mpegtsSource } from "./mpegtsShared";
 
@@ -32,7 +32,11 @@ describe("hls.js options by kind of media", () => {
   it("sends the page's headers with every request", () => {
     const sent: [string, string][] = [];
     const xhr = { setRequestHeader: (name: string, value: string) => sent.push([name, value]) };
-    hlsOptions({ kind: "audio", isLive: true, headers }).xhrSetup?.(xhr as unknown as XMLHttpRequest, "x");
+    hlsOptions({ kind: "audio", isLive: true, headers }).xhrSetup?.(
+      xhr as unknown as XMLHttpRequest,
+      "x",
+      {} as never,
+    );
     expect(sent).toEqual([["X-Test", "1"]]);
   });
 });

@@ -11,7 +11,7 @@
  * most 30 s ahead, so a station left playing for hours keeps its memory flat.
  */
 import Hls, { type HlsConfig, type LoadPolicy } from "hls.js";
-import type { MediaEngineSetup, MediaKind } from "./engineFailure";
+import type { MediaEngineSetup, MediaKind } from "./engineSetup";
 
 function policy(firstByteMs: number, loadMs: number, errorRetries: number): LoadPolicy {
   return {

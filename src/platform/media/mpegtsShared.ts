@@ -10,7 +10,7 @@
  */
 import mpegts from "mpegts.js";
 import { ClosingFetchLoader } from "./closingFetchLoader";
-import type { MediaEngineSetup } from "./engineFailure";
+import type { MediaEngineSetup } from "./engineSetup";
 
 let loggingOff = false;
 

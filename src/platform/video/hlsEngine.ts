@@ -3,12 +3,13 @@
  * media/hlsShared.ts), with its audio tracks. Loaded with import()
  * (engineLoader), never in the first bundle.
  */
+
+import { videoEngineSetup } from "../media/engineSetup";
 import { startHlsOn } from "../media/hlsShared";
-import { videoSetup } from "./engineSetup";
 import type { EngineContext, VideoEngine } from "./videoController";
 
 export function startHls(context: EngineContext): VideoEngine {
-  const hls = startHlsOn(videoSetup(context));
+  const hls = startHlsOn(videoEngineSetup(context));
   return {
     destroy: () => hls.destroy(),
     audioTracks: () =>

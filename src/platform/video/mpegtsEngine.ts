@@ -3,10 +3,11 @@
  * addresses (set-up, failure report and tear-down in media/mpegtsShared.ts).
  * Loaded with import() on demand.
  */
+
+import { videoEngineSetup } from "../media/engineSetup";
 import { startMpegtsOn } from "../media/mpegtsShared";
-import { videoSetup } from "./engineSetup";
 import type { EngineContext, VideoEngine } from "./videoController";
 
 export function startMpegts(context: EngineContext): VideoEngine {
-  return { destroy: startMpegtsOn(videoSetup(context)) };
+  return { destroy: startMpegtsOn(videoEngineSetup(context)) };
 }
