@@ -1,8 +1,8 @@
 // `npm start`: the demo account service and the app's dev server, together.
 // Ports: DEMO_SERVICE_PORT (8787) and APP_PORT (5173), or --service-port / --port.
 import { createServer } from "vite";
-import { startDemoService } from "./demoService.mjs";
 import { demoDataFile, keepDemoDevices, loadDemoDevices } from "./demoData.mjs";
+import { startDemoService } from "./demoService.mjs";
 import { installers } from "./routes.mjs";
 
 function arg(name, fallback) {
