@@ -80,7 +80,9 @@ export function FavouritesScreen({ client, accessToken, onOpenType, onGoHome }: 
   } else if (snapshot.items.length === 0) {
     body = (
       <div className="favourites-centre" data-view="FavouritesEmpty">
-        <p className="favourites-empty-title">{t("Nu există conținut disponibil", "No content is available yet")}</p>
+        <p className="favourites-empty-title">
+          {t("Nu există conținut disponibil", "No content is available yet")}
+        </p>
         <div className="favourites-empty-gap" />
         <p className="favourites-empty-subtitle">
           {t("Adaugă un playlist din User Panel-ul Ombrivo.", "Add a playlist from the Ombrivo User Panel.")}
@@ -89,24 +91,20 @@ export function FavouritesScreen({ client, accessToken, onOpenType, onGoHome }: 
     );
   } else {
     body = (
-      <FavouritesList
-        chips={chips}
-        sections={sections}
-        onSelectType={selectType}
-        onOpenItem={openItem}
-      />
+      <FavouritesList chips={chips} sections={sections} onSelectType={selectType} onOpenItem={openItem} />
     );
   }
 
   return (
-    <div
+    <section
       className="favourites-screen"
+      data-page="section"
       data-section={FAVOURITES_SECTION}
       data-screen="favourites"
       data-build={build}
       data-phase={phase.kind}
     >
       {body}
-    </div>
+    </section>
   );
 }

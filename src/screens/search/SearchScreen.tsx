@@ -57,7 +57,10 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
   const [build] = useState(() => ++builds);
   const snapshot = useStore(state);
   const view = buildSearchResults(snapshot, t);
-  const tiles = useMemo(() => snapshot.results.map((hit, i) => buildSearchTile(hit, i, t)), [snapshot.results, t]);
+  const tiles = useMemo(
+    () => snapshot.results.map((hit, i) => buildSearchTile(hit, i, t)),
+    [snapshot.results, t],
+  );
   const choose = useCallback((tile: SearchTile) => state.openSearchResult(tile.result), [state]);
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -65,8 +68,9 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
   };
 
   return (
-    <div
+    <section
       className="search-screen"
+      data-page="section"
       data-section={SEARCH_SECTION}
       data-screen="search"
       data-build={build}
@@ -105,6 +109,6 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
           searchMessage(view.text, view.reason)
         )}
       </div>
-    </div>
+    </section>
   );
 }

@@ -73,10 +73,18 @@ describe("the result area", () => {
   const hit = searchResultFromRow({ name: "x" });
   it.each<[string, Parameters<typeof buildSearchResults>[0], string]>([
     ["before any search", { searching: false, searched: false, errorText: null, results: [] }, "hint"],
-    ["an error, over old hits", { searching: false, searched: true, errorText: "E", results: [hit] }, "error"],
+    [
+      "an error, over old hits",
+      { searching: false, searched: true, errorText: "E", results: [hit] },
+      "error",
+    ],
     ["no hits", { searching: false, searched: true, errorText: null, results: [] }, "none"],
     ["the first search running", { searching: true, searched: true, errorText: null, results: [] }, "grid"],
-    ["hits while a new search runs", { searching: true, searched: true, errorText: null, results: [hit] }, "grid"],
+    [
+      "hits while a new search runs",
+      { searching: true, searched: true, errorText: null, results: [hit] },
+      "grid",
+    ],
   ])("%s: %s", (_case, outcome, shown) => {
     const view = buildSearchResults(outcome, en);
     expect(view.kind === "grid" ? "grid" : view.reason).toBe(shown);
@@ -112,8 +120,16 @@ describe("runSearch", () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["a ServiceError shows its own message", new ServiceError("server_error", "Search is off", 503), "Search is off"],
-    ["any other failure the fixed sentence", new TypeError("boom"), "Search could not be completed. Please try again."],
+    [
+      "a ServiceError shows its own message",
+      new ServiceError("server_error", "Search is off", 503),
+      "Search is off",
+    ],
+    [
+      "any other failure the fixed sentence",
+      new TypeError("boom"),
+      "Search could not be completed. Please try again.",
+    ],
   ])("%s", async (_case, failure, text) => {
     const failing = stateWith(async () => {
       throw failure;

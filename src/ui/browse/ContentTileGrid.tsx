@@ -39,7 +39,9 @@ function ContentTileGridView<T extends ContentTileData>({
       {tiles.map((tile) => (
         <div key={tile.key} className="content-tile-cell">
           <BrowseContentTile
-            image={<FallbackPosterImage url={tile.image} contain={tile.contain} fallbackIcon={tile.fallbackIcon} />}
+            image={
+              <FallbackPosterImage url={tile.image} contain={tile.contain} fallbackIcon={tile.fallbackIcon} />
+            }
             title={tile.title}
             subtitle={tile.subtitle}
             badge={tile.badge}

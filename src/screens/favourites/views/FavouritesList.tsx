@@ -18,7 +18,10 @@ const FavouriteSectionView = memo(function FavouriteSectionView({
   onOpenItem: (item: FavouriteItem) => void;
 }) {
   const t = useTexts();
-  const tiles = useMemo(() => section.items.map((item, i) => buildFavouriteTile(item, i, t)), [section.items, t]);
+  const tiles = useMemo(
+    () => section.items.map((item, i) => buildFavouriteTile(item, i, t)),
+    [section.items, t],
+  );
   return (
     <section className="favourites-section" data-view="FavouriteSection" data-type={section.key}>
       <h2 className="favourites-section-title">{section.title}</h2>
