@@ -14,13 +14,13 @@ import { userErrorMessage } from "../../service/client/userErrorMessage";
 import { PlaylistChip } from "../../ui/browse";
 import { SkeletonGrid } from "../../ui/feedback/placeholders";
 import { useGoHomeOnBack } from "../catalogue";
+import { ShellSection } from "../section";
 import { type FavouriteItem, favouriteChips, favouriteSections } from "./favouritesRules";
 import { FavouritesScreenState } from "./favouritesState";
 import { FavouritesList } from "./views/FavouritesList";
 import "./favourites.css";
 
-/** The section's place in the shell's table, and a count of screens built (data-build). */
-const FAVOURITES_SECTION = 5;
+/** A count of screens built, so a screen built anew can be told from one that stayed (data-build). */
 let builds = 0;
 
 export interface FavouritesScreenProps {
@@ -99,7 +99,7 @@ export function FavouritesScreen({ client, accessToken, onOpenType, onGoHome }: 
     <section
       className="favourites-screen"
       data-page="section"
-      data-section={FAVOURITES_SECTION}
+      data-section={ShellSection.favourites}
       data-screen="favourites"
       data-build={build}
       data-phase={phase.kind}

@@ -14,13 +14,13 @@ import type { AccountServiceClient } from "../../service/client/accountServiceCl
 import { ContentTileGrid } from "../../ui/browse";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { useGoHomeOnBack } from "../catalogue";
+import { ShellSection } from "../section";
 import { buildSearchResults, type SearchTile, searchFailureText, buildSearchTile } from "./searchRules";
 import { SearchScreenState } from "./searchState";
 import { SearchField } from "./views/SearchField";
 import "./search.css";
 
-/** The section's place in the shell's table, and a count of screens built (data-build). */
-const SEARCH_SECTION = 6;
+/** A count of screens built, so a screen built anew can be told from one that stayed (data-build). */
 let builds = 0;
 
 export interface SearchScreenProps {
@@ -71,7 +71,7 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
     <section
       className="search-screen"
       data-page="section"
-      data-section={SEARCH_SECTION}
+      data-section={ShellSection.search}
       data-screen="search"
       data-build={build}
       data-searching={snapshot.searching ? "true" : "false"}

@@ -1,11 +1,8 @@
 import { createElement } from "react";
-import type { SectionScreenProps } from "../section";
+import { goHome, type SectionScreenProps } from "../section";
 import { SearchScreen } from "./SearchScreen";
 
 export { SearchScreen, type SearchScreenProps } from "./SearchScreen";
-
-/** Home by its place in the shell's section table. */
-const HOME_SECTION = 0;
 
 /** Section 6 of the shell: the shell's client and token, its section for a type, and Home. */
 export function SearchSectionScreen({ services }: SectionScreenProps) {
@@ -13,6 +10,6 @@ export function SearchSectionScreen({ services }: SectionScreenProps) {
     client: services.client,
     accessToken: services.accessToken,
     onOpenType: (type: string) => services.openSectionForType(type),
-    onGoHome: () => services.selectSection(HOME_SECTION),
+    onGoHome: () => goHome(services),
   });
 }
