@@ -3,6 +3,7 @@
 import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
+import { installFavouriteSearchRoutes } from "./favouriteSearchRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
@@ -24,4 +25,6 @@ export const installers = [
   // After the radio: its catalogue grower runs after the radio's (the radio's ids stay as they were).
   installMovieRoutes,
   installChannelSwitches,
+  // After the account and Live TV routes: it wraps their favourites and search.
+  installFavouriteSearchRoutes,
 ];
