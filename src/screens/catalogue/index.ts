@@ -31,3 +31,19 @@ export {
 } from "./catalogueRules";
 export { useGoHomeOnBack } from "./goHomeOnBack";
 export { drawsAsLogo, fallbackIconFor } from "./itemArt";
+export {
+  CATALOGUE_LOADING,
+  CATALOGUE_READY,
+  CATALOGUE_REFRESHING,
+  type CatalogueLanding,
+  type CatalogueList,
+  type CataloguePagePhase,
+  type CataloguePhase,
+  type CatalogueQuery,
+  type CatalogueSource,
+  initialCatalogueFields,
+  PagedCatalogue,
+  type PagedCatalogueFields,
+  type PagedCatalogueOptions,
+  UnexpectedPageError,
+} from "./pagedCatalogue";
