@@ -44,17 +44,42 @@ class Memo<I extends readonly unknown[], V> {
 export class MovieCatalogueViews {
   readonly #hidden = new Memo((keys: readonly string[]) => new Set(keys));
   readonly #keys = new Memo(
-    (movies: readonly Movie[], categories: readonly Category[], filter: number, hidden: ReadonlySet<string>) =>
+    (
+      movies: readonly Movie[],
+      categories: readonly Category[],
+      filter: number,
+      hidden: ReadonlySet<string>,
+    ) =>
       movieCategoryKeys(
-        { movies, categories, playlistFilterId: filter, selectedCategoryKey: "", sort: "recommended", total: 0 },
+        {
+          movies,
+          categories,
+          playlistFilterId: filter,
+          selectedCategoryKey: "",
+          sort: "recommended",
+          total: 0,
+        },
         hidden,
       ),
   );
   readonly #counts = new Memo((movies: readonly Movie[]) => movieGroupCounts(movies));
   readonly #byId = new Memo((movies: readonly Movie[]) => moviesById(movies));
   readonly #visible = new Memo(
-    (movies: readonly Movie[], categories: readonly Category[], filter: number, key: string, sort: MovieSort) =>
-      visibleMovies({ movies, categories, playlistFilterId: filter, selectedCategoryKey: key, sort, total: 0 }),
+    (
+      movies: readonly Movie[],
+      categories: readonly Category[],
+      filter: number,
+      key: string,
+      sort: MovieSort,
+    ) =>
+      visibleMovies({
+        movies,
+        categories,
+        playlistFilterId: filter,
+        selectedCategoryKey: key,
+        sort,
+        total: 0,
+      }),
   );
 
   /** How many values were computed since the views were made. */

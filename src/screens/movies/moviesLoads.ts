@@ -45,13 +45,20 @@ export interface MoviesServices {
   fetchFavouriteMovies(token: string, playlistFilterId: number): Promise<Movie[]>;
   fetchWatchHistory(token: string): Promise<WatchProgress[]>;
   setFavourite(token: string, favourite: boolean, movieId: number): Promise<boolean>;
-  postWatchProgress(token: string, movieId: number, positionSeconds: number, durationSeconds: number): Promise<void>;
+  postWatchProgress(
+    token: string,
+    movieId: number,
+    positionSeconds: number,
+    durationSeconds: number,
+  ): Promise<void>;
   /** Tear-down: the client lets go of what it holds. */
   close(): void;
 }
 
 /** The services of a shown screen, over its own account service client. */
-export function accountMoviesServices(client: AccountServiceClient = new AccountServiceClient()): MoviesServices {
+export function accountMoviesServices(
+  client: AccountServiceClient = new AccountServiceClient(),
+): MoviesServices {
   return {
     token: () => requireLiveSessionToken(),
     fetchMoviesPage: (token, query, page) =>

@@ -80,7 +80,10 @@ function fakeServices(pages: Movie[][], overrides: Partial<MoviesServices> = {})
 
 function setUp(services: MoviesServices, portOverrides: Partial<MoviesScreenPorts> = {}) {
   const snackbars: string[] = [];
-  const opened: { details: MovieDetailsRequest[]; player: MoviePlayerRequest[] } = { details: [], player: [] };
+  const opened: { details: MovieDetailsRequest[]; player: MoviePlayerRequest[] } = {
+    details: [],
+    player: [],
+  };
   const ports: MoviesScreenPorts = {
     ensureCategoryUnlocked: async () => true,
     hiddenKeys: () => [],
@@ -199,7 +202,11 @@ describe("MoviesScreenState loads", () => {
     const phases: string[] = [];
     state.subscribe(() => phases.push(state.getSnapshot().phase.kind));
     await state.openMovieDetails(film(1));
-    expect(opened.details[0]).toMatchObject({ savedSeconds: 600, savedDurationSeconds: 7200, romanian: false });
+    expect(opened.details[0]).toMatchObject({
+      savedSeconds: 600,
+      savedDurationSeconds: 7200,
+      romanian: false,
+    });
     expect(phases).toContain("refreshing");
     expect(phases).not.toContain("loading");
   });
@@ -215,22 +222,25 @@ describe("MoviesScreenState favourites", () => {
       },
       false,
     ],
-  ])("the toggle resolves with %s and every copy of the film shows it", async (_case, setFavourite, after) => {
-    const { services } = fakeServices([[film(1), film(2), film(1)]], { setFavourite });
-    const { state } = setUp(services);
-    await state.loadMoviesPage();
-    const chosen = state.getSnapshot().movies[0] as Movie;
-    state.selectMovieForPreview(chosen);
-    const answer = state.toggleMovieFavourite(chosen);
-    expect(state.getSnapshot().movies.filter((m) => m.favourite)).toHaveLength(2);
-    expect(await answer).toBe(after);
-    const s = state.getSnapshot();
-    expect(s.movies.filter((m) => m.id === 1).every((m) => m.favourite === after)).toBe(true);
-    expect(s.selectedMovie?.favourite).toBe(after);
-    // One copy for both, not the list's: no tile shows the selected mark afterwards.
-    expect(s.previewedMovie).toBe(s.selectedMovie);
-    expect(s.movies.includes(s.selectedMovie as Movie)).toBe(false);
-  });
+  ])(
+    "the toggle resolves with %s and every copy of the film shows it",
+    async (_case, setFavourite, after) => {
+      const { services } = fakeServices([[film(1), film(2), film(1)]], { setFavourite });
+      const { state } = setUp(services);
+      await state.loadMoviesPage();
+      const chosen = state.getSnapshot().movies[0] as Movie;
+      state.selectMovieForPreview(chosen);
+      const answer = state.toggleMovieFavourite(chosen);
+      expect(state.getSnapshot().movies.filter((m) => m.favourite)).toHaveLength(2);
+      expect(await answer).toBe(after);
+      const s = state.getSnapshot();
+      expect(s.movies.filter((m) => m.id === 1).every((m) => m.favourite === after)).toBe(true);
+      expect(s.selectedMovie?.favourite).toBe(after);
+      // One copy for both, not the list's: no tile shows the selected mark afterwards.
+      expect(s.previewedMovie).toBe(s.selectedMovie);
+      expect(s.movies.includes(s.selectedMovie as Movie)).toBe(false);
+    },
+  );
 });
 
 describe("MoviesScreenState preview", () => {

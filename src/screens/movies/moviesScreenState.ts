@@ -26,8 +26,8 @@ import {
   TextHolder,
 } from "../catalogue";
 import { _MovieSort, type MovieSort } from "./movieCatalogueRules";
-import { accountMoviesServices, type MovieListQuery, type MoviesServices } from "./moviesLoads";
 import { type MovieCatalogueView, MovieCatalogueViews } from "./movieCatalogueView";
+import { accountMoviesServices, type MovieListQuery, type MoviesServices } from "./moviesLoads";
 import {
   movieHistoryEntry,
   movieSavedPosition,
