@@ -29,6 +29,7 @@ export {
   serverCategoryOf,
   trimmedGroupName,
 } from "./catalogueRules";
+export { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
 export { useGoHomeOnBack } from "./goHomeOnBack";
 export { drawsAsLogo, fallbackIconFor } from "./itemArt";
 export {

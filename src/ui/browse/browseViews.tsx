@@ -6,7 +6,7 @@
  * size is multiplied by the UI scale in browse.css (except the poster
  * fallback's, which are fixed).
  */
-import { type ReactNode, type RefObject, useState } from "react";
+import { memo, type ReactNode, type RefObject, useState } from "react";
 import { logoAsset } from "../brand/brand";
 import { Icon, type IconName } from "../brand/icons";
 import { FocusCard } from "../cards/FocusCard";
@@ -49,12 +49,26 @@ export interface BrowseMoreTileProps {
   focusRef?: RefObject<HTMLDivElement | null>;
 }
 
+/** What a category row or a "More" tile shows: its label and, when given, a count pill. */
+function MoreTileContent({ label, count }: { label: string; count?: number | null }) {
+  const pill = countText(count);
+  return (
+    <>
+      <span className="browse-more-tile-label">{label}</span>
+      {pill !== null ? (
+        <span className="browse-count-pill" data-count={pill}>
+          {pill}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
 /**
  * The category row of the wide columns, and the last tile of a grid ("More",
  * or "Loading…" without an action while a page loads).
  */
 export function BrowseMoreTile({ label, count, selected = false, onTap, focusRef }: BrowseMoreTileProps) {
-  const pill = countText(count);
   return (
     <FocusCard
       view="BrowseMoreTile"
@@ -65,15 +79,27 @@ export function BrowseMoreTile({ label, count, selected = false, onTap, focusRef
       focusRef={focusRef}
       className={selected ? "browse-more-tile is-selected" : "browse-more-tile"}
     >
-      <span className="browse-more-tile-label">{label}</span>
-      {pill !== null ? (
-        <span className="browse-count-pill" data-count={pill}>
-          {pill}
-        </span>
-      ) : null}
+      <MoreTileContent label={label} count={count} />
     </FocusCard>
   );
 }
+
+/** The same tile drawn for a list item that carries the focus itself (a virtualised list or grid). */
+export const BrowseMoreTileFace = memo(function BrowseMoreTileFace({
+  label,
+  count,
+  selected = false,
+}: Pick<BrowseMoreTileProps, "label" | "count" | "selected">) {
+  return (
+    <span
+      className={selected ? "browse-more-tile is-face is-selected" : "browse-more-tile is-face"}
+      data-view="BrowseMoreTile"
+      data-selected={selected ? "true" : "false"}
+    >
+      <MoreTileContent label={label} count={count} />
+    </span>
+  );
+});
 
 export interface RoundIconButtonProps {
   /** The icon view, centred. */
@@ -198,6 +224,21 @@ export interface BrowseContentTileProps {
   focusRef?: RefObject<HTMLDivElement | null>;
 }
 
+function ContentTileContent({ image, title, subtitle, badge }: Omit<BrowseContentTileProps, "onTap" | "focusRef">) {
+  return (
+    <>
+      <div className="browse-content-tile-image">
+        {image}
+        {badge ? <span className="browse-content-tile-badge">{badge}</span> : null}
+      </div>
+      <div className="browse-content-tile-text">
+        <span className="browse-content-tile-title">{title}</span>
+        {subtitle ? <span className="browse-content-tile-subtitle">{subtitle}</span> : null}
+      </div>
+    </>
+  );
+}
+
 /** A poster of a screen's grid: the image with its badge, the title and a subtitle under it. */
 export function BrowseContentTile({
   image,
@@ -218,15 +259,27 @@ export function BrowseContentTile({
       focusRef={focusRef}
       className={selected ? "browse-content-tile is-selected" : "browse-content-tile"}
     >
-      <div className="browse-content-tile-image">
-        {image}
-        {badge ? <span className="browse-content-tile-badge">{badge}</span> : null}
-      </div>
-      <div className="browse-content-tile-text">
-        <span className="browse-content-tile-title">{title}</span>
-        {subtitle ? <span className="browse-content-tile-subtitle">{subtitle}</span> : null}
-      </div>
+      <ContentTileContent image={image} title={title} subtitle={subtitle} badge={badge} />
     </FocusCard>
+  );
+}
+
+/** The same poster drawn for a grid item that carries the focus itself (a virtualised grid). */
+export function BrowseContentTileFace({
+  image,
+  title,
+  subtitle,
+  badge,
+  selected = false,
+}: Omit<BrowseContentTileProps, "onTap" | "focusRef">) {
+  return (
+    <div
+      className={selected ? "browse-content-tile is-face is-selected" : "browse-content-tile is-face"}
+      data-view="BrowseContentTile"
+      data-selected={selected ? "true" : "false"}
+    >
+      <ContentTileContent image={image} title={title} subtitle={subtitle} badge={badge} />
+    </div>
   );
 }
 

@@ -6,7 +6,9 @@ export {
 } from "./CatalogueBrowseLayout";
 export {
   BrowseContentTile,
+  BrowseContentTileFace,
   BrowseMoreTile,
+  BrowseMoreTileFace,
   BrowsePanel,
   countText,
   FallbackPosterImage,
