@@ -8,6 +8,7 @@
 import { LatestOnly, type RequestTicket } from "../../core/requestKit";
 import { Store } from "../../core/store";
 import { isRomanianTexts, type Texts } from "../../core/texts";
+import { nextFrame } from "../../platform/clock";
 import { describeError, log } from "../../platform/log";
 import type { MoviePlayerRequest } from "../../playback/fullscreen";
 import { PlayerRemote } from "../../playback/playerRemote";
@@ -123,6 +124,7 @@ export class MoviesScreenState extends Store<MoviesSnapshot> {
   /** The preview's last reported position and the last one sent (seconds); written without a rebuild. */
   #previewPosition = 0;
   #lastSavedPosition = 0;
+  #initialised = false;
 
   constructor(options: MoviesStateOptions) {
     super(initialMoviesSnapshot());
@@ -158,6 +160,15 @@ export class MoviesScreenState extends Store<MoviesSnapshot> {
 
   get lastSavedPosition(): number {
     return this.#lastSavedPosition;
+  }
+
+  /** Set-up: page 1 after the first frame (a screen torn down before it asks nothing). */
+  init(afterFirstFrame: (run: () => void) => void = (run) => void nextFrame().then(run)): void {
+    if (this.#initialised) return;
+    this.#initialised = true;
+    afterFirstFrame(() => {
+      if (this.#catalogue.shown) void this.loadMoviesPage(false);
+    });
   }
 
   /** Tear-down: no answer lands any more, the search stops, the client closes. */

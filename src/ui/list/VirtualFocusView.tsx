@@ -65,8 +65,10 @@ export interface FocusCollectionProps {
   renderItem: (index: number, state: ItemState) => ReactNode;
   /** The height of a row in pixels; rows are laid out at this height. */
   itemSize: number;
-  /** Pixels between rows (and between columns in a grid). */
+  /** Pixels between rows (and between columns in a grid, unless `columnGap` says otherwise). */
   gap?: number;
+  /** Pixels between the columns of a grid; `gap` when not given. */
+  columnGap?: number;
   /** The focused index when the owner keeps it (controlled); else the list keeps its own. */
   focusedIndex?: number;
   /** The index focused first when the list keeps its own. */
@@ -471,7 +473,7 @@ export function VirtualFocusView(props: Props) {
 
   const itemClasses = itemClassName ? `focus-list-item ${itemClassName}` : "focus-list-item";
   // Grid cells share the row's width: each is (width - gaps) / columns, spaced by a left margin.
-  const cellStyle = columns > 1 ? gridCellStyle(columns, gap) : undefined;
+  const cellStyle = columns > 1 ? gridCellStyle(columns, props.columnGap ?? gap) : undefined;
   const activatable = props.onActivate !== undefined;
   return (
     <div
