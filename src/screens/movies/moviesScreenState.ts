@@ -138,7 +138,8 @@ export class MoviesScreenState extends Store<MoviesSnapshot> {
         fetchPage: (token, query, page) => this.services.fetchMoviesPage(token, query, page),
         fetchFavourites: (token, query) => this.services.fetchFavouriteMovies(token, query.playlistFilterId),
         fetchCategories: (token, query) => this.services.fetchCategories(token, query.playlistFilterId),
-        fetchPlaylists: (token) => this.services.fetchPlaylists(token),
+        // Only the active playlists can be chosen.
+        fetchPlaylists: async (token) => (await this.services.fetchPlaylists(token)).filter((p) => p.active),
         errorText: (error) => userErrorMessage(error, this.texts),
       },
       list: MOVIE_LIST,
