@@ -17,7 +17,12 @@ export async function openMovies(
   } else {
     const tab = page.locator("[data-view=BottomBar] button", { hasText: /Movies|Filme/ });
     if ((await tab.count()) > 0) await tab.click();
-    else await page.locator("[data-view=TvTopBar], [data-view=SideRail]").getByText(/^(Movies|Filme)$/).first().click();
+    else
+      await page
+        .locator("[data-view=TvTopBar], [data-view=SideRail]")
+        .getByText(/^(Movies|Filme)$/)
+        .first()
+        .click();
   }
   await expect(page.locator("[data-screen=movies]")).toBeVisible();
   return linked;
@@ -30,6 +35,10 @@ export function requestsOf(demo: DemoService, path: string, method = "GET") {
 
 export const moviesScreen = (page: Page) => page.locator("[data-screen=movies]");
 export const posterCard = (page: Page, name: string) =>
-  page.locator("[data-view=PosterGrid] [data-view=FocusListItem]", { has: page.locator(`[data-view=PosterCard]`) }).filter({
-    has: page.getByText(name, { exact: true }),
-  });
+  page
+    .locator("[data-view=PosterGrid] [data-view=FocusListItem]", {
+      has: page.locator(`[data-view=PosterCard]`),
+    })
+    .filter({
+      has: page.getByText(name, { exact: true }),
+    });

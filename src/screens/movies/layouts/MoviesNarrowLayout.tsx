@@ -28,8 +28,8 @@ import type { MoviesScreenState, MoviesSnapshot } from "../moviesScreenState";
 import { ContinueWatchingCard } from "../views/ContinueWatchingCard";
 import { MovieHero } from "../views/MovieHero";
 import { MovieRow } from "../views/MovieRow";
-import { MoviesHeader } from "../views/MoviesHeader";
 import { showMovieSortSheet } from "../views/MovieSortSheet";
+import { MoviesHeader } from "../views/MoviesHeader";
 import { SectionTitleRow } from "../views/SectionTitleRow";
 
 export interface MoviesNarrowLayoutProps {
@@ -72,7 +72,11 @@ function CategoryChip({
       className={selected ? "movies-chip is-selected" : "movies-chip"}
     >
       <span className="movies-chip-face">
-        {busy ? <span className="movies-spinner is-small" aria-hidden="true" /> : <Icon name={icon} size={17} />}
+        {busy ? (
+          <span className="movies-spinner is-small" aria-hidden="true" />
+        ) : (
+          <Icon name={icon} size={17} />
+        )}
         <span className="movies-chip-label">{label}</span>
       </span>
     </FocusCard>
@@ -135,7 +139,12 @@ export function MoviesNarrowLayout({ state, snapshot: s, onGoHome }: MoviesNarro
         ) : null}
         <div className="movies-chips" data-view="CategoryChips">
           {keys.map((key) => (
-            <div className="movies-chips-item" key={key} data-category-key={key} data-focus-key={`cat:${key}`}>
+            <div
+              className="movies-chips-item"
+              key={key}
+              data-category-key={key}
+              data-focus-key={`cat:${key}`}
+            >
               <CategoryChip
                 label={movieCategoryLabel(s, key, t)}
                 icon={chipIcon(key)}
@@ -173,7 +182,11 @@ export function MoviesNarrowLayout({ state, snapshot: s, onGoHome }: MoviesNarro
           <SectionTitleRow title={t("Continuă vizionarea", "Continue watching")} />
           <div className="continue-row" data-view="ContinueWatchingRow">
             {resumable.map((entry, n) => (
-              <ContinueWatchingCard key={`${entry.movie.id}:${n}`} entry={entry} onTap={() => open(entry.movie)} />
+              <ContinueWatchingCard
+                key={`${entry.movie.id}:${n}`}
+                entry={entry}
+                onTap={() => open(entry.movie)}
+              />
             ))}
           </div>
         </section>
@@ -239,7 +252,9 @@ const PosterGrid = memo(function PosterGrid({
   const renderItem = useCallback(
     (index: number, { focused }: ItemState) => {
       const movie = visible[index];
-      return movie ? <PosterCardFace item={movie} focused={focused} onFavourite={() => onFavourite(movie)} /> : null;
+      return movie ? (
+        <PosterCardFace item={movie} focused={focused} onFavourite={() => onFavourite(movie)} />
+      ) : null;
     },
     [visible, onFavourite],
   );

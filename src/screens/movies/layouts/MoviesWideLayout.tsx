@@ -72,9 +72,17 @@ export function MoviesWideLayout({ state, snapshot: s, onGoHome, onOpenSearch }:
     () =>
       view.keys.map((key) => {
         const bare =
-          key === ALL_CATEGORIES_KEY ? t("Toate", "All") : key === FAVOURITES_KEY ? t("Favorite", "Favorites") : key;
+          key === ALL_CATEGORIES_KEY
+            ? t("Toate", "All")
+            : key === FAVOURITES_KEY
+              ? t("Favorite", "Favorites")
+              : key;
         const locked = parentalLockService.isCategoryLocked("movie", key);
-        return { key, label: locked ? `${LOCK_MARK}${bare}` : bare, count: movieCategoryCount(s, key, view.groupCounts) };
+        return {
+          key,
+          label: locked ? `${LOCK_MARK}${bare}` : bare,
+          count: movieCategoryCount(s, key, view.groupCounts),
+        };
       }),
     [view.keys, view.groupCounts, s.total, s.categories, s.playlistFilterId, t, locks],
   );
@@ -116,7 +124,13 @@ interface CentreViewProps {
   readonly loadingMore: boolean;
 }
 
-const CentreView = memo(function CentreView({ state, visible, selected, hasMore, loadingMore }: CentreViewProps) {
+const CentreView = memo(function CentreView({
+  state,
+  visible,
+  selected,
+  hasMore,
+  loadingMore,
+}: CentreViewProps) {
   const t = useTexts();
   const scale = useUiScale();
   const moreLabel = loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
@@ -137,7 +151,8 @@ const CentreView = memo(function CentreView({ state, visible, selected, hasMore,
     },
     [visible, selected, moreLabel, kind],
   );
-  const cellWidth = ((CENTRE_WIDTH - 2 * GRID_PADDING - (GRID_COLUMNS - 1) * GRID_GAP) * scale) / GRID_COLUMNS;
+  const cellWidth =
+    ((CENTRE_WIDTH - 2 * GRID_PADDING - (GRID_COLUMNS - 1) * GRID_GAP) * scale) / GRID_COLUMNS;
   return (
     <BrowsePanel className="movies-centre">
       <div className="movies-centre-header">
@@ -194,7 +209,12 @@ function RightView({ state, snapshot: s }: { state: MoviesScreenState; snapshot:
         {previewed && selected ? (
           <VideoPlayerView
             key={`mv${previewed.id}`}
-            source={{ url: previewed.streamUrl, title: previewed.name, subtitle: previewed.groupName, isLive: false }}
+            source={{
+              url: previewed.streamUrl,
+              title: previewed.name,
+              subtitle: previewed.groupName,
+              isLive: false,
+            }}
             onFullscreen={() => void state.openMoviePreviewFullscreen()}
             fullscreen={false}
             startPositionMs={start >= 15 ? start * 1000 : null}
@@ -222,12 +242,17 @@ function RightView({ state, snapshot: s }: { state: MoviesScreenState; snapshot:
                 </span>
                 <p className="movies-info-plot">
                   {selected.plot?.trim() ||
-                    t("Descriere indisponibilă pentru acest titlu.", "No description available for this title.")}
+                    t(
+                      "Descriere indisponibilă pentru acest titlu.",
+                      "No description available for this title.",
+                    )}
                 </p>
               </div>
             </div>
           ) : (
-            <p className="movies-info-none">{t("Selectează un titlu pentru detalii.", "Select a title for details.")}</p>
+            <p className="movies-info-none">
+              {t("Selectează un titlu pentru detalii.", "Select a title for details.")}
+            </p>
           )}
         </InfoPanel>
       </div>

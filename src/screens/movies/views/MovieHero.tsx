@@ -35,7 +35,9 @@ export interface MovieHeroProps {
 export function MovieHero({ movie, width, onPlay, onDetails, onFavourite }: MovieHeroProps) {
   const t = useTexts();
   const compact = width < HERO_COMPACT_BELOW;
-  const plot = movie.plot?.trim() ? movie.plot : t("Descoperă acest film din biblioteca ta Ombrivo.", "Discover this movie from your Ombrivo library.");
+  const plot = movie.plot?.trim()
+    ? movie.plot
+    : t("Descoperă acest film din biblioteca ta Ombrivo.", "Discover this movie from your Ombrivo library.");
   return (
     <div
       className={compact ? "movie-hero is-compact" : "movie-hero"}
@@ -56,21 +58,47 @@ export function MovieHero({ movie, width, onPlay, onDetails, onFavourite }: Movi
         </div>
         <p className="movie-hero-plot">{plot}</p>
         <div className="movie-hero-buttons">
-          <FocusCard view="HeroPlay" radius={14} label={t("Redă", "Play")} onTap={onPlay} className="movie-hero-button is-filled">
+          <FocusCard
+            view="HeroPlay"
+            radius={14}
+            label={t("Redă", "Play")}
+            onTap={onPlay}
+            className="movie-hero-button is-filled"
+          >
             <span className="movie-hero-button-face">
               <Icon name="play" size={20} />
               {t("Redă", "Play")}
             </span>
           </FocusCard>
-          <FocusCard view="HeroDetails" radius={14} label={t("Detalii", "Details")} onTap={onDetails} className="movie-hero-button is-outlined">
+          <FocusCard
+            view="HeroDetails"
+            radius={14}
+            label={t("Detalii", "Details")}
+            onTap={onDetails}
+            className="movie-hero-button is-outlined"
+          >
             <span className="movie-hero-button-face">
               <Icon name="info" size={20} />
               {t("Detalii", "Details")}
             </span>
           </FocusCard>
-          <FocusCard view="HeroFavourite" radius="50%" label="Favorite" onTap={onFavourite} className="movie-hero-heart">
-            <span className="movie-hero-heart-face" data-favourite={movie.favourite ? "true" : "false"} title="Favorite">
-              <Icon name={movie.favourite ? "heart" : "heart-outline"} size={22} color={movie.favourite ? "#E50914" : undefined} />
+          <FocusCard
+            view="HeroFavourite"
+            radius="50%"
+            label="Favorite"
+            onTap={onFavourite}
+            className="movie-hero-heart"
+          >
+            <span
+              className="movie-hero-heart-face"
+              data-favourite={movie.favourite ? "true" : "false"}
+              title="Favorite"
+            >
+              <Icon
+                name={movie.favourite ? "heart" : "heart-outline"}
+                size={22}
+                color={movie.favourite ? "#E50914" : undefined}
+              />
             </span>
           </FocusCard>
         </div>

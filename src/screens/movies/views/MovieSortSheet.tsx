@@ -10,7 +10,13 @@ import { LayerView } from "../../../ui/layers/LayerView";
 import { showLayer } from "../../../ui/layers/showLayer";
 import { MOVIE_SORTS, type MovieSort, movieSortLabel } from "../movieCatalogueRules";
 
-function MovieSortSheet({ current, onClose }: { current: MovieSort; onClose: (sort: MovieSort | null) => void }) {
+function MovieSortSheet({
+  current,
+  onClose,
+}: {
+  current: MovieSort;
+  onClose: (sort: MovieSort | null) => void;
+}) {
   const t = useTexts();
   return (
     <LayerView kind="sheet" onDismiss={() => onClose(null)} label={t("Sortare", "Sort")}>
@@ -24,7 +30,12 @@ function MovieSortSheet({ current, onClose }: { current: MovieSort; onClose: (so
             label={movieSortLabel(sort, t)}
             onTap={() => onClose(sort)}
             className={sort === current ? "movie-sort-row is-selected" : "movie-sort-row"}
-            attributes={{ role: "radio", "aria-checked": sort === current ? "true" : "false", "data-sort": sort, "data-index": String(n) }}
+            attributes={{
+              role: "radio",
+              "aria-checked": sort === current ? "true" : "false",
+              "data-sort": sort,
+              "data-index": String(n),
+            }}
           >
             <span className="movie-sort-row-face">
               <span className="movie-sort-radio" aria-hidden="true" />

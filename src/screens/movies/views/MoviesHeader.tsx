@@ -80,7 +80,11 @@ export function MoviesHeader(props: MoviesHeaderProps) {
         aria-label={t("Caută un film", "Search movies")}
         onChange={(event) => {
           const input = event.currentTarget;
-          holder.setText(input.value, input.selectionStart ?? input.value.length, input.selectionEnd ?? undefined);
+          holder.setText(
+            input.value,
+            input.selectionStart ?? input.value.length,
+            input.selectionEnd ?? undefined,
+          );
           props.onSearchChanged(input.value);
         }}
       />
