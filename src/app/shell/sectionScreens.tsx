@@ -8,9 +8,8 @@
  * where the screen folder's index.ts exports a `SectionScreen`.
  */
 import { lazy } from "react";
-import type { SectionScreen } from "../../screens/section";
+import { type SectionScreen, ShellSection } from "../../screens/section";
 import { HomeSectionPage } from "./SectionPage";
-import { ShellSection } from "./shellSections";
 
 /** A section screen whose code loads on first use. */
 export function lazySection<M>(load: () => Promise<M>, pick: (module: M) => SectionScreen): SectionScreen {
@@ -35,7 +34,13 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
     () => import("../../screens/radio"),
     (m) => m.RadioSectionScreen,
   ),
-  [ShellSection.favourites]: titlePage(ShellSection.favourites),
-  [ShellSection.search]: titlePage(ShellSection.search),
+  [ShellSection.favourites]: lazySection(
+    () => import("../../screens/favourites"),
+    (m) => m.FavouritesSectionScreen,
+  ),
+  [ShellSection.search]: lazySection(
+    () => import("../../screens/search"),
+    (m) => m.SearchSectionScreen,
+  ),
   [ShellSection.settings]: titlePage(ShellSection.settings),
 });
