@@ -10,6 +10,12 @@ function subtleCrypto(): SubtleCrypto {
   return subtle;
 }
 
+/** True when this page can hash a password here (a secure random source and PBKDF2). */
+export function passwordHashingAvailable(): boolean {
+  const source = globalThis.crypto;
+  return typeof source?.getRandomValues === "function" && Boolean(source.subtle);
+}
+
 /** `length` bytes from the platform's cryptographically secure source. */
 export function secureRandomBytes(length: number): Uint8Array<ArrayBuffer> {
   const source = globalThis.crypto;

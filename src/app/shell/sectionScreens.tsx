@@ -37,5 +37,8 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
   ),
   [ShellSection.favourites]: titlePage(ShellSection.favourites),
   [ShellSection.search]: titlePage(ShellSection.search),
-  [ShellSection.settings]: titlePage(ShellSection.settings),
+  [ShellSection.settings]: lazySection(
+    () => import("../../screens/settings"),
+    (m) => m.SettingsSectionScreen,
+  ),
 });
