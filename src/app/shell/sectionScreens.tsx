@@ -8,9 +8,8 @@
  * where the screen folder's index.ts exports a `SectionScreen`.
  */
 import { lazy } from "react";
-import type { SectionScreen } from "../../screens/section";
+import { type SectionScreen, ShellSection } from "../../screens/section";
 import { HomeSectionPage } from "./SectionPage";
-import { ShellSection } from "./shellSections";
 
 /** A section screen whose code loads on first use. */
 export function lazySection<M>(load: () => Promise<M>, pick: (module: M) => SectionScreen): SectionScreen {

@@ -14,7 +14,8 @@ import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { isListableRecentChannel } from "../../service/catalogue/recentChannel";
 import { SingleFlight } from "../../core/requestKit";
 import { Store } from "../../core/store";
-import { isShellSection, ShellSection, sectionForType } from "./shellSections";
+import { ShellSection } from "../../screens/section";
+import { isShellSection, sectionForType } from "./shellSections";
 
 export const DEVICE_STATUS_REFRESH_MS = 15_000;
 export const DELETE_FAILURE_NOTICE_MS = 4_000;

@@ -1,1 +1,2 @@
 export type { SectionScreen, SectionScreenProps, SectionServices } from "./sectionServices";
+export { goHome, openSearch, type SectionSelector, ShellSection } from "./shellSection";

@@ -25,3 +25,15 @@ export { OkKeyActivator } from "./OkKeyActivator";
 export { handleOkKey } from "./okKey";
 export { type MoveOptions, moveFocus } from "./spatialNavigation";
 export { useBackGuard, useBackHandler } from "./useBackHandler";
+export {
+  type Digit,
+  digitOfRemoteKey,
+  hasCommandModifier,
+  isArrowRemoteKey,
+  isMediaRemoteKey,
+  readRemoteKey,
+  type RemoteKey,
+  type RemoteKeyEvent,
+  type RemoteKeyPress,
+  remoteKeyOf,
+} from "./remoteKeys";
