@@ -9,6 +9,7 @@ import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { useBackGuard } from "../../ui/focus";
+import { ShellSection } from "../section";
 import { hubActions, readHubInputs, settingsSections } from "./settingsHub";
 import { type SettingsShellPorts, settingsPorts } from "./settingsPorts";
 import { SettingsScreenState } from "./settingsState";
@@ -17,7 +18,7 @@ import { buildSettingsInfoPanel } from "./views/SettingsInfoPanelView";
 import "./settings.css";
 
 /** The shell's section number, and a count of screens built, so a screen built anew can be told from one that stayed. */
-const SETTINGS_SECTION = 7;
+const SETTINGS_SECTION = ShellSection.settings;
 let builds = 0;
 
 export interface SettingsScreenProps {

@@ -16,8 +16,10 @@ const refused = async () => {
   throw new ServiceError("server_error", "Demo failure", 500);
 };
 
+type StatusRow = [string, () => Promise<string | null>, () => Promise<unknown>, number, string];
+
 describe("checkServiceStatus", () => {
-  it.each([
+  it.each<StatusRow>([
     [
       "a reply naming active",
       async () => "token",
@@ -34,7 +36,7 @@ describe("checkServiceStatus", () => {
     ],
     ["no token: nothing sent", async () => null, async () => ({}), 0, "Ombrivo service is not responding."],
     ["a failure", async () => "token", refused, 1, "Ombrivo service is not responding."],
-  ] as const)("%s", async (_name, token, status, requests, toast) => {
+  ])("%s", async (_name, token, status, requests, toast) => {
     const ports = fakeSettingsPorts({ validAccessToken: vi.fn(token), fetchDeviceStatus: vi.fn(status) });
     const state = new SettingsScreenState(ports);
     const running = checkServiceStatus(state);

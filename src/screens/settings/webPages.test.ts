@@ -10,8 +10,10 @@ afterEach(() => vi.useRealTimers());
 
 const NOT_OPENED = "The page could not be opened.";
 
+type OpenRow = [string, boolean, () => Promise<boolean>, boolean, number, number, string];
+
 describe("openUrlOrShowOnPhone and openWebPage", () => {
-  it.each([
+  it.each<OpenRow>([
     ["television: the dialog, never a window", true, async () => true, true, 0, 1, ""],
     ["opened", false, async () => true, true, 1, 0, ""],
     ["the platform answers false (a blocked window)", false, async () => false, false, 1, 0, NOT_OPENED],
@@ -26,7 +28,7 @@ describe("openUrlOrShowOnPhone and openWebPage", () => {
       0,
       NOT_OPENED,
     ],
-  ] as const)("%s", async (_name, television, open, shown, windows, dialogs, toast) => {
+  ])("%s", async (_name, television, open, shown, windows, dialogs, toast) => {
     const ports = fakeSettingsPorts({ isTelevision: () => television, openAddress: vi.fn(open) });
     expect(await openUrlOrShowOnPhone(ports, "https://panel.example/terms.php")).toBe(shown);
     const state = new SettingsScreenState(ports);
