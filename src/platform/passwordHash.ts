@@ -9,10 +9,9 @@
 import { pbkdf2Async } from "@noble/hashes/pbkdf2";
 import { sha256 } from "@noble/hashes/sha2";
 
-/** True when this page can hash a password here (a secure random source and PBKDF2). */
+/** True when a new password can be hashed here: PBKDF2 always can, a salt needs the random source. */
 export function passwordHashingAvailable(): boolean {
-  const source = globalThis.crypto;
-  return typeof source?.getRandomValues === "function" && Boolean(source.subtle);
+  return typeof globalThis.crypto?.getRandomValues === "function";
 }
 
 /** `length` bytes from the platform's cryptographically secure source. */
