@@ -66,7 +66,8 @@ function intParam(query, key, fallback) {
   return Number(text.trim());
 }
 
-function row(catalogue, item) {
+/** An item as the content, favourites and search answers list it. */
+export function catalogueRow(catalogue, item) {
   return {
     id: item.id,
     playlist_id: item.playlist_id,
@@ -208,7 +209,7 @@ export function installAccountRoutes(service) {
         (!q || item.name.toLowerCase().includes(q)),
     );
     const from = offset + (page - 1) * limit;
-    const items = matches.slice(from, from + limit).map((item) => row(catalogue, item));
+    const items = matches.slice(from, from + limit).map((item) => catalogueRow(catalogue, item));
     return {
       json: {
         ok: true,
@@ -254,7 +255,7 @@ export function installAccountRoutes(service) {
     const catalogue = catalogueOf(ctx.service);
     const items = catalogue.items
       .filter((item) => catalogue.favourites.has(item.id))
-      .map((item) => row(catalogue, item));
+      .map((item) => catalogueRow(catalogue, item));
     return { json: { ok: true, items } };
   });
 
@@ -283,7 +284,7 @@ export function installAccountRoutes(service) {
     const items = catalogue.items
       .filter((item) => item.name.toLowerCase().includes(q) || item.category_name.toLowerCase().includes(q))
       .slice(0, limit)
-      .map((item) => row(catalogue, item));
+      .map((item) => catalogueRow(catalogue, item));
     return { json: { ok: true, items } };
   });
 

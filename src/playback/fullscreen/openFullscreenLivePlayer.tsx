@@ -13,8 +13,8 @@ import { type AppLanguage, LocaleContext, resolveLanguage } from "../../core/loc
 import { setTimer } from "../../platform/clock";
 import type { LiveChannel } from "../../service/catalogue/records";
 import { currentSettings } from "../../stores/appSettings";
-import type { LivePlayerPorts, LivePlayerRequest } from "./liveChannelPlayerState";
 import { LiveChannelPlayerPage } from "./LiveChannelPlayerPage";
+import type { LivePlayerPorts, LivePlayerRequest } from "./liveChannelPlayerState";
 
 export interface OpenLivePlayerOptions {
   readonly ports?: LivePlayerPorts;

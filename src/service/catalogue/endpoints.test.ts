@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { installAccountRoutes, seedActiveDevice } from "../../../dev/accountRoutes.mjs";
 import { startDemoService } from "../../../dev/demoService.mjs";
 import { AccountServiceClient, setDirectProviderRouter } from "../client/accountServiceClient";
+import { serviceFailure as failure } from "../testing/serviceFailure";
 import {
   fetchCategories,
   fetchContentPage,
@@ -19,7 +20,6 @@ import {
   setFavourite,
 } from "./endpoints";
 import { liveChannelFromJson, movieFromJson } from "./records";
-import { serviceFailure as failure } from "../testing/serviceFailure";
 
 type Demo = Awaited<ReturnType<typeof startDemoService>>;
 let demo: Demo;
