@@ -8,7 +8,7 @@
 import { accountServiceUrl } from "../../core/config";
 import { clearTimer, delay, setTimer } from "../../platform/clock";
 import { type HttpRequest, type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
-import { carriesDirectRangeId, DIRECT_ID_UNKNOWN_MESSAGE } from "../catalogue/directRange";
+import { directRangeIdFailure } from "../catalogue/directRange";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
 import { requestTimeoutError, ServiceError } from "./serviceError";
 
@@ -279,7 +279,8 @@ export class AccountServiceClient {
       const routed = await this.askDirectRouter(path, trimmed);
       if (routed) return routed;
     }
-    if (carriesDirectRangeId(path)) throw new ServiceError("invalid_response", DIRECT_ID_UNKNOWN_MESSAGE);
+    const directFailure = directRangeIdFailure(path);
+    if (directFailure) throw directFailure;
     return this.serviceGet(path, trimmed);
   }
 

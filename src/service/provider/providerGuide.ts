@@ -1,14 +1,19 @@
 /**
  * The programme guide of a direct provider's channel, read from the provider
- * ("get_simple_data_table"). Only the provider of the channel's own playlist
- * is asked: another provider's listing for the same stream number would be
- * an unrelated channel's guide.
+ * ("get_simple_data_table"). Only the channel's own provider is asked (another
+ * provider's listing for the same stream number would be an unrelated
+ * channel's guide): the one whose live address prefix the channel's address
+ * starts with, else the one of the channel's playlist, else the only one. The
+ * providers are those of the 120 s list the catalogue uses, so a changed
+ * password reaches the guide as it reaches the channels.
  */
 import { now } from "../../platform/clock";
 import { type EpgBundle, epgBundleFromJson, type LiveChannel } from "../catalogue/records";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
-import { fetchProviderListOnce, providerPlaylistId } from "./providerList";
-import { providerAccountGet } from "./xtreamRequests";
+import { fetchProviderList, providerPlaylistId } from "./providerList";
+import { encodeCredential } from "./providerRows";
+import type { ProviderEntry } from "./providerState";
+import { providerAccountGet, providerServerBase } from "./xtreamRequests";
 
 export const GUIDE_ROW_LIMIT = 24;
 /** A programme that ended longer ago than this is left out. */
@@ -109,18 +114,39 @@ export function guideRows(reply: unknown, at: number): JsonObject | null {
   return { programmes, now: current, next };
 }
 
+/** base + "/live/" + user + "/" + password + "/", the credentials written as in stream addresses. */
+export function liveAddressPrefix(provider: ProviderEntry): string {
+  const user = encodeCredential(textForm(provider.username));
+  const password = encodeCredential(textForm(provider.password));
+  return `${providerServerBase(provider)}/live/${user}/${password}/`;
+}
+
+/**
+ * The channel's own provider: by its address's live prefix, else by its
+ * playlist id, else the only provider when there is exactly one; null when
+ * none of these holds.
+ */
+export function guideProviderOf(
+  providers: readonly ProviderEntry[],
+  channel: Pick<LiveChannel, "playlistId" | "streamUrl">,
+): ProviderEntry | null {
+  const byAddress = providers.find((entry) => channel.streamUrl.startsWith(liveAddressPrefix(entry)));
+  if (byAddress) return byAddress;
+  const byPlaylist = providers.find((entry) => providerPlaylistId(entry) === channel.playlistId);
+  if (byPlaylist) return byPlaylist;
+  return providers.length === 1 ? providers[0] : null;
+}
+
 /**
  * The channel's guide from its provider, or null: no provider of the
- * channel's playlist, no stream number, no programme, or any failure.
+ * channel, no stream number, no programme, or any failure.
  */
 export async function fetchProviderEpg(
   token: string,
   channel: Pick<LiveChannel, "playlistId" | "streamUrl">,
 ): Promise<EpgBundle | null> {
   try {
-    const provider = (await fetchProviderListOnce(token)).find(
-      (entry) => providerPlaylistId(entry) === channel.playlistId,
-    );
+    const provider = guideProviderOf(await fetchProviderList(token), channel);
     if (!provider) return null;
     const streamId = streamIdOf(channel.streamUrl);
     if (streamId === null) return null;
