@@ -21,6 +21,7 @@ function services(changes: Partial<SectionServices> = {}): SectionServices {
     refreshStatus: vi.fn(),
     openProfile: vi.fn(),
     deleteAccount: vi.fn(async () => {}),
+    confirmExitApp: vi.fn(async () => false),
     ...changes,
   };
 }
@@ -34,7 +35,13 @@ describe("the table of section screens", () => {
   });
 
   // Sections with a screen of their own are tested with their screens.
-  const OWN_SCREENS: readonly ShellSection[] = [ShellSection.live, ShellSection.radio];
+  const OWN_SCREENS: readonly ShellSection[] = [
+    ShellSection.live,
+    ShellSection.radio,
+    ShellSection.favourites,
+    ShellSection.search,
+    ShellSection.settings,
+  ];
   it.each(
     SECTION_DESTINATIONS.filter((d) => !OWN_SCREENS.includes(d.section)).map(
       (d) => [d.section, d.en] as const,

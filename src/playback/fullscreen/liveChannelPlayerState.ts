@@ -54,6 +54,8 @@ export interface LivePlayerRequest {
   toggleFavourite(channel: LiveChannel): Promise<boolean>;
   /** The channel's guide, or none. */
   fetchGuide(channel: LiveChannel): Promise<EpgBundle | null>;
+  /** Aborted when the opener goes: the page closes with it. */
+  readonly signal?: AbortSignal;
 }
 
 /** The guide of the channel on screen: being asked for, or its answer (none when there is no guide). */
@@ -189,7 +191,7 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
   switchToChannel(channel: LiveChannel): void {
     const s = this.getSnapshot();
     if (!this.#shown || channel.id === s.current.id) return;
-    this.player.playSource?.(liveChannelSource(channel, null, now(), this.texts));
+    this.player.playSource(liveChannelSource(channel, null, now(), this.texts));
     this.set({ previous: s.current, current: channel, guide: LOADING });
     this.showInfo();
     setTimer(() => {

@@ -46,3 +46,5 @@ export {
   type PagedCatalogueOptions,
   UnexpectedPageError,
 } from "./pagedCatalogue";
+export { useGoHomeOnBack } from "./goHomeOnBack";
+export { drawsAsLogo, fallbackIconFor } from "./itemArt";

@@ -53,6 +53,8 @@ export interface LiveFullscreenRequest {
   /** Called with a copy of the page's channel carrying the flag from before the user's toggle; gives the flag after. */
   toggleFavourite(channel: LiveChannel): Promise<boolean>;
   fetchGuide(channel: LiveChannel): Promise<EpgBundle | null>;
+  /** Aborted when the screen goes: the page closes with it. */
+  readonly signal?: AbortSignal;
 }
 
 /** Opens the full-screen live player; resolves, once it closes, with the channel it showed last. */

@@ -80,6 +80,8 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
   #services: LiveTvServices | null = null;
   readonly #catalogue: LiveTvCatalogue;
   readonly #guideLine = new LatestOnly();
+  /** The full-screen page open over the screen, closed with it. */
+  #fullscreenPage: AbortController | null = null;
   readonly #options: LiveTvStateOptions;
   readonly #snackbar: (text: string, durationMs?: number) => void;
   readonly #reminders: ReminderStore;
@@ -129,6 +131,8 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     this.#catalogue.close();
     this.#guideLine.cancel();
     this.#services?.close();
+    // A full-screen page open over the screen goes with it (the shell left its sections).
+    this.#fullscreenPage?.abort();
   }
 
   /** Reminders, hidden categories or locks changed: the marks follow at once. */
@@ -409,8 +413,10 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     const list = this.filterLiveChannels();
     this.set({ fullscreenOpen: true });
     let returned: LiveChannel | null;
+    this.#fullscreenPage = new AbortController();
     try {
       returned = await this.#options.openFullscreen({
+        signal: this.#fullscreenPage.signal,
         channels: list.length > 0 ? [...list] : [selected],
         start: selected,
         toggleFavourite: (channel) => this.toggleLiveChannelFavourite(channel),
