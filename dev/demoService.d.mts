@@ -4,6 +4,11 @@ export interface DemoRequest {
   query: string;
   authorization: string | null;
   at: number;
+  /** The request body as sent ("" without one). */
+  body?: string;
+  /** The Cookie and Referer headers, where a route logs them (the posters). */
+  cookie?: string | null;
+  referer?: string | null;
 }
 export interface DemoSwitches {
   down: boolean;

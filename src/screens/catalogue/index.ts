@@ -30,8 +30,6 @@ export {
   trimmedGroupName,
 } from "./catalogueRules";
 export { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
-export { useGoHomeOnBack } from "./goHomeOnBack";
-export { drawsAsLogo, fallbackIconFor } from "./itemArt";
 export {
   CATALOGUE_LOADING,
   CATALOGUE_READY,
@@ -48,3 +46,5 @@ export {
   type PagedCatalogueOptions,
   UnexpectedPageError,
 } from "./pagedCatalogue";
+export { useGoHomeOnBack } from "./goHomeOnBack";
+export { drawsAsLogo, fallbackIconFor } from "./itemArt";

@@ -224,21 +224,6 @@ export interface BrowseContentTileProps {
   focusRef?: RefObject<HTMLDivElement | null>;
 }
 
-function ContentTileContent({ image, title, subtitle, badge }: Omit<BrowseContentTileProps, "onTap" | "focusRef">) {
-  return (
-    <>
-      <div className="browse-content-tile-image">
-        {image}
-        {badge ? <span className="browse-content-tile-badge">{badge}</span> : null}
-      </div>
-      <div className="browse-content-tile-text">
-        <span className="browse-content-tile-title">{title}</span>
-        {subtitle ? <span className="browse-content-tile-subtitle">{subtitle}</span> : null}
-      </div>
-    </>
-  );
-}
-
 /** A poster of a screen's grid: the image with its badge, the title and a subtitle under it. */
 export function BrowseContentTile({
   image,
@@ -259,27 +244,32 @@ export function BrowseContentTile({
       focusRef={focusRef}
       className={selected ? "browse-content-tile is-selected" : "browse-content-tile"}
     >
-      <ContentTileContent image={image} title={title} subtitle={subtitle} badge={badge} />
+      <BrowseContentTileFace image={image} title={title} subtitle={subtitle} badge={badge} />
     </FocusCard>
   );
 }
 
-/** The same poster drawn for a grid item that carries the focus itself (a virtualised grid). */
+/**
+ * What a content tile draws inside its card: for a list item that is itself the focus card (the
+ * virtualised grids), with "browse-content-tile" as the item's class.
+ */
 export function BrowseContentTileFace({
   image,
   title,
   subtitle,
   badge,
-  selected = false,
-}: Omit<BrowseContentTileProps, "onTap" | "focusRef">) {
+}: Pick<BrowseContentTileProps, "image" | "title" | "subtitle" | "badge">) {
   return (
-    <div
-      className={selected ? "browse-content-tile is-face is-selected" : "browse-content-tile is-face"}
-      data-view="BrowseContentTile"
-      data-selected={selected ? "true" : "false"}
-    >
-      <ContentTileContent image={image} title={title} subtitle={subtitle} badge={badge} />
-    </div>
+    <>
+      <div className="browse-content-tile-image">
+        {image}
+        {badge ? <span className="browse-content-tile-badge">{badge}</span> : null}
+      </div>
+      <div className="browse-content-tile-text">
+        <span className="browse-content-tile-title">{title}</span>
+        {subtitle ? <span className="browse-content-tile-subtitle">{subtitle}</span> : null}
+      </div>
+    </>
   );
 }
 

@@ -1,36 +1,163 @@
-import { memo, useMemo } from "react";
+/**
+ * The one scrolling list of the Favourites screen: the type chips, then one
+ * section per type, each a title and a five-column grid laid out at its full
+ * height inside the list. The grids are the virtualised focus grid with the
+ * list as their scroller, so a thousand favourites draw only the rows in
+ * view, and a move among the tiles is the grid's own (no geometric search).
+ */
+import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { isTelevisionDevice } from "../../../core/device";
 import { useTexts } from "../../../core/texts";
-import { ContentTileGrid, PlaylistChip } from "../../../ui/browse";
 import {
+  BrowseContentTileFace,
+  CONTENT_GRID_COLUMNS,
+  CONTENT_GRID_GAP,
+  CONTENT_TILE_RATIO,
+  contentTileImage,
+  PlaylistChip,
+} from "../../../ui/browse";
+import { FocusGrid, ringRoom } from "../../../ui/list";
+import { useUiScale } from "../../../ui/scale/uiScale";
+import {
+  buildFavouriteTile,
   type FavouriteChip,
   type FavouriteItem,
   type FavouriteSection,
-  type FavouriteTile,
-  buildFavouriteTile,
 } from "../favouritesRules";
+
+/** A grid's row height: five cells sharing the width between the ring's room, each 0.82 wide per high. */
+export function favouriteTileHeight(width: number, gap: number, room: number): number {
+  const cell = (width - 2 * room - (CONTENT_GRID_COLUMNS - 1) * gap) / CONTENT_GRID_COLUMNS;
+  return Math.max(1, Math.round(cell / CONTENT_TILE_RATIO));
+}
+
+/** The full height of a grid of `count` tiles: its rows, the gaps between them and the ring's room above and below. */
+export function gridHeight(count: number, itemSize: number, gap: number, room: number): number {
+  const rows = Math.ceil(count / CONTENT_GRID_COLUMNS);
+  return rows === 0 ? 0 : 2 * room + rows * itemSize + (rows - 1) * gap;
+}
+
+/**
+ * Whether a section comes within a screen of the list's view: a section far below draws nothing until
+ * the list scrolls near it (a stand-in of its full height keeps the list's length), so a thousand
+ * favourites in four types draw the tiles of the sections in view only. Once shown, it stays.
+ */
+function useNearView(scroller: RefObject<HTMLDivElement | null>, measured: boolean) {
+  const [shown, setShown] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const root = scroller.current;
+    // Before the width is known every stand-in is flat and every section would seem near.
+    if (shown || !measured || !el || !root) return;
+    const within = (top: number) => top < root.scrollTop + 2 * root.clientHeight;
+    if (within(el.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop)) {
+      setShown(true);
+      return;
+    }
+    if (typeof IntersectionObserver === "undefined") {
+      setShown(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown(true);
+      },
+      { root, rootMargin: "100% 0px" },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown, measured, scroller]);
+  return { shown, ref };
+}
 
 /** One type's title ("Movies  1") and its grid of tiles. */
 const FavouriteSectionView = memo(function FavouriteSectionView({
   section,
+  width,
+  scroller,
   onOpenItem,
 }: {
   section: FavouriteSection;
+  width: number;
+  scroller: RefObject<HTMLDivElement | null>;
   onOpenItem: (item: FavouriteItem) => void;
 }) {
   const t = useTexts();
+  const scale = useUiScale();
   const tiles = useMemo(
     () => section.items.map((item, i) => buildFavouriteTile(item, i, t)),
     [section.items, t],
   );
+  const gap = Math.round(CONTENT_GRID_GAP * scale);
+  const room = ringRoom(isTelevisionDevice(), scale);
+  const itemSize = favouriteTileHeight(width, gap, room);
+  const near = useNearView(scroller, width > 0);
+  const renderItem = useCallback(
+    (index: number) => {
+      const tile = tiles[index];
+      return (
+        <BrowseContentTileFace
+          image={contentTileImage(tile)}
+          title={tile.title}
+          subtitle={tile.subtitle}
+          badge={tile.badge}
+        />
+      );
+    },
+    [tiles],
+  );
   return (
     <section className="favourites-section" data-view="FavouriteSection" data-type={section.key}>
       <h2 className="favourites-section-title">{section.title}</h2>
-      <ContentTileGrid<FavouriteTile> tiles={tiles} onChoose={(tile) => onOpenItem(tile.item)} />
+      {width > 0 && near.shown ? (
+        <FocusGrid
+          name={`favourites-${section.key}`}
+          count={tiles.length}
+          columns={CONTENT_GRID_COLUMNS}
+          itemSize={itemSize}
+          gap={gap}
+          // Rows are tall (a third of the screen): one beyond each edge is enough.
+          overscan={1}
+          scrollParent={scroller}
+          renderItem={renderItem}
+          itemLabel={(index) => tiles[index].title}
+          onActivate={(index) => onOpenItem(tiles[index].item)}
+          borderMode
+          radius={10 * scale}
+          itemClassName="browse-content-tile"
+        />
+      ) : (
+        <div
+          ref={near.ref}
+          className="favourites-grid-placeholder"
+          style={{ height: width > 0 ? gridHeight(tiles.length, itemSize, gap, room) : 0 }}
+        />
+      )}
     </section>
   );
 });
 
-/** The one scrolling list: the type chips, then the sections (or the line saying the type has none). */
+/** The content width of the list, followed as the window changes. */
+function useContentWidth(ref: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const style = getComputedStyle(el);
+      const inner =
+        el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      setWidth(Math.max(0, Math.floor(inner)));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 export function FavouritesList({
   chips,
   sections,
@@ -43,8 +170,10 @@ export function FavouritesList({
   onOpenItem: (item: FavouriteItem) => void;
 }) {
   const t = useTexts();
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = useContentWidth(scroller);
   return (
-    <div className="favourites-list" data-view="FavouritesList">
+    <div ref={scroller} className="favourites-list" data-view="FavouritesList">
       <div className="favourites-chips" data-view="FavouriteChips">
         {chips.map((chip) => (
           <PlaylistChip
@@ -60,7 +189,13 @@ export function FavouritesList({
         <p className="favourites-none">{t("Nu există conținut disponibil", "No content is available yet")}</p>
       ) : (
         sections.map((section) => (
-          <FavouriteSectionView key={section.key} section={section} onOpenItem={onOpenItem} />
+          <FavouriteSectionView
+            key={section.key}
+            section={section}
+            width={width}
+            scroller={scroller}
+            onOpenItem={onOpenItem}
+          />
         ))
       )}
     </div>

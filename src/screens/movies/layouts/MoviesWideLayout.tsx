@@ -139,14 +139,22 @@ const CentreView = memo(function CentreView({
     (index: number) => {
       const movie = visible[index];
       if (!movie) return <BrowseMoreTileFace label={moreLabel} />;
+      // The selected mark follows the very record held as the selection (an equal copy does not count).
+      const marked = movie === selected;
       return (
-        <BrowseContentTileFace
-          image={<ProviderLogoImage item={movie} fit="cover" fallbackSize={48} />}
-          title={movie.name}
-          subtitle={movieTileSubtitle(movie)}
-          badge={kind}
-          selected={movie === selected}
-        />
+        <div
+          className={marked ? "browse-content-tile is-face is-selected" : "browse-content-tile is-face"}
+          data-view="BrowseContentTile"
+          data-selected={marked ? "true" : "false"}
+          data-movie-id={movie.id}
+        >
+          <BrowseContentTileFace
+            image={<ProviderLogoImage item={movie} fit="cover" fallbackSize={48} />}
+            title={movie.name}
+            subtitle={movieTileSubtitle(movie)}
+            badge={kind}
+          />
+        </div>
       );
     },
     [visible, selected, moreLabel, kind],
