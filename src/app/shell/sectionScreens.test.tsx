@@ -37,6 +37,7 @@ describe("the table of section screens", () => {
   // Sections with a screen of their own are tested with their screens.
   const OWN_SCREENS: readonly ShellSection[] = [
     ShellSection.live,
+    ShellSection.movies,
     ShellSection.radio,
     ShellSection.favourites,
     ShellSection.search,

@@ -206,10 +206,8 @@ function RightView({ state, snapshot: s }: { state: MoviesScreenState; snapshot:
   const t = useTexts();
   const selected = s.selectedMovie;
   const previewed = s.previewedMovie;
-  const recent = useMemo(
-    () => recentlyWatchedMovies(s.watchHistory, state.catalogueView().byId),
-    [s.watchHistory, s.movies, state],
-  );
+  const { byId } = state.catalogueView();
+  const recent = useMemo(() => recentlyWatchedMovies(s.watchHistory, byId), [s.watchHistory, byId]);
   const start = state.previewPosition;
   return (
     <div className="movies-right">
