@@ -31,6 +31,7 @@ async function openTeste(page: Page, demo: DemoService, options = {}) {
   await chip(page, "Teste").click();
   await expect(ready(page)).toBeVisible();
   await expect(gridCount(page)).toHaveText("8");
+  await expect(page.locator("[data-shelf=continue]")).toBeVisible();
 }
 
 test.describe("Movies on a phone", () => {

@@ -34,11 +34,12 @@ export function requestsOf(demo: DemoService, path: string, method = "GET") {
 }
 
 export const moviesScreen = (page: Page) => page.locator("[data-screen=movies]");
-export const posterCard = (page: Page, name: string) =>
-  page
-    .locator("[data-view=PosterGrid] [data-view=FocusListItem]", {
-      has: page.locator(`[data-view=PosterCard]`),
-    })
-    .filter({
-      has: page.getByText(name, { exact: true }),
-    });
+/**
+ * A tap on a list item: the list scrolls a focused row whole into view, so the
+ * item takes the focus first and the tap lands where the row then stands.
+ */
+export async function tap(item: import("@playwright/test").Locator): Promise<void> {
+  await item.scrollIntoViewIfNeeded();
+  await item.focus();
+  await item.click();
+}
