@@ -17,13 +17,16 @@ async function openDetails(page: Page, demo: DemoService, name: string, lang?: "
   await expect(ready(page)).toBeVisible();
   await chip(page, "Teste").click();
   await expect(ready(page)).toBeVisible();
-  await page
-    .locator("[data-view=PosterGrid] [data-view=FocusListItem]")
-    .filter({ hasText: name })
-    .first()
-    .click();
+  // The history's Continue watching row comes a moment after the films and moves the grid down.
+  await expect(page.locator("[data-shelf=continue]")).toBeVisible();
+  await tap(gridItem(page, name));
   await expect(details(page)).toBeVisible();
 }
+
+const gridItem = (page: Page, name: string) =>
+  page.locator("[data-view=PosterGrid] [data-view=FocusListItem]").filter({
+    has: page.locator(".poster-card-name").getByText(name, { exact: true }),
+  });
 
 const buttons = (page: Page) => details(page).locator(".movie-details-list > button");
 
