@@ -6,6 +6,7 @@
  * section of its type; nothing plays here. Back goes Home.
  */
 import { type FormEvent, useCallback, useMemo, useState } from "react";
+import { isTelevisionDevice } from "../../core/device";
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
@@ -62,8 +63,10 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
     [snapshot.results, t],
   );
   const choose = useCallback((tile: SearchTile) => state.openSearchResult(tile.result), [state]);
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    // A phone's keyboard goes away once the search is asked for; a television keeps the field focused.
+    if (!isTelevisionDevice()) event.currentTarget.querySelector("input")?.blur();
     void state.runSearch();
   };
 
