@@ -210,11 +210,11 @@ describe("selection repair and the start channel", () => {
       direct,
     ],
     [
-      "a direct-provider id naming another channel this run is not trusted",
+      "a direct-provider id naming another channel this run is not trusted: the record drops it",
       recent(2_000_000_777, "http://p/live/u/p/12.ts"),
       [direct],
       {
-        id: 2_000_000_777,
+        id: 0,
         playlistId: 0,
         name: "Stored",
         streamUrl: "http://p/live/u/p/12.ts",
@@ -222,6 +222,12 @@ describe("selection repair and the start channel", () => {
         groupName: "G",
         favourite: false,
       },
+    ],
+    [
+      "a record stored without an id is matched by its stream address",
+      recent(0, "http://p/live/u/p/77.ts"),
+      [first, direct],
+      direct,
     ],
     [
       "not on the page: built from the stored record",

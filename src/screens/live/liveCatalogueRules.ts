@@ -198,10 +198,15 @@ export function repairSelection(
   return delivered.some((channel) => channel.id === selected.id) ? selected : first;
 }
 
-/** A stored channel as a record: playlist 0, not a favourite. */
+/**
+ * A stored channel as a record: playlist 0, not a favourite. A direct-range
+ * id belongs to the run that stored it (this run may have given it to another
+ * item), so it is dropped (0): selection, favourite and zapping go by the
+ * rows of the page, never by an id of another run.
+ */
 export function channelFromRecent(recent: RecentChannel): LiveChannel {
   return {
-    id: recent.id,
+    id: isDirectItemId(recent.id) ? 0 : recent.id,
     playlistId: 0,
     name: recent.name,
     streamUrl: recent.streamUrl,
@@ -213,13 +218,15 @@ export function channelFromRecent(recent: RecentChannel): LiveChannel {
 
 /**
  * The start channel's record on the first page: the last item with its id;
- * for a direct-provider id (stable for one run only) the last item with its
- * stream address; else the stored record itself.
+ * for a direct-provider id (stable for one run only, or already dropped) the
+ * last item with its stream address; else the stored record itself, without
+ * a direct-range id.
  */
 export function startChannelOnPage(recent: RecentChannel, delivered: readonly LiveChannel[]): LiveChannel {
-  const matches = isDirectItemId(recent.id)
-    ? (channel: LiveChannel) => channel.streamUrl === recent.streamUrl
-    : (channel: LiveChannel) => channel.id === recent.id;
+  const matches =
+    isDirectItemId(recent.id) || recent.id < 1
+      ? (channel: LiveChannel) => channel.streamUrl === recent.streamUrl
+      : (channel: LiveChannel) => channel.id === recent.id;
   for (let i = delivered.length - 1; i >= 0; i--) {
     if (matches(delivered[i])) return delivered[i];
   }

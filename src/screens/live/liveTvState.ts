@@ -27,6 +27,7 @@ import {
   type Programme,
 } from "../../service/catalogue/records";
 import { userErrorMessage } from "../../service/client/userErrorMessage";
+import { directChannelKey } from "../../service/catalogue/directRange";
 import { makeReminder, reminderKey } from "../../stores/reminder";
 import { type ReminderStore, reminderStore } from "../../stores/reminderStore";
 import { GUIDE_CLOCK_MS, nowAndNextAt } from "../../ui/guide";
@@ -688,7 +689,15 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     const selected = this.getSnapshot().selectedChannel;
     if (!selected) return false;
     return this.#reminders.hasReminder(
-      reminderKey(makeReminder(selected.id, selected.name, programme.title, programme.start)),
+      reminderKey(
+        makeReminder(
+          selected.id,
+          selected.name,
+          programme.title,
+          programme.start,
+          directChannelKey(selected),
+        ),
+      ),
     );
   }
 
@@ -696,7 +705,7 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     const selected = this.getSnapshot().selectedChannel;
     if (!selected) return;
     const added = await this.#reminders.toggleReminder(
-      makeReminder(selected.id, selected.name, programme.title, programme.start),
+      makeReminder(selected.id, selected.name, programme.title, programme.start, directChannelKey(selected)),
     );
     if (!this.#line.shown) return;
     const t = this.texts;
