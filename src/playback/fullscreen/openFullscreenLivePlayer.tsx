@@ -45,6 +45,14 @@ export function openFullscreenLivePlayer(
         container.remove();
       }, 0);
     };
+    // The opener went (its screen left with the shell's sections): the page goes at once, and its stream.
+    request.signal?.addEventListener("abort", () => {
+      if (closed) return;
+      closed = true;
+      resolve(request.start);
+      root.unmount();
+      container.remove();
+    });
     root.render(
       <LocaleContext.Provider value={languageOf(request)}>
         <LiveChannelPlayerPage request={request} onClose={close} ports={options.ports} />
