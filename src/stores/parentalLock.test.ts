@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../platform/preferences";
 import {
   type CategoryKind,
-  categoryLockKey,
   foldedLockKey,
   isLockedInRun,
   LOCKS_KEY,
