@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { textsFor } from "../../core/texts";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
-import type { Category, LiveChannel } from "../../service/catalogue/records";
+import type { Category, LiveChannel, Programme } from "../../service/catalogue/records";
+import { reminderKey } from "../../stores/reminder";
 import {
+  programmeReminder,
   appendLiveChannels,
   dedupeLiveChannels,
   filterLiveChannels,
@@ -309,5 +311,23 @@ describe("favourite copies and the empty catalogue", () => {
   ])("%s", (_case, categoryKey, playlistFilterId, text, empty) => {
     expect(isCatalogueEmpty(0, { categoryKey, playlistFilterId, text })).toBe(empty);
     expect(isCatalogueEmpty(1, { categoryKey, playlistFilterId, text })).toBe(false);
+  });
+});
+
+describe("programmeReminder", () => {
+  const programme = { title: "Meci", start: new Date(60_000) } as Programme;
+  it.each([
+    [
+      "a direct channel by its favourite key",
+      { id: 2_000_000_005, playlistId: 4, streamUrl: "http://h/live/u/p/12.m3u8" },
+      "key:4|live|12|60000",
+    ],
+    [
+      "the account's channel by its id",
+      { id: 77, playlistId: 1, streamUrl: "http://h/live/u/p/12.m3u8" },
+      "77|60000",
+    ],
+  ])("%s", (_label, fields, key) => {
+    expect(reminderKey(programmeReminder(channel("C", "x", fields), programme))).toBe(key);
   });
 });
