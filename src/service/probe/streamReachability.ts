@@ -4,10 +4,17 @@
  * and keeps each answer for ten minutes; `probeStreamUrl` is one GET that
  * ends as soon as the headers arrive (a live stream's body never ends).
  */
-import { now, setTimer, clearTimer } from "../../platform/clock";
+import { clearTimer, now, setTimer, type TimerHandle } from "../../platform/clock";
 import { type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
 
-export const PROBE_TIMEOUT_MS = 6000;
+/** Connecting, opening the request and the answer's headers each get 6 s. */
+export const PROBE_PHASE_MS = 6000;
+/**
+ * A page's fetch does not tell connecting, opening and answering apart (a
+ * host transport could): the request gets the three 6 s phases together, and
+ * so does the opaque retry after a host's CORS refusal.
+ */
+export const PROBE_TIMEOUT_MS = 3 * PROBE_PHASE_MS;
 export const REACHABILITY_TTL_MS = 10 * 60 * 1000;
 export const MAX_PARALLEL_PROBES = 3;
 export const PROBE_USER_AGENT = "Ombrivo Android TV";
@@ -24,7 +31,7 @@ function reachableStatus(status: number): boolean {
 }
 
 /**
- * One probe: a GET of the trimmed address, 6 s in all, ended once the headers
+ * One probe: a GET of the trimmed address, ended once the headers
  * are in. A host without CORS headers refuses a readable answer; the same GET
  * is then sent opaque, and any answer counts as reachable (its status cannot
  * be read). Redirects follow the browser's own limit; the "User-Agent" goes
@@ -40,10 +47,14 @@ export async function probeStreamUrl(
   } catch {
     return false;
   }
-  const controller = new AbortController();
-  const timer = setTimer(() => controller.abort(new Error("timeout")), PROBE_TIMEOUT_MS);
-  const send = (opaque: boolean): Promise<HttpResponse> =>
-    transport.send({
+  const sent: { controller: AbortController; timer: TimerHandle }[] = [];
+  const send = (opaque: boolean): Promise<HttpResponse> => {
+    const controller = new AbortController();
+    sent.push({
+      controller,
+      timer: setTimer(() => controller.abort(new Error("timeout")), PROBE_TIMEOUT_MS),
+    });
+    return transport.send({
       method: "GET",
       url,
       headers: { "User-Agent": PROBE_USER_AGENT },
@@ -51,19 +62,22 @@ export async function probeStreamUrl(
       headersOnly: true,
       opaque,
     });
+  };
   try {
     try {
       return reachableStatus((await send(false)).status);
     } catch (error) {
-      if (controller.signal.aborted || !isCorsRefusal(error)) return false;
+      if (sent[0]?.controller.signal.aborted || !isCorsRefusal(error)) return false;
     }
     await send(true);
     return true;
   } catch {
     return false;
   } finally {
-    clearTimer(timer);
-    controller.abort();
+    for (const { controller, timer } of sent) {
+      clearTimer(timer);
+      controller.abort();
+    }
   }
 }
 
