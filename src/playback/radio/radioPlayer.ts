@@ -33,6 +33,10 @@ export interface RadioPlayerState {
   readonly volume: number;
   /** The station at the player's current index, or null. */
   readonly station: RadioStation | null;
+  /** A station is being started (its addresses tried in turn). */
+  readonly starting: boolean;
+  /** The current station's failure: no address played, or it failed or ended while playing. */
+  readonly failure: string | null;
 }
 
 export interface RadioPlayerOptions {
@@ -79,6 +83,8 @@ export class RadioPlayer extends Store<RadioPlayerState> {
   private queue: readonly RadioStation[] = [];
   private currentIndex: number | null = null;
   private generation = 0;
+  /** The request whose station started playing (a later stall of it starts it again when chosen). */
+  private started = -1;
   private readonly generationListeners = new Set<() => void>();
   private readonly stationListeners = new Set<(station: RadioStation | null) => void>();
   private readonly language: () => string;
@@ -87,9 +93,15 @@ export class RadioPlayer extends Store<RadioPlayerState> {
     private readonly audio: AudioPlayer,
     options: RadioPlayerOptions = {},
   ) {
-    super({ ...audio.state, station: null });
+    super({ ...audio.state, station: null, starting: false, failure: null });
     this.language = options.language ?? settingsLanguage;
-    audio.subscribe(() => this.set({ ...audio.state }));
+    audio.subscribe(() => {
+      this.set({ ...audio.state });
+      // A live station has no end: one that ends has failed.
+      if (audio.state.processingState === "completed") this.failedWhilePlaying();
+    });
+    // An error while no start waits for it is a failure mid-play; a start hears its own errors.
+    audio.onError(() => this.failedWhilePlaying());
     options.onAction?.((action) => this.onNotificationAction(action));
     options.onHandedOver?.(() => {
       void this.pause().catch(() => {});
@@ -114,13 +126,23 @@ export class RadioPlayer extends Store<RadioPlayerState> {
    * this one; fails with the sentence for the user when no address played.
    */
   async playStation(station: RadioStation): Promise<void> {
+    const startedBefore = this.started === this.generation;
     const n = this.nextGeneration();
     const current = this.currentRadioStation();
     const { processingState, playing } = this.audio.state;
-    if (current?.id === station.id && (processingState === "ready" || processingState === "buffering")) {
+    // The station already on: a pause is resumed. One that failed, or stalls after it had started, starts again.
+    const stalled = processingState === "buffering" && startedBefore;
+    if (
+      current?.id === station.id &&
+      !this.getSnapshot().failure &&
+      !stalled &&
+      (processingState === "ready" || processingState === "buffering")
+    ) {
       if (!playing) this.audio.play().catch(() => {});
+      if (this.getSnapshot().starting) this.started = n;
       return;
     }
+    this.set({ starting: true, failure: null });
     const errors: string[] = [];
     for (const candidate of radioCandidateUrls(station.streamUrl)) {
       if (this.generation !== n) return;
@@ -136,6 +158,10 @@ export class RadioPlayer extends Store<RadioPlayerState> {
         if (this.generation !== n) return;
         this.audio.play().catch(() => {});
         await this.untilPlaying(n);
+        if (this.generation === n) {
+          this.started = n;
+          this.set({ starting: false });
+        }
         return;
       } catch (error) {
         errors.push(radioErrorText(error));
@@ -148,7 +174,33 @@ export class RadioPlayer extends Store<RadioPlayerState> {
       }
     }
     if (errors.length > 0) log("RADIO", [...new Set(errors)].join(" | "));
-    throw new RadioPlaybackError(isRomanianLanguage(this.language()) ? FINAL_FAILURE.ro : FINAL_FAILURE.en);
+    const failure = this.failureText();
+    this.set({ starting: false, failure });
+    throw new RadioPlaybackError(failure);
+  }
+
+  /**
+   * The panel shows the station: the current one (playing, paused or starting)
+   * is left as it is (a reload of the list that lists it again changes
+   * nothing); another one, or one that failed, is started.
+   */
+  showStation(station: RadioStation): Promise<void> {
+    const current = this.currentRadioStation();
+    const idle = this.audio.state.processingState === "idle";
+    if (current?.id === station.id && !this.getSnapshot().failure && (!idle || this.getSnapshot().starting)) return Promise.resolve();
+    return this.playStation(station);
+  }
+
+  private failureText(): string {
+    return isRomanianLanguage(this.language()) ? FINAL_FAILURE.ro : FINAL_FAILURE.en;
+  }
+
+  /** The current station broke off (an error, an end): the failure shows, the sound and the bars stop. */
+  private failedWhilePlaying(): void {
+    if (this.getSnapshot().starting || !this.currentRadioStation() || this.getSnapshot().failure) return;
+    log("RADIO", "postul s-a întrerupt");
+    this.set({ failure: this.failureText() });
+    void this.audio.stop().catch(() => {});
   }
 
   /** Pauses when playing; otherwise resumes the current station, when there is one. */
