@@ -60,6 +60,12 @@ function authorise(ctx, { activeOnly = true } = {}) {
   return { device };
 }
 
+/** The clears take exactly an empty JSON object as their body. */
+function isEmptyObjectBody(ctx) {
+  const body = ctx.body;
+  return body !== null && typeof body === "object" && !Array.isArray(body) && Object.keys(body).length === 0;
+}
+
 function intParam(query, key, fallback) {
   const text = query.get(key);
   if (text === null || !/^-?\d+$/.test(text.trim())) return fallback;
@@ -340,6 +346,7 @@ export function installAccountRoutes(service) {
   service.addRoute("DELETE", "/api/v2/history-clear.php", (ctx) => {
     const { failure } = authorise(ctx);
     if (failure) return failure;
+    if (!isEmptyObjectBody(ctx)) return fail(400, "invalid_request");
     catalogueOf(ctx.service).history.clear();
     return { json: { ok: true } };
   });
@@ -347,6 +354,7 @@ export function installAccountRoutes(service) {
   service.addRoute("DELETE", "/api/v2/history-progress-clear.php", (ctx) => {
     const { failure } = authorise(ctx);
     if (failure) return failure;
+    if (!isEmptyObjectBody(ctx)) return fail(400, "invalid_request");
     for (const entry of catalogueOf(ctx.service).history.values()) entry.progress_seconds = 0;
     return { json: { ok: true } };
   });

@@ -22,6 +22,7 @@ service.state.favouriteSearch.switches.showcase = true;
 process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
 process.env.VITE_WEB_PANEL_URL ??= `${service.url}/panel`;
 process.env.VITE_TRAILER_SEARCH_URL ??= `${service.url}/trailers`;
+process.env.VITE_SUPPORT_EMAIL ??= "support@ombrivo.example";
 
 const vite = await createServer({
   server: { host: "127.0.0.1", port: appPort, strictPort: true },

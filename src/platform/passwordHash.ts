@@ -9,6 +9,11 @@
 import { pbkdf2Async } from "@noble/hashes/pbkdf2";
 import { sha256 } from "@noble/hashes/sha2";
 
+/** True when a new password can be hashed here: PBKDF2 always can, a salt needs the random source. */
+export function passwordHashingAvailable(): boolean {
+  return typeof globalThis.crypto?.getRandomValues === "function";
+}
+
 /** `length` bytes from the platform's cryptographically secure source. */
 export function secureRandomBytes(length: number): Uint8Array<ArrayBuffer> {
   const source = globalThis.crypto;

@@ -21,6 +21,7 @@ function services(changes: Partial<SectionServices> = {}): SectionServices {
     refreshStatus: vi.fn(),
     openProfile: vi.fn(),
     deleteAccount: vi.fn(async () => {}),
+    confirmExitApp: vi.fn(async () => false),
     ...changes,
   };
 }
@@ -39,6 +40,7 @@ describe("the table of section screens", () => {
     ShellSection.radio,
     ShellSection.favourites,
     ShellSection.search,
+    ShellSection.settings,
   ];
   it.each(
     SECTION_DESTINATIONS.filter((d) => !OWN_SCREENS.includes(d.section)).map(

@@ -283,21 +283,24 @@ describe("RadioPlayer", () => {
   it.each([
     ["an engine error", (a: FakeAudioPlayer) => a.emitError(new AudioPlayerError(2, "network"))],
     ["the stream ending", (a: FakeAudioPlayer) => a.ready("completed")],
-  ])("%s mid-play: the failure shows, the sound stops; choosing the station starts it again", async (_name, fault) => {
-    audio.autoLoad = () => "ready";
-    await player.playStation(station(1, "http://r/one"));
-    expect(player.getSnapshot()).toMatchObject({ starting: false, failure: null });
-    audio.calls.length = 0;
-    fault(audio);
-    expect(player.getSnapshot().failure).toBe(
-      "This radio station cannot be played right now. Try another station or come back later.",
-    );
-    expect(audio.calls).toContain("stop");
-    audio.calls.length = 0;
-    await player.playStation(station(1, "http://r/one"));
-    expect(audio.calls).toEqual(["source http://r/one", "play"]);
-    expect(player.getSnapshot().failure).toBeNull();
-  });
+  ])(
+    "%s mid-play: the failure shows, the sound stops; choosing the station starts it again",
+    async (_name, fault) => {
+      audio.autoLoad = () => "ready";
+      await player.playStation(station(1, "http://r/one"));
+      expect(player.getSnapshot()).toMatchObject({ starting: false, failure: null });
+      audio.calls.length = 0;
+      fault(audio);
+      expect(player.getSnapshot().failure).toBe(
+        "This radio station cannot be played right now. Try another station or come back later.",
+      );
+      expect(audio.calls).toContain("stop");
+      audio.calls.length = 0;
+      await player.playStation(station(1, "http://r/one"));
+      expect(audio.calls).toEqual(["source http://r/one", "play"]);
+      expect(player.getSnapshot().failure).toBeNull();
+    },
+  );
 
   it("the panel shown again on the paused current station (a reload of the list) does not play it", async () => {
     audio.autoLoad = () => "ready";

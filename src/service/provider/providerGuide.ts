@@ -7,6 +7,7 @@
  * providers are those of the 120 s list the catalogue uses, so a changed
  * password reaches the guide as it reaches the channels.
  */
+import { canonicalBase64Bytes } from "../../platform/base64";
 import { now } from "../../platform/clock";
 import { type EpgBundle, epgBundleFromJson, type LiveChannel } from "../catalogue/records";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
@@ -19,7 +20,6 @@ export const GUIDE_ROW_LIMIT = 24;
 /** A programme that ended longer ago than this is left out. */
 export const GUIDE_ENDED_GRACE_MS = 300_000;
 
-const BASE64 = /^[A-Za-z0-9+/]*$/;
 /** A control character other than tab, line feed and carriage return. */
 function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -27,24 +27,6 @@ function hasControlCharacter(text: string): boolean {
     if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f) return true;
   }
   return false;
-}
-
-/** The bytes of canonical Base64 (alphabet, padding, a length that is a multiple of 4), or null. */
-function canonicalBase64Bytes(text: string): Uint8Array | null {
-  if (text.length === 0 || text.length % 4 !== 0) return null;
-  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  const body = text.slice(0, text.length - padding);
-  if (!BASE64.test(body)) return null;
-  let binary: string;
-  try {
-    binary = atob(text);
-  } catch {
-    return null;
-  }
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  // Canonical: the unused bits of the last character are zero, so encoding gives the same text back.
-  if (btoa(binary) !== text) return null;
-  return bytes;
 }
 
 /**

@@ -8,11 +8,13 @@
  * the log.
  */
 import { accountServiceUrl } from "../../core/config";
-import { delay, now } from "../../platform/clock";
+import { retrying } from "../../core/requestKit";
+import { now } from "../../platform/clock";
 import type { HttpResponse } from "../../platform/http";
 import { sha256Digest } from "../../platform/passwordHash";
 import { openSecureStore } from "../../platform/secureStore";
 import { DIRECT_PLAYLIST_FLOOR } from "../catalogue/directRange";
+import { isSuccessStatus, sendWithin } from "../http/timedRequest";
 import { isJsonObject, type JsonObject, readInt, textForm } from "../json/lenientJson";
 import { PROVIDER_LIST_KEY } from "../session/accountData";
 import {
@@ -21,7 +23,6 @@ import {
   type ProviderState,
   providerStateFor,
 } from "./providerState";
-import { isSuccessStatus, sendWithin } from "../http/timedRequest";
 
 export const TV_PROVIDER_PATH = "/api/v2/tv-provider.php";
 export const PROVIDER_LIST_FRESH_MS = 120_000;
@@ -111,18 +112,17 @@ export async function fetchProviderList(token: string): Promise<readonly Provide
 
 async function fetchListFromService(state: ProviderState, token: string): Promise<readonly ProviderEntry[]> {
   let answer: HttpResponse | null = null;
-  for (let attempt = 1; attempt <= 3; attempt++) {
-    try {
-      const response = await listRequest(token);
-      if (response.status === 401 || response.status === 403) return [];
-      if (isSuccessStatus(response.status)) {
-        answer = response;
-        break;
-      }
-    } catch {
-      // a time-out or a transport failure: try again
-    }
-    if (attempt < 3) await delay(PROVIDER_LIST_RETRY_WAITS_MS[attempt - 1]);
+  try {
+    // A time-out, a transport failure or another status: tried again.
+    const response = await retrying(() => listRequest(token), {
+      attempts: 3,
+      waitMs: (n) => PROVIDER_LIST_RETRY_WAITS_MS[n - 1],
+      accept: (r) => r.status === 401 || r.status === 403 || isSuccessStatus(r.status),
+    });
+    if (response.status === 401 || response.status === 403) return [];
+    if (isSuccessStatus(response.status)) answer = response;
+  } catch {
+    // the three attempts failed
   }
   const decoded = answer ? strictJson(answer) : null;
   if (!decoded) return state.list ?? loadCopyInto(state, token);
