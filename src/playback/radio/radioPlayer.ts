@@ -72,6 +72,8 @@ export class RadioPlayer extends Store<RadioPlayerState> {
   private readonly requests = new LatestOnly();
   private readonly stationChanges = new Emitter<[RadioStation | null]>();
   private readonly language: () => string;
+  /** Paused because a video took the media controls (not by the viewer): plays on when shown again. */
+  private resumeOnShow = false;
 
   constructor(
     private readonly audio: AudioPlayer,
@@ -88,7 +90,9 @@ export class RadioPlayer extends Store<RadioPlayerState> {
     audio.onError(() => this.failedWhilePlaying());
     options.onAction?.((action) => this.onNotificationAction(action));
     options.onHandedOver?.(() => {
-      void this.pause().catch(() => {});
+      // A video took the controls: the station plays on when the panel shows it again.
+      if (this.audio.state.playing) this.resumeOnShow = true;
+      void this.audio.pause().catch(() => {});
     });
   }
 
@@ -123,6 +127,7 @@ export class RadioPlayer extends Store<RadioPlayerState> {
       }
     }
     const ticket = this.requests.begin();
+    this.resumeOnShow = false;
     this.set({ starting: true, failure: null });
     const errors: string[] = [];
     for (const candidate of radioCandidateUrls(station.streamUrl)) {
@@ -167,7 +172,11 @@ export class RadioPlayer extends Store<RadioPlayerState> {
     const current = this.currentRadioStation();
     const { starting, failure } = this.getSnapshot();
     const idle = this.audio.state.processingState === "idle";
-    if (current?.id === station.id && !failure && (starting || !idle)) return Promise.resolve();
+    if (current?.id === station.id && !failure && (starting || !idle)) {
+      if (this.resumeOnShow && !this.audio.state.playing) this.audio.play().catch(() => {});
+      this.resumeOnShow = false;
+      return Promise.resolve();
+    }
     return this.playStation(station);
   }
 
@@ -195,6 +204,7 @@ export class RadioPlayer extends Store<RadioPlayerState> {
 
   /** Pauses where it is; the station stays loaded. The sleep timer's radio pause. */
   pause(): Promise<void> {
+    this.resumeOnShow = false;
     return this.audio.pause();
   }
 

@@ -68,21 +68,15 @@ describe("probeStreamUrl", () => {
   });
 
   it.each([
-    {
-      name: "headers later than connect, open and answer (6 s each)",
-      cors: "hang" as Step,
-      opaque: 0 as Step,
-    },
-    { name: "an opaque retry that takes its own three phases", cors: "cors" as Step, opaque: "hang" as Step },
+    { name: "headers later than 6 s", cors: "hang" as Step, opaque: 0 as Step },
+    { name: "an opaque retry later than its own 6 s", cors: "cors" as Step, opaque: "hang" as Step },
   ])("$name: not reachable, and the request is aborted", async ({ cors, opaque }) => {
-    expect(PROBE_TIMEOUT_MS).toBe(18_000);
     const { transport, sent } = scriptedTransport(cors, opaque);
     const answer = probeStreamUrl("http://radio.example/slow", transport);
     let settled = false;
     void answer.then(() => {
       settled = true;
     });
-    // Past one 6 s phase the request still waits: the page cannot tell which phase it is in.
     await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -90,19 +84,23 @@ describe("probeStreamUrl", () => {
     expect(sent.every((request) => request.signal?.aborted)).toBe(true);
   });
 
-  it("a readable answer in the last phase still counts", async () => {
+  it("a CORS refusal late in the first 6 s leaves the opaque retry its own 6 s", async () => {
     const sent: HttpRequest[] = [];
     const transport: HttpTransport = {
       send(request) {
         sent.push(request);
-        return new Promise((resolve) =>
-          setTimeout(() => resolve({ status: 200, headers: {}, text: "" }), 17_000),
+        return new Promise((resolve, reject) =>
+          setTimeout(() => {
+            if (request.opaque) resolve({ status: 0, headers: {}, text: "" });
+            else reject(new TypeError("Failed to fetch"));
+          }, 5000),
         );
       },
     };
-    const answer = probeStreamUrl("http://radio.example/slow", transport);
-    await vi.advanceTimersByTimeAsync(17_000);
+    const answer = probeStreamUrl("http://radio.example/no-cors", transport);
+    await vi.advanceTimersByTimeAsync(10_000);
     await expect(answer).resolves.toBe(true);
+    expect(sent).toHaveLength(2);
   });
 
   it("an address that does not parse is not reachable and sends nothing", async () => {

@@ -7,14 +7,12 @@
 import { clearTimer, now, setTimer, type TimerHandle } from "../../platform/clock";
 import { type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
 
-/** Connecting, opening the request and the answer's headers each get 6 s. */
-export const PROBE_PHASE_MS = 6000;
 /**
- * A page's fetch does not tell connecting, opening and answering apart (a
- * host transport could): the request gets the three 6 s phases together, and
- * so does the opaque retry after a host's CORS refusal.
+ * Connecting, opening the request and its answer each get 6 s. A page's fetch
+ * does not tell the three apart (a host transport could): each request gets
+ * 6 s until its headers, and the opaque retry after a CORS refusal gets its own.
  */
-export const PROBE_TIMEOUT_MS = 3 * PROBE_PHASE_MS;
+export const PROBE_TIMEOUT_MS = 6000;
 export const REACHABILITY_TTL_MS = 10 * 60 * 1000;
 export const MAX_PARALLEL_PROBES = 3;
 export const PROBE_USER_AGENT = "Ombrivo Android TV";
