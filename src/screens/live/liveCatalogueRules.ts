@@ -5,9 +5,13 @@
  * values once per state change (`LiveCatalogueView`), never per row.
  */
 import type { Texts } from "../../core/texts";
+import type { PlaybackSource } from "../../playback/playbackSource";
+import type { EpgBundle, Programme } from "../../service/catalogue/records";
+import { makeReminder, type Reminder } from "../../stores/reminder";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { Category, LiveChannel } from "../../service/catalogue/records";
-import { isDirectItemId } from "../../service/catalogue/directRange";
+import { nowAndNextAt } from "../../ui/guide";
+import { directChannelKey, isDirectItemId } from "../../service/catalogue/directRange";
 import {
   ALL_CATEGORIES_KEY,
   categoryKeyList,
@@ -179,6 +183,27 @@ export function withLockMark(label: string, locked: boolean): string {
   return locked ? `${LOCK_MARK}${label}` : label;
 }
 
+/** A category tile of the wide layout: its key, its title with the lock mark, its count. */
+export interface LiveCategoryTile {
+  readonly key: string;
+  readonly title: string;
+  readonly count: number | null;
+}
+
+/** The wide layout's tiles for the offered keys, as data: the layout draws them and keys its rows by them. */
+export function liveCategoryTiles(
+  state: LiveQueryState,
+  keys: readonly string[],
+  isLocked: (key: string) => boolean,
+  t: Texts,
+): LiveCategoryTile[] {
+  return keys.map((key) => ({
+    key,
+    title: withLockMark(liveCategoryTitle(key, t), isLocked(key)),
+    count: liveCategoryCount(state, key),
+  }));
+}
+
 /** The playlists a filter may name: only those received and active. */
 export function playlistFilterIndex(playlists: readonly { readonly id: number }[], filterId: number): number {
   const at = playlists.findIndex((playlist) => playlist.id === filterId);
@@ -198,10 +223,15 @@ export function repairSelection(
   return delivered.some((channel) => channel.id === selected.id) ? selected : first;
 }
 
-/** A stored channel as a record: playlist 0, not a favourite. */
+/**
+ * A stored channel as a record: playlist 0, not a favourite. A direct-range
+ * id belongs to the run that stored it (this run may have given it to another
+ * item), so it is dropped (0): selection, favourite and zapping go by the
+ * rows of the page, never by an id of another run.
+ */
 export function channelFromRecent(recent: RecentChannel): LiveChannel {
   return {
-    id: recent.id,
+    id: isDirectItemId(recent.id) ? 0 : recent.id,
     playlistId: 0,
     name: recent.name,
     streamUrl: recent.streamUrl,
@@ -213,13 +243,15 @@ export function channelFromRecent(recent: RecentChannel): LiveChannel {
 
 /**
  * The start channel's record on the first page: the last item with its id;
- * for a direct-provider id (stable for one run only) the last item with its
- * stream address; else the stored record itself.
+ * for a direct-provider id (stable for one run only, or already dropped) the
+ * last item with its stream address; else the stored record itself, without
+ * a direct-range id.
  */
 export function startChannelOnPage(recent: RecentChannel, delivered: readonly LiveChannel[]): LiveChannel {
-  const matches = isDirectItemId(recent.id)
-    ? (channel: LiveChannel) => channel.streamUrl === recent.streamUrl
-    : (channel: LiveChannel) => channel.id === recent.id;
+  const matches =
+    isDirectItemId(recent.id) || recent.id < 1
+      ? (channel: LiveChannel) => channel.streamUrl === recent.streamUrl
+      : (channel: LiveChannel) => channel.id === recent.id;
   for (let i = delivered.length - 1; i >= 0; i--) {
     if (matches(delivered[i])) return delivered[i];
   }
@@ -286,4 +318,49 @@ export function isCatalogueEmpty(
     query.playlistFilterId === 0 &&
     query.text.trim() === ""
   );
+}
+
+/** The list and the selection with one channel's favourite flag set; the same objects where nothing changes. */
+export function withChannelFavourite(
+  s: { readonly index: LiveChannelIndex; readonly selectedChannel: LiveChannel | null },
+  id: number,
+  favourite: boolean,
+): { index: LiveChannelIndex; selectedChannel: LiveChannel | null } {
+  const selected = s.selectedChannel;
+  return {
+    index: replaceIndexedChannels(s.index, withFavouriteFlag(s.index.channels, id, favourite)),
+    selectedChannel:
+      selected && selected.id === id && selected.favourite !== favourite
+        ? copyChannelWithFavourite(selected, favourite)
+        : selected,
+  };
+}
+
+/** The reminder of a programme of the channel. */
+/** A programme's reminder; a direct provider's channel is named by its favourite key, which outlives the run. */
+export function programmeReminder(channel: LiveChannel, programme: Programme): Reminder {
+  return makeReminder(channel.id, channel.name, programme.title, programme.start, directChannelKey(channel));
+}
+
+/** The notice after a reminder was set or removed. */
+export function reminderNotice(added: boolean, title: string, t: Texts): string {
+  return added
+    ? t(`Te anunț când începe „${title}”.`, `I will remind you when "${title}" starts.`)
+    : t("Reminder șters.", "Reminder removed.");
+}
+
+/** The embedded player's source: the programme on now (by the guide clock) as its subtitle. */
+export function livePlaybackSource(
+  channel: LiveChannel,
+  epg: EpgBundle | null,
+  nowMs: number,
+  t: Texts,
+): PlaybackSource {
+  const { now: programme } = nowAndNextAt(epg, nowMs);
+  return {
+    url: channel.streamUrl,
+    title: channel.name,
+    subtitle: programme?.title ?? t("Program EPG indisponibil", "EPG programme unavailable"),
+    isLive: true,
+  };
 }
