@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useStore } from "../../../core/store";
 import { useTexts } from "../../../core/texts";
-import { type RadioPlayer, radioPlayer } from "../../../playback/radio/radioPlayer";
-import { RadioPlaybackError } from "../../../playback/radio/radioRules";
+import { type RadioPlayer, radioPlayer, RadioPlaybackError } from "../../../playback/radio";
 import type { RadioStation } from "../../../service/catalogue/records";
 import { userErrorMessage } from "../../../service/client/userErrorMessage";
 import { logoAsset } from "../../../ui/brand/brand";
