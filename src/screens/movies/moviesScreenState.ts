@@ -11,7 +11,7 @@ import { isRomanianTexts, type Texts } from "../../core/texts";
 import { nextFrame } from "../../platform/clock";
 import { describeError, log } from "../../platform/log";
 import type { MoviePlayerRequest } from "../../playback/fullscreen";
-import { PlayerRemote } from "../../playback/playerRemote";
+import { PlayerRemote } from "../../playback";
 import { type Movie, movieWithFavourite, type WatchProgress } from "../../service/catalogue/records";
 import { userErrorMessage } from "../../service/client/userErrorMessage";
 import {
