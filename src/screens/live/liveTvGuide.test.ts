@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { textsFor } from "../../core/texts";
 import type { EpgBundle, LiveChannel } from "../../service/catalogue/records";
-import { ReminderStore } from "../../stores/reminderStore";
 import { type CatalogueDriver, describeStaleAnswers } from "../testing";
-import { LiveTvScreenState } from "./liveTvState";
-import { ch, FakeServices, flush, freshId, noLocks, pageOf, setUp } from "./liveTvTestKit";
+import { ch, flush, freshId, pageOf, setUp } from "./liveTvTestKit";
 import type { LiveFullscreenRequest } from "./liveTvSnapshot";
 
 beforeEach(() => {
@@ -158,18 +155,7 @@ describe("guide, favourite and full screen", () => {
 
 /** The shared stale-answer table, driven through the Live TV state over the fake services. */
 function liveDriver(): CatalogueDriver {
-  const services = new FakeServices();
-  const state = new LiveTvScreenState({
-    texts: textsFor("en"),
-    startChannel: null,
-    lock: noLocks,
-    openFullscreen: async () => null,
-    makeServices: () => services,
-    reminders: new ReminderStore(),
-    showSnackbar: () => {},
-    afterFirstFrame: () => {},
-  });
-  state.initLiveTvScreen();
+  const { state, services } = setUp({ autoStart: false });
   return {
     get pages() {
       return services.pages.map((call) => {

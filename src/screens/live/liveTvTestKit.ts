@@ -130,6 +130,8 @@ export function setUp(
   options: {
     startChannel?: RecentChannel;
     openFullscreen?: (r: LiveFullscreenRequest) => Promise<LiveChannel | null>;
+    /** False: the first page waits until the test asks for it. */
+    autoStart?: boolean;
   } = {},
 ) {
   const services = new FakeServices();
@@ -143,7 +145,7 @@ export function setUp(
     makeServices: () => services,
     reminders,
     showSnackbar: snackbar,
-    afterFirstFrame: (fn) => fn(),
+    afterFirstFrame: options.autoStart === false ? () => {} : (fn) => fn(),
   });
   state.initLiveTvScreen();
   return { state, services, snackbar, reminders };
