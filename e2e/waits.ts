@@ -17,6 +17,23 @@ export async function nextFrames(page: Page, frames = 2): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the page has run `turns` more tasks (React's scheduled work among them), also while the
+ * page clock stands still, when no frame is drawn.
+ */
+export async function nextTasks(page: Page, turns = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        let left = count;
+        channel.port1.onmessage = () => (--left === 0 ? done() : channel.port2.postMessage(0));
+        channel.port2.postMessage(0);
+      }),
+    turns,
+  );
+}
+
 /** Waits until the element's box is the same over two frames (a scroll or a layout settled). */
 export async function settledBox(target: Locator): Promise<void> {
   await expect
