@@ -67,7 +67,8 @@ export function requestSettled(page: Page, part: string): Promise<Response | Req
 
 /**
  * Counts the page's requests whose address contains `part` from now on; `settled()` waits until none is
- * in flight and the page drew what their answers did. Start it before the requests are sent.
+ * in flight and the page has run what their answers did (also while the page clock stands still).
+ * Start it before the requests are sent.
  */
 export function watchRequests(page: Page, part: string): { settled(): Promise<void> } {
   let inFlight = 0;
@@ -81,9 +82,9 @@ export function watchRequests(page: Page, part: string): { settled(): Promise<vo
   page.on("requestfailed", done);
   return {
     async settled() {
-      await nextFrames(page);
+      await nextTasks(page);
       await expect.poll(() => inFlight).toBe(0);
-      await nextFrames(page);
+      await nextTasks(page);
     },
   };
 }
