@@ -7,6 +7,8 @@
  */
 import { Store } from "../../core/store";
 import type { Category, ContentPage, RadioStation } from "../../service/catalogue/records";
+import { isLockedInRun, type LockRunState, NO_LOCKS } from "../../stores/parentalLock";
+import { RADIO_LOCK_KIND, reachableStations } from "./radioLocks";
 import {
   type CatalogueList,
   initialCatalogueFields,
@@ -60,6 +62,10 @@ export interface RadioStationsPorts {
   ensureUnlocked(key: string): Promise<boolean>;
   currentStation(): RadioStation | null;
   currentStationChanges(listener: (station: RadioStation | null) => void): () => void;
+  /** The locks as the list rule reads them (none when not given). */
+  locks?(): LockRunState;
+  /** Stops the radio (a lock closed the category it plays). */
+  stopPlayback?(): void;
 }
 
 const INITIAL: RadioStationsSnapshot = {
@@ -113,7 +119,12 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
       favouritesQuery: () => ({ categoryId: 0, text: "" }),
       withLanding: (landing) => ({
         ...(landing.kind !== "next"
-          ? { selectedStation: selectionAfterLoad(landing.items, this.ports.currentStation()) }
+          ? {
+              selectedStation: selectionAfterLoad(
+                reachableStations(landing.items, this.locks()),
+                this.ports.currentStation(),
+              ),
+            }
           : {}),
         ...(landing.kind !== "favourites" && landing.query.categoryId === 0
           ? { allTotal: landing.total }
@@ -140,9 +151,33 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
     return this.catalogue.shown;
   }
 
+  private locks(): LockRunState {
+    return this.ports.locks?.() ?? NO_LOCKS;
+  }
+
+  /** The shown stations: a locked category's are left out (All, favourites, search) until opened. */
   visibleStations(): readonly RadioStation[] {
     const s = this.getSnapshot();
-    return visibleStations(s.stations, s.selectedKey, s.categories, s.searchText);
+    return reachableStations(
+      visibleStations(s.stations, s.selectedKey, s.categories, s.searchText),
+      this.locks(),
+    );
+  }
+
+  /**
+   * The locks changed: a selection in a category now locked moves to the
+   * first station still shown, and the radio stops when it plays one.
+   */
+  onLocksChanged(): void {
+    if (!this.shown) return;
+    const locks = this.locks();
+    const playing = this.ports.currentStation();
+    if (playing && isLockedInRun(locks, RADIO_LOCK_KIND, playing.groupName.trim()))
+      this.ports.stopPlayback?.();
+    const selected = this.getSnapshot().selectedStation;
+    if (selected && isLockedInRun(locks, RADIO_LOCK_KIND, selected.groupName.trim())) {
+      this.set({ selectedStation: this.visibleStations()[0] ?? null });
+    }
   }
 
   canLoadMoreStations(): boolean {
@@ -224,11 +259,13 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
     });
   }
 
-  /** The radio switched to a station: it becomes the selection when the list holds it. */
+  /** The radio switched to a station: it becomes the selection when the shown list holds it. */
   private followStation(station: RadioStation | null): void {
     if (!this.shown || !station) return;
-    const { stations, selectedStation } = this.getSnapshot();
-    const listed = stations.find((s) => s.id === station.id);
+    const { selectedStation } = this.getSnapshot();
+    const listed = reachableStations(this.getSnapshot().stations, this.locks()).find(
+      (s) => s.id === station.id,
+    );
     if (listed && selectedStation?.id !== station.id) this.set({ selectedStation: listed });
   }
 }
