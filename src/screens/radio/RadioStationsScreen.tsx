@@ -82,7 +82,6 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
   const scale = kind === "browse" ? uiScale : Math.max(uiScale, NARROW_MIN_SCALE);
   // A locked category's stations are left out of every list until the PIN opens it in this run.
   const locks = useStore(parentalLockService);
-  useEffect(() => state.onLocksChanged(), [state, locks]);
   const visible = useMemo(
     () =>
       reachableStations(

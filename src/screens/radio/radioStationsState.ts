@@ -66,6 +66,8 @@ export interface RadioStationsPorts {
   locks?(): LockRunState;
   /** Stops the radio (a lock closed the category it plays). */
   stopPlayback?(): void;
+  /** Lock changes (the state follows them while shown). */
+  lockChanges?(listener: () => void): () => void;
 }
 
 const INITIAL: RadioStationsSnapshot = {
@@ -96,6 +98,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
     RadioListQuery
   >;
   private stopFollowing: (() => void) | null = null;
+  private stopLocks: (() => void) | null = null;
 
   constructor(private readonly ports: RadioStationsPorts) {
     super(INITIAL);
@@ -138,6 +141,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
   /** The screen is shown: the selection follows the station the radio switches to. */
   start(): void {
     this.stopFollowing ??= this.ports.currentStationChanges((station) => this.followStation(station));
+    this.stopLocks ??= this.ports.lockChanges?.(() => this.onLocksChanged()) ?? null;
   }
 
   /** The screen went away: no answer lands any more. */
@@ -145,6 +149,8 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
     this.catalogue.close();
     this.stopFollowing?.();
     this.stopFollowing = null;
+    this.stopLocks?.();
+    this.stopLocks = null;
   }
 
   get shown(): boolean {
