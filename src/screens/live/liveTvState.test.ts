@@ -7,7 +7,6 @@ import { LiveTvScreenState } from "./liveTvState";
 import { ch, FakeServices, flush, noLocks, pageOf, setUp } from "./liveTvTestKit";
 import { textsFor } from "../../core/texts";
 import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../../platform/preferences";
-import type { LiveChannel } from "../../service/catalogue/records";
 import { LOCKS_KEY, ParentalLockService } from "../../stores/parentalLock";
 import { ReminderStore } from "../../stores/reminderStore";
 import type { LiveFullscreenRequest, LiveLockPort } from "./liveTvSnapshot";
