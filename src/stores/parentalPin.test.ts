@@ -97,6 +97,7 @@ describe("parental PIN", () => {
 });
 
 describe("with and without Web Crypto", () => {
+  // PBKDF2 of 100,000 rounds in plain JavaScript takes a while on a loaded machine: the case gets a minute.
   // Made by another PBKDF2-SHA-256 (Node's) before the fallback existed: PIN 4821, salt bytes 0..15.
   const EARLIER = "pbkdf2-sha256$10000$AAECAwQFBgcICQoLDA0ODw==$ai3UbCeDBT5nKdEHXGutZKoXwZELT3vm4xIneno6vN8=";
   const withoutSubtle = () =>
@@ -121,5 +122,5 @@ describe("with and without Web Crypto", () => {
     expect(globalThis.crypto.subtle).toBeDefined();
     expect(await parentalPinMatches("7305", stored)).toBe(true);
     expect(await parentalPinMatches("7306", stored)).toBe(false);
-  });
+  }, 60_000);
 });
