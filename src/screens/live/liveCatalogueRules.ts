@@ -5,7 +5,7 @@
  * values once per state change (`LiveCatalogueView`), never per row.
  */
 import type { Texts } from "../../core/texts";
-import type { PlaybackSource } from "../../playback/playbackSource";
+import type { PlaybackSource } from "../../playback";
 import type { EpgBundle, Programme } from "../../service/catalogue/records";
 import { makeReminder, type Reminder } from "../../stores/reminder";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
