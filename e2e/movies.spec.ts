@@ -183,6 +183,9 @@ test.describe("Movies, keyboard only, narrow", () => {
     // No lock marks on the chips.
     await expect(chip(page, "Comedie")).toHaveText("Comedie (14)");
     const before = filmRequests(demo).length;
+    // The locked category's films are left out of "All" until it is opened.
+    const shown = await gridCount(page).textContent();
+    expect(Number(shown)).toBeLessThan(100);
     await chip(page, "Comedie").focus();
     await expectFocusMark(chip(page, "Comedie"));
     await page.keyboard.press("Enter");
@@ -192,7 +195,7 @@ test.describe("Movies, keyboard only, narrow", () => {
     await enterPinByRemote(page, "1111");
     await expect(dialog).toHaveCount(0);
     expect(filmRequests(demo).length).toBe(before);
-    await expect(gridCount(page)).toHaveText("100");
+    await expect(gridCount(page)).toHaveText(shown ?? "");
     await expect(chip(page, "__all__")).toHaveClass(/is-selected/);
   });
 });

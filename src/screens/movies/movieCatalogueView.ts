@@ -13,9 +13,20 @@ import {
   visibleMovies,
 } from "./movieCatalogueRules";
 import { moviesById } from "./movieShelves";
+import { type LockRunState, NO_LOCKS, withoutLockedItems } from "../../stores/parentalLock";
+
+/** The parental lock's kind of the films. */
+export const MOVIE_LOCK_KIND = "movie";
+
+/** The films a viewer may reach now: those of a category locked and not opened in this run are left out. */
+export function reachableMovies(movies: readonly Movie[], locks: LockRunState): readonly Movie[] {
+  return withoutLockedItems(movies, locks, MOVIE_LOCK_KIND, (movie) => movie.groupName.trim());
+}
 
 export interface MovieCatalogueView {
   readonly keys: readonly string[];
+  /** The loaded films less those of a locked category (the shelves, the banner and the strip read these). */
+  readonly reachable: readonly Movie[];
   readonly visible: readonly Movie[];
   readonly groupCounts: ReadonlyMap<string, number>;
   readonly byId: ReadonlyMap<number, Movie>;
@@ -64,6 +75,10 @@ export class MovieCatalogueViews {
   );
   readonly #counts = new Memo((movies: readonly Movie[]) => movieGroupCounts(movies));
   readonly #byId = new Memo((movies: readonly Movie[]) => moviesById(movies));
+  readonly #reachable = new Memo(
+    (movies: readonly Movie[], locked: ReadonlySet<string>, unlocked: ReadonlySet<string>) =>
+      reachableMovies(movies, { lockedFolded: locked, sessionUnlockedKeys: unlocked }),
+  );
   readonly #visible = new Memo(
     (
       movies: readonly Movie[],
@@ -84,16 +99,28 @@ export class MovieCatalogueViews {
 
   /** How many values were computed since the views were made. */
   get computations(): number {
-    return this.#keys.computed + this.#counts.computed + this.#byId.computed + this.#visible.computed;
+    return (
+      this.#keys.computed +
+      this.#reachable.computed +
+      this.#counts.computed +
+      this.#byId.computed +
+      this.#visible.computed
+    );
   }
 
-  viewOf(state: MovieQueryState, hiddenKeys: readonly string[]): MovieCatalogueView {
-    const { movies, categories, playlistFilterId, selectedCategoryKey, sort } = state;
+  viewOf(state: MovieQueryState, hiddenKeys: readonly string[], locks: LockRunState = NO_LOCKS): MovieCatalogueView {
+    const { categories, playlistFilterId, selectedCategoryKey, sort } = state;
+    const movies = this.#reachable.get(state.movies, locks.lockedFolded, locks.sessionUnlockedKeys);
     // The key list reads the films only when there are no server categories.
-    const keySource = categories.length > 0 ? null : movies;
-    const keys = this.#keys.get(keySource ?? [], categories, playlistFilterId, this.#hidden.get(hiddenKeys));
+    const keys = this.#keys.get(
+      categories.length > 0 ? [] : state.movies,
+      categories,
+      playlistFilterId,
+      this.#hidden.get(hiddenKeys),
+    );
     return {
       keys,
+      reachable: movies,
       visible: this.#visible.get(movies, categories, playlistFilterId, selectedCategoryKey, sort),
       groupCounts: this.#counts.get(movies),
       byId: this.#byId.get(movies),

@@ -5,6 +5,7 @@
  */
 import { showAppSnackBar } from "../../core/snackbar";
 import { openMoviePlayerPage } from "../../playback/fullscreen";
+import { parentalLockService } from "../../stores/parentalLock";
 import { reminderStore } from "../../stores/reminderStore";
 import { ensureCategoryUnlocked } from "../../ui/pin";
 import { openMovieDetailsPage } from "./details/openMovieDetailsPage";
@@ -18,6 +19,7 @@ export function moviesScreenPorts(isShown: () => boolean): MoviesScreenPorts {
   return {
     ensureCategoryUnlocked: (key) => ensureCategoryUnlocked({ isShown }, "movie", key),
     hiddenKeys: () => reminderStore.getSnapshot().hidden,
+    locks: () => parentalLockService.getSnapshot(),
     openDetails: openMovieDetailsPage,
     openPlayer: openMoviePlayerPage,
     showSnackbar: (text) => showAppSnackBar(text, { durationMs: MOVIES_SNACKBAR_MS }),

@@ -4,6 +4,7 @@ import type { MoviePlayerRequest } from "../../playback/fullscreen";
 import type { ContentPage, Movie, WatchProgress } from "../../service/catalogue/records";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { ServiceError } from "../../service/client/serviceError";
+import { NO_LOCKS } from "../../stores/parentalLock";
 import { accountMoviesServices, type MovieListQuery, type MoviesServices } from "./moviesLoads";
 import { type MovieDetailsRequest, type MoviesScreenPorts, MoviesScreenState } from "./moviesScreenState";
 
@@ -87,6 +88,7 @@ function setUp(services: MoviesServices, portOverrides: Partial<MoviesScreenPort
   const ports: MoviesScreenPorts = {
     ensureCategoryUnlocked: async () => true,
     hiddenKeys: () => [],
+    locks: () => NO_LOCKS,
     openDetails: async (request) => {
       opened.details.push(request);
     },

@@ -14,6 +14,7 @@ import type { MoviePlayerRequest } from "../../playback/fullscreen";
 import { PlayerRemote } from "../../playback";
 import { type Movie, movieWithFavourite, type WatchProgress } from "../../service/catalogue/records";
 import { userErrorMessage } from "../../service/client/userErrorMessage";
+import type { LockRunState } from "../../stores/parentalLock";
 import {
   ALL_CATEGORIES_KEY,
   type CatalogueLanding,
@@ -68,6 +69,8 @@ export interface MoviesScreenPorts {
   ensureCategoryUnlocked(key: string): Promise<boolean>;
   /** The hidden category keys of the reminder store (the same list until they change). */
   hiddenKeys(): readonly string[];
+  /** The parental locks as the list rule reads them. */
+  locks(): LockRunState;
   /** Pushes the details page; resolves once it is closed. */
   openDetails(request: MovieDetailsRequest): Promise<void>;
   /** Pushes the full-screen film page; resolves once it is closed. */
@@ -183,7 +186,7 @@ export class MoviesScreenState extends Store<MoviesSnapshot> {
 
   /** Keys, counts, the sorted visible films and the films by id, once per change of their inputs. */
   catalogueView(): MovieCatalogueView {
-    return this.#views.viewOf(this.getSnapshot(), this.#ports.hiddenKeys());
+    return this.#views.viewOf(this.getSnapshot(), this.#ports.hiddenKeys(), this.#ports.locks());
   }
 
   #currentQuery(): MovieListQuery {

@@ -87,19 +87,19 @@ export function MoviesNarrowLayout({ state, snapshot: s, onGoHome }: MoviesNarro
   const t = useTexts();
   const { width } = useWindowSize();
   const scroller = useRef<HTMLDivElement>(null);
-  const { keys, visible, byId } = state.catalogueView();
+  const { keys, visible, byId, reachable } = state.catalogueView();
   const featured = featuredMovie(visible);
   const resumable = useMemo(() => continueWatchingMovies(s.watchHistory, byId), [s.watchHistory, byId]);
   const shelves = useMemo(
     () =>
       s.selectedCategoryKey === ALL_CATEGORIES_KEY
         ? {
-            recent: recentlyAddedMovies(s.movies),
-            top: topRatedMovies(s.movies),
-            favourites: favouriteMoviesRow(s.movies),
+            recent: recentlyAddedMovies(reachable),
+            top: topRatedMovies(reachable),
+            favourites: favouriteMoviesRow(reachable),
           }
         : null,
-    [s.movies, s.selectedCategoryKey],
+    [reachable, s.selectedCategoryKey],
   );
   const open = useCallback((movie: Movie) => void state.openMovieDetails(movie), [state]);
   const favourite = useCallback((movie: Movie) => void state.toggleMovieFavourite(movie), [state]);
