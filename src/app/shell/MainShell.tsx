@@ -141,6 +141,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     accessToken: snapshot.accessToken,
     deviceView: snapshot.deviceView,
     liveStartChannel: snapshot.liveStartChannel,
+    homeSummary: snapshot.homeSummary,
     selectSection: controller.selectSection,
     openSectionForType: controller.openSectionForType,
     refreshStatus: () => void controller.refreshDeviceStatus(false),

@@ -9,7 +9,7 @@
  */
 import { lazy } from "react";
 import type { SectionScreen } from "../../screens/section";
-import { HomeSectionPage } from "./SectionPage";
+import { HomeSectionScreen } from "../../screens/home";
 import { ShellSection } from "./shellSections";
 
 /** A section screen whose code loads on first use. */
@@ -24,7 +24,7 @@ const titlePage = (section: ShellSection): SectionScreen =>
   );
 
 export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Object.freeze({
-  [ShellSection.home]: HomeSectionPage,
+  [ShellSection.home]: HomeSectionScreen,
   [ShellSection.live]: lazySection(
     () => import("../../screens/live"),
     (m) => m.LiveTvSectionScreen,

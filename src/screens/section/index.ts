@@ -1,1 +1,2 @@
 export type { SectionScreen, SectionScreenProps, SectionServices } from "./sectionServices";
+export { type ContinueWatchingEntry, EMPTY_HOME_SUMMARY, type HomeSummary } from "./homeSummary";

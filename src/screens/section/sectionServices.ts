@@ -8,6 +8,7 @@ import type { ComponentType } from "react";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
+import type { HomeSummary } from "./homeSummary";
 
 export interface SectionServices {
   /** The shell's account service client; it lives as long as the shell. */
@@ -17,6 +18,8 @@ export interface SectionServices {
   readonly deviceView: DeviceStatusView | null;
   /** The channel Live TV opens on (the stored last channel), when any. */
   readonly liveStartChannel: RecentChannel | null;
+  /** The account's figures and the films and episodes to continue, for Home. */
+  readonly homeSummary: HomeSummary;
   /** Opens a section by its index in the section table (Home is 0). */
   selectSection(section: number): void;
   /** "live", "movie", "series" or "radio" open their section; any other text does nothing. */
