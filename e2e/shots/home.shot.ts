@@ -26,10 +26,17 @@ for (const form of TV_FORMS) {
   });
 }
 
-test("menu on a television 853 wide", async ({ page, demo }) => {
+test("menu and profile page on a television 853 wide and 1280 wide", async ({ page, demo }) => {
   await openLinked(page, demo, { tv: true, viewport: { width: 853, height: 480 } });
   await page.waitForTimeout(700);
   await page.screenshot({ path: "screenshots/home-menu-853.png" });
+  await page.getByRole("button", { name: "My profile" }).click();
+  await page.locator("[data-view=ProfileBody]").waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "screenshots/home-profile-853.png" });
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "screenshots/home-profile-1280.png" });
 });
 
 test("menu and profile page on a phone", async ({ page, demo }) => {

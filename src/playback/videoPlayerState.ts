@@ -107,7 +107,6 @@ function pageLifecycle(): AppLifecycleState | null {
   return document.visibilityState === "visible" ? "resumed" : "hidden";
 }
 
-
 /** The application-wide set of shown player states; adoption and hand-back search it. */
 export const shownPlayers = new Set<VideoPlayerState>();
 

@@ -16,6 +16,7 @@ import { AppClosedPage } from "../../screens/linking/AppClosedPage";
 import { DeviceStatusScreen } from "../../screens/linking/DeviceStatusScreen";
 import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
 import { LinkProgress } from "../../screens/linking/linkViews";
+import { ProfileScreen } from "../../screens/home";
 import type { SectionServices } from "../../screens/section";
 import { webPanelUrl } from "../../core/config";
 import { isTelevisionDevice } from "../../core/device";
@@ -31,7 +32,6 @@ import { BottomBar } from "./BottomBar";
 import { confirmExitApp } from "./confirmExitApp";
 import { MoreSheet } from "./MoreSheet";
 import { markDrawn } from "../../platform/perfMarks";
-import { ProfilePage } from "./ProfilePage";
 import { SideRail } from "./SideRail";
 import { ShellController, type ShellNavigation } from "./shellController";
 import { SECTION_SCREENS } from "./sectionScreens";
@@ -228,12 +228,14 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
           {body}
         </div>
         {profileOpen ? (
-          <ProfilePage
-            deviceView={snapshot.deviceView}
-            onRecheck={controller.recheckDeviceStatus}
-            onContinueLastChannel={() => {
+          <ProfileScreen
+            statusView={snapshot.deviceView}
+            client={client}
+            accessToken={snapshot.accessToken}
+            onRecheckStatus={controller.recheckDeviceStatus}
+            onContinueLastChannel={(channel) => {
               setProfileOpen(false);
-              controller.selectSection(ShellSection.live);
+              controller.openLiveWithChannel(channel);
             }}
             onOpenFavourites={() => {
               setProfileOpen(false);

@@ -5,6 +5,7 @@ import type { HomeActions } from "./homeMenuItems";
 export { accountHomeSummarySources, loadHomeSummary } from "./homeSummary";
 export { HomeScreen, type HomeScreenProps } from "./HomeScreen";
 export type { HomeActions } from "./homeMenuItems";
+export { ProfileScreen, type ProfileScreenProps } from "./profile/ProfileScreen";
 
 const LIVE = 1;
 const MOVIES = 2;
