@@ -1,6 +1,7 @@
 import { useTexts } from "../../core/texts";
 import { ShellIcon, type ShellIconName } from "./ShellIcon";
-import { BOTTOM_BAR_MORE_SLOT, bottomBarSlotForSection, type ShellSection } from "./shellSections";
+import type { ShellSection } from "../../screens/section";
+import { BOTTOM_BAR_MORE_SLOT, bottomBarSlotForSection } from "./shellSections";
 
 const SLOTS: readonly { icon: ShellIconName; ro: string; en: string }[] = [
   { icon: "house", ro: "Acasă", en: "Home" },

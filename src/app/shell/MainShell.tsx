@@ -17,7 +17,7 @@ import { DeviceStatusScreen } from "../../screens/linking/DeviceStatusScreen";
 import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
 import { LinkProgress } from "../../screens/linking/linkViews";
 import { ProfileScreen } from "../../screens/home";
-import type { SectionServices } from "../../screens/section";
+import { type SectionServices, ShellSection } from "../../screens/section";
 import { webPanelUrl } from "../../core/config";
 import { isTelevisionDevice } from "../../core/device";
 import { handleBackDebounced, setRootBackAction } from "../../ui/focus";
@@ -28,6 +28,7 @@ import { parentalLockService } from "../../stores/parentalLock";
 import { loadWatchStats } from "../../stores/watchStats";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";
 import { useUiScale } from "../../ui/scale/uiScale";
+import { useWindowSize } from "../../ui/scale/windowSize";
 import { BottomBar } from "./BottomBar";
 import { confirmExitApp } from "./confirmExitApp";
 import { MoreSheet } from "./MoreSheet";
@@ -37,18 +38,9 @@ import { ShellController, type ShellNavigation } from "./shellController";
 import { SECTION_SCREENS } from "./sectionScreens";
 import { registerShownShell } from "./shownShell";
 import { shellDependencies } from "./shellServices";
-import { ShellSection, sectionForBottomBarSlot, usesTelevisionLayout } from "./shellSections";
+import { sectionForBottomBarSlot, usesTelevisionLayout } from "./shellSections";
 import { TvTopBar } from "./TvTopBar";
 import "./shell.css";
-
-function subscribeWidth(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-}
-
-function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeWidth, () => window.innerWidth);
-}
 
 /**
  * The shell as the session gate opens it. The gate's handle replaces every
@@ -78,7 +70,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
   );
   const snapshot = useStore(controller);
   useSyncExternalStore(accentPaletteIndex.subscribe, accentPaletteIndex.getSnapshot);
-  const width = useWindowWidth();
+  const { width } = useWindowSize();
   const scale = useUiScale();
   const television = isTelevisionDevice();
   const wide = usesTelevisionLayout(television, width);

@@ -3,7 +3,8 @@ import { LayerView } from "../../ui/layers/LayerView";
 import { DeviceCodeCard } from "../../screens/linking/DeviceCodeCard";
 import { ShellIcon } from "./ShellIcon";
 import type { ShellDeviceView } from "./shellController";
-import { MORE_SHEET_SECTIONS, type ShellSection, sectionDestination } from "./shellSections";
+import type { ShellSection } from "../../screens/section";
+import { MORE_SHEET_SECTIONS, sectionDestination } from "./shellSections";
 
 /** The phone's More sheet: the device code card, then Series, Favourites, Search and Settings. */
 export function MoreSheet({

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { useTexts } from "../../core/texts";
+import { ShellSection } from "../../screens/section";
 import { FocusCard } from "../../ui/cards/FocusCard";
-import { ShellSection, sectionDestination } from "./shellSections";
+import { sectionDestination } from "./shellSections";
 
 let builds = 0;
 

@@ -5,7 +5,8 @@ import { FocusCard } from "../../ui/cards/FocusCard";
 import { useUiScale } from "../../ui/scale/uiScale";
 import { useFitText } from "../../ui/scale/useFitText";
 import { ShellIcon, type ShellIconName } from "./ShellIcon";
-import { SECTION_DESTINATIONS, ShellSection } from "./shellSections";
+import { ShellSection } from "../../screens/section";
+import { SECTION_DESTINATIONS } from "./shellSections";
 
 function RailItem({
   icon,

@@ -4,7 +4,8 @@ import { BrandLogo } from "../../ui/brand/brand";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { StatusStrip } from "../../ui/browse/StatusStrip";
 import { ShellIcon } from "./ShellIcon";
-import { ShellSection, sectionDestination, TOP_BAR_TABS } from "./shellSections";
+import { ShellSection } from "../../screens/section";
+import { sectionDestination, TOP_BAR_TABS } from "./shellSections";
 
 /**
  * The television bar above every section but Home: the product mark (to

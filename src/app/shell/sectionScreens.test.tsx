@@ -2,9 +2,9 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
-import { EMPTY_HOME_SUMMARY, type SectionServices } from "../../screens/section";
+import { EMPTY_HOME_SUMMARY, type SectionServices, ShellSection } from "../../screens/section";
 import { SECTION_SCREENS } from "./sectionScreens";
-import { SECTION_DESTINATIONS, ShellSection } from "./shellSections";
+import { SECTION_DESTINATIONS } from "./shellSections";
 
 const LAZY = Symbol.for("react.lazy");
 

@@ -8,9 +8,8 @@
  * where the screen folder's index.ts exports a `SectionScreen`.
  */
 import { lazy } from "react";
-import type { SectionScreen } from "../../screens/section";
 import { HomeSectionScreen } from "../../screens/home";
-import { ShellSection } from "./shellSections";
+import { type SectionScreen, ShellSection } from "../../screens/section";
 
 /** A section screen whose code loads on first use. */
 export function lazySection<M>(load: () => Promise<M>, pick: (module: M) => SectionScreen): SectionScreen {

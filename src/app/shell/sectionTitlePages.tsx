@@ -2,9 +2,8 @@
  * The pages of the sections that have no screen of their own yet: their
  * title. Loaded with the first of them.
  */
-import type { SectionScreen } from "../../screens/section";
+import type { SectionScreen, ShellSection } from "../../screens/section";
 import { SectionPage } from "./SectionPage";
-import type { ShellSection } from "./shellSections";
 
 const titlePages = new Map<ShellSection, SectionScreen>();
 

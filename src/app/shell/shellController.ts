@@ -15,7 +15,8 @@ import { isListableRecentChannel } from "../../service/catalogue/recentChannel";
 import { PublishOrder, SingleFlight } from "../../core/requestKit";
 import { EMPTY_HOME_SUMMARY, type HomeSummary } from "../../screens/section";
 import { Store } from "../../core/store";
-import { isShellSection, ShellSection, sectionForType } from "./shellSections";
+import { ShellSection } from "../../screens/section";
+import { isShellSection, sectionForType } from "./shellSections";
 
 export const DEVICE_STATUS_REFRESH_MS = 15_000;
 export const DELETE_FAILURE_NOTICE_MS = 4_000;

@@ -89,6 +89,7 @@ describe("keys", () => {
     ["a top-row digit", { key: "7", keyCode: 55 }, "digit7"],
     ["a keypad digit", { key: "7", keyCode: 103 }, "digit7"],
     ["red", { key: "ColorF0Red" }, "info"],
+    ["the Info key", { key: "Info" }, "info"],
     ["green", { key: "ColorF1Green" }, "previousChannel"],
     ["yellow", { key: "ColorF2Yellow" }, "sleep"],
     ["blue", { key: "ColorF3Blue" }, "favourite"],

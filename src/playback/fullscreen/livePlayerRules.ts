@@ -5,6 +5,13 @@
  */
 import type { Texts } from "../../core/texts";
 import type { EpgBundle, LiveChannel } from "../../service/catalogue/records";
+import {
+  digitOfRemoteKey,
+  hasCommandModifier,
+  type RemoteKey,
+  type RemoteKeyEvent,
+  remoteKeyOf,
+} from "../../ui/focus";
 import { nowAndNextAt } from "../../ui/guide/guideRules";
 import type { PlaybackSource } from "../playbackSource";
 
@@ -70,47 +77,34 @@ export type LiveKey =
   | "favourite"
   | `digit${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
 
-const BY_KEY: Readonly<Record<string, LiveKey>> = {
-  ChannelUp: "channelUp",
-  PageUp: "channelUp",
-  ChannelDown: "channelDown",
-  PageDown: "channelDown",
-  ColorF0Red: "info",
-  ColorF1Green: "previousChannel",
-  ColorF2Yellow: "sleep",
-  ColorF3Blue: "favourite",
+/** The remote's logical keys the page reads, under the page's own names. */
+const LIVE_KEYS: Partial<Record<RemoteKey, LiveKey>> = {
+  channelUp: "channelUp",
+  pageUp: "channelUp",
+  channelDown: "channelDown",
+  pageDown: "channelDown",
+  red: "info",
+  info: "info",
+  green: "previousChannel",
+  yellow: "sleep",
+  blue: "favourite",
 };
 
-/** The TV platforms' numeric codes, for presses whose `key` the browser does not identify. */
-const BY_CODE: Readonly<Record<number, LiveKey>> = {
-  427: "channelUp",
-  428: "channelDown",
-  403: "info",
-  404: "previousChannel",
-  405: "sleep",
-  406: "favourite",
-};
-
-export interface LiveKeyEvent {
-  readonly key: string;
-  readonly keyCode?: number;
+export type LiveKeyEvent = RemoteKeyEvent & {
   readonly ctrlKey?: boolean;
   readonly altKey?: boolean;
   readonly metaKey?: boolean;
   readonly shiftKey?: boolean;
-}
+};
 
 /** The page's key of a press (digits of both rows alike), or null for one it leaves alone. */
 export function liveKeyOf(event: LiveKeyEvent): LiveKey | null {
-  if (event.ctrlKey || event.altKey || event.metaKey) return null;
-  const { key } = event;
-  if (/^[0-9]$/.test(key)) return `digit${Number(key) as 0}`;
-  const named = BY_KEY[key];
-  if (named) return event.shiftKey ? null : named;
-  if ((key === "Unidentified" || key === "" || key === undefined) && event.keyCode !== undefined) {
-    return BY_CODE[event.keyCode] ?? null;
-  }
-  return null;
+  if (hasCommandModifier(event)) return null;
+  const key = remoteKeyOf(event);
+  if (key === null) return null;
+  const digit = digitOfRemoteKey(key);
+  if (digit !== null) return `digit${digit}`;
+  return event.shiftKey ? null : (LIVE_KEYS[key] ?? null);
 }
 
 export function digitOfLiveKey(key: LiveKey): number | null {

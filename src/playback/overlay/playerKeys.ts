@@ -3,8 +3,16 @@
  * rules of the key layer that wraps the player on a television. Media keys
  * that the platform delivers through the Media Session instead go through the
  * same rules; `MediaKeyOnce` makes sure one press acts once when it arrives both
- * ways.
+ * ways. Which key a press is comes from the one key table (remoteKeys.ts).
  */
+import {
+  digitOfRemoteKey,
+  hasCommandModifier,
+  type RemoteKey,
+  type RemoteKeyEvent,
+  remoteKeyOf,
+} from "../../ui/focus";
+
 export type PlayerKey =
   | "play"
   | "pause"
@@ -23,58 +31,39 @@ export type PlayerKey =
   | "space"
   | `digit${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
 
-const BY_KEY: Readonly<Record<string, PlayerKey>> = {
-  MediaPlay: "play",
-  MediaPause: "pause",
-  MediaPlayPause: "playPause",
-  MediaTrackNext: "trackNext",
-  MediaTrackPrevious: "trackPrevious",
-  MediaFastForward: "fastForward",
-  MediaRewind: "rewind",
-  ArrowLeft: "left",
-  ArrowRight: "right",
-  ArrowUp: "up",
-  ArrowDown: "down",
-  Left: "left",
-  Right: "right",
-  Up: "up",
-  Down: "down",
-  Select: "select",
-  Enter: "enter",
-  " ": "space",
-  Spacebar: "space",
+/** The remote's logical keys the player reads, under the player's own names. */
+const PLAYER_KEYS: Partial<Record<RemoteKey, PlayerKey>> = {
+  play: "play",
+  pause: "pause",
+  playPause: "playPause",
+  trackNext: "trackNext",
+  trackPrevious: "trackPrevious",
+  fastForward: "fastForward",
+  rewind: "rewind",
+  left: "left",
+  right: "right",
+  up: "up",
+  down: "down",
+  space: "space",
 };
 
-/** The TV platforms' numeric codes, for presses whose `key` the browser does not identify. */
-const BY_CODE: Readonly<Record<number, PlayerKey>> = {
-  415: "play",
-  19: "pause",
-  10252: "playPause",
-  417: "fastForward",
-  412: "rewind",
-};
-
-export interface KeyEventLike {
-  readonly key: string;
-  readonly code?: string;
-  readonly keyCode?: number;
+export type KeyEventLike = RemoteKeyEvent & {
   readonly ctrlKey?: boolean;
   readonly altKey?: boolean;
   readonly metaKey?: boolean;
-}
+};
 
 /** The logical key of a press, or null for keys the player does not know. */
 export function playerKeyOf(event: KeyEventLike): PlayerKey | null {
-  if (event.ctrlKey || event.altKey || event.metaKey) return null;
-  const { key } = event;
-  if (key === "Enter" && event.code === "NumpadEnter") return "numpadEnter";
-  const named = BY_KEY[key];
-  if (named) return named;
-  if (/^[0-9]$/.test(key)) return `digit${Number(key) as 0}`;
-  if ((key === "Unidentified" || key === "" || key === undefined) && event.keyCode !== undefined) {
-    return BY_CODE[event.keyCode] ?? null;
-  }
-  return null;
+  if (hasCommandModifier(event)) return null;
+  const key = remoteKeyOf(event);
+  if (key === null) return null;
+  // OK toggles only from the remote's OK and Enter; Numpad Enter is told apart (see runPlayerKey).
+  if (key === "ok")
+    return event.code === "NumpadEnter" ? "numpadEnter" : event.key === "Enter" ? "enter" : "select";
+  const digit = digitOfRemoteKey(key);
+  if (digit !== null) return `digit${digit}`;
+  return PLAYER_KEYS[key] ?? null;
 }
 
 export function digitOf(key: PlayerKey): number | null {

@@ -4,15 +4,14 @@
  * it with its summary and callbacks, and it follows the window's size.
  */
 import { useState } from "react";
-import type { HomeSummary } from "../section";
-import { useWindowSize } from "../../ui/scale/uiScale";
+import { type HomeSummary, ShellSection } from "../section";
+import { useWindowSize } from "../../ui/scale/windowSize";
 import { HomeDashboard } from "./HomeDashboard";
 import { HomeMenu } from "./HomeMenu";
 import { dashboardWidthFor, homeFace } from "./homeMenuRules";
 import type { HomeActions } from "./homeMenuItems";
 import "./home.css";
 
-const HOME_SECTION = 0;
 let builds = 0;
 
 export interface HomeScreenProps {
@@ -28,7 +27,7 @@ export function HomeScreen({ homeSummary, actions }: HomeScreenProps) {
     <section
       className={`home-screen is-${face}`}
       data-page="section"
-      data-section={HOME_SECTION}
+      data-section={ShellSection.home}
       data-screen="home"
       data-face={face}
       data-build={build}

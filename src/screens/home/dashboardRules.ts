@@ -6,7 +6,7 @@
 import type { Texts } from "../../core/texts";
 import type { Profile } from "../../stores/profileStore";
 import type { ContinueWatchingEntry, HomeSummary } from "../section";
-import { DESIGN_WIDTH } from "../../ui/scale/uiScale";
+import { DESIGN_WIDTH } from "../../ui/scale/windowSize";
 
 export const DASHBOARD_SCALE_MIN = 0.5;
 export const DASHBOARD_SCALE_MAX = 1.5;

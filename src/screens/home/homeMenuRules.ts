@@ -1,10 +1,13 @@
+import { WIDE_MIN_WIDTH } from "../../ui/scale/windowSize";
+
 /**
  * The home screen's rules: which face a window gets (the dashboard from 900
  * wide, else the menu), the dashboard's width, and the menu grid from the
  * width the menu has (the side rail may stand beside it).
  */
 
-export const DASHBOARD_MIN_WIDTH = 900;
+/** The dashboard from the one wide breakpoint (900), whatever the window's orientation. */
+export const DASHBOARD_MIN_WIDTH = WIDE_MIN_WIDTH;
 export const DASHBOARD_WIDTH_FACTOR = 0.848;
 /** The header's mark is smaller in a window narrower than this. */
 export const SMALL_MARK_BELOW = 720;

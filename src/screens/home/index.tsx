@@ -1,4 +1,4 @@
-import type { SectionScreen } from "../section";
+import { openSearch, type SectionScreen, ShellSection } from "../section";
 import { HomeScreen } from "./HomeScreen";
 import type { HomeActions } from "./homeMenuItems";
 
@@ -7,26 +7,18 @@ export { HomeScreen, type HomeScreenProps } from "./HomeScreen";
 export type { HomeActions } from "./homeMenuItems";
 export { ProfileScreen, type ProfileScreenProps } from "./profile/ProfileScreen";
 
-const LIVE = 1;
-const MOVIES = 2;
-const SERIES = 3;
-const RADIO = 4;
-const FAVOURITES = 5;
-const SEARCH = 6;
-const SETTINGS = 7;
-
 /** Section 0 of the shell: its summary, its section changes, the profile page and the reload. */
 export const HomeSectionScreen: SectionScreen = ({ services }) => {
-  const open = (section: number) => () => services.selectSection(section);
+  const open = (section: ShellSection) => () => services.selectSection(section);
   const actions: HomeActions = {
-    onOpenLiveTv: open(LIVE),
-    onOpenMovies: open(MOVIES),
-    onOpenSeries: open(SERIES),
-    onOpenRadio: open(RADIO),
-    onOpenFavourites: open(FAVOURITES),
-    onOpenSearch: open(SEARCH),
+    onOpenLiveTv: open(ShellSection.live),
+    onOpenMovies: open(ShellSection.movies),
+    onOpenSeries: open(ShellSection.series),
+    onOpenRadio: open(ShellSection.radio),
+    onOpenFavourites: open(ShellSection.favourites),
+    onOpenSearch: () => openSearch(services),
     onOpenProfile: services.openProfile,
-    onOpenSettings: open(SETTINGS),
+    onOpenSettings: open(ShellSection.settings),
     onReloadHome: services.refreshStatus,
   };
   return <HomeScreen homeSummary={services.homeSummary} actions={actions} />;

@@ -23,7 +23,7 @@ import { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focus
 import { liveLockPort, openFullscreenLivePage } from "./liveTvPorts";
 import { type LiveTvScreenState, LiveTvScreenState as State, type LiveTvSnapshot } from "./liveTvState";
 import { registerShownLiveTv } from "./shownLiveTv";
-import { usesWideLayout, useViewport } from "./useViewport";
+import { usesWideLayout, useWindowSize } from "../../ui/scale/windowSize";
 import { LiveTvErrorView, NoLiveChannelsView } from "./views/GuideMessageViews";
 import "./liveTv.css";
 
@@ -97,7 +97,7 @@ export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScr
       cancelled = true;
     };
   }, [snapshot.phase.kind]);
-  const { width, height } = useViewport();
+  const { width, height } = useWindowSize();
   const wide = usesWideLayout(width, height, isTelevisionDevice());
 
   let body: ReactNode;

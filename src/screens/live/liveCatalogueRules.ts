@@ -7,7 +7,7 @@
 import type { Texts } from "../../core/texts";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { Category, LiveChannel } from "../../service/catalogue/records";
-import { isDirectItemId } from "../../service/catalogue/endpoints";
+import { isDirectItemId } from "../../service/catalogue/directRange";
 import {
   ALL_CATEGORIES_KEY,
   categoryKeyList,

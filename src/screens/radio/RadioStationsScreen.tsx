@@ -13,7 +13,8 @@ import { AccountServiceClient } from "../../service/client/accountServiceClient"
 import { SkeletonGrid } from "../../ui/feedback/placeholders";
 import { useBackGuard } from "../../ui/focus";
 import { ensureCategoryUnlocked, usePinContext } from "../../ui/pin";
-import { computeUiScale, useWindowSize } from "../../ui/scale/uiScale";
+import { computeUiScale } from "../../ui/scale/uiScale";
+import { useWindowSize } from "../../ui/scale/windowSize";
 import { clearSearchField, handleCatalogueBack } from "../catalogue";
 import { RadioBrowseLayout } from "./layouts/RadioBrowseLayout";
 import { RadioColumnLayout } from "./layouts/RadioColumnLayout";

@@ -7,6 +7,7 @@
 import type { Texts } from "../../core/texts";
 import type { Category, RadioStation } from "../../service/catalogue/records";
 import { ALL_CATEGORIES_KEY, derivedCategoryNames, FAVOURITES_KEY } from "../catalogue";
+import { WIDE_MIN_WIDTH } from "../../ui/scale/windowSize";
 
 export { ALL_CATEGORIES_KEY, FAVOURITES_KEY };
 
@@ -151,7 +152,7 @@ export type RadioLayoutKind = "browse" | "split" | "column";
 
 /** 900 wide or more: the browse layout; narrower in landscape: the split one; else the column. */
 export function radioLayoutFor(width: number, height: number): RadioLayoutKind {
-  if (width >= 900) return "browse";
+  if (width >= WIDE_MIN_WIDTH) return "browse";
   if (width > height) return "split";
   return "column";
 }

@@ -2,15 +2,18 @@
  * What the shell gives every section screen: one services object, rebuilt by
  * the shell when what it holds changes. A section screen is a component that
  * takes it as its only prop; the shell's table of section screens
- * (app/shell/sectionScreens.tsx) names one per section.
+ * (app/shell/sectionScreens.tsx) names one per section. `selectSection`
+ * opens a section; `goHome` and `openSearch` (./shellSection.ts) name the
+ * two a screen leaves for, so no screen writes a section number.
  */
 import type { ComponentType } from "react";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { HomeSummary } from "./homeSummary";
+import type { SectionSelector } from "./shellSection";
 
-export interface SectionServices {
+export interface SectionServices extends SectionSelector {
   /** The shell's account service client; it lives as long as the shell. */
   readonly client: AccountServiceClient;
   /** The linked device's access token, as the last status check read it. */
@@ -20,8 +23,6 @@ export interface SectionServices {
   readonly liveStartChannel: RecentChannel | null;
   /** The account's figures and the films and episodes to continue, for Home. */
   readonly homeSummary: HomeSummary;
-  /** Opens a section by its index in the section table (Home is 0). */
-  selectSection(section: number): void;
   /** "live", "movie", "series" or "radio" open their section; any other text does nothing. */
   openSectionForType(type: string): void;
   /** Checks the device status again, without the loading page. */

@@ -4,13 +4,10 @@
  * or row maps. Ids from 2,000,000,000 up belong to the direct provider mode and
  * are never sent to the account service.
  */
-import {
-  type AccountServiceClient,
-  DIRECT_ID_UNKNOWN_MESSAGE,
-  queryString,
-} from "../client/accountServiceClient";
+import { type AccountServiceClient, queryString } from "../client/accountServiceClient";
 import { ServiceError } from "../client/serviceError";
 import { type JsonObject, readInt } from "../json/lenientJson";
+import { DIRECT_ID_UNKNOWN_MESSAGE, isDirectItemId } from "./directRange";
 import {
   type Category,
   type ContentPage,
@@ -29,15 +26,9 @@ import {
 
 export type CatalogueType = "live" | "movie" | "series" | "radio";
 
-/** Items (and their categories) of the direct provider mode live at and above this id. */
-export const DIRECT_ID_FLOOR = 2_000_000_000;
 export const CONTENT_PAGE_SIZE = 100;
 export const EPG_LIMIT = 24;
 export const SEARCH_LIMIT = 80;
-
-export function isDirectItemId(id: number): boolean {
-  return id >= DIRECT_ID_FLOOR;
-}
 
 /** The direct mode's favourite set; installed by that mode. Gives the new flag, or null. */
 export type DirectFavouriteSetter = (

@@ -8,6 +8,7 @@
 import { accountServiceUrl } from "../../core/config";
 import { clearTimer, delay, setTimer } from "../../platform/clock";
 import { type HttpRequest, type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
+import { carriesDirectRangeId, DIRECT_ID_UNKNOWN_MESSAGE } from "../catalogue/directRange";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
 import { requestTimeoutError, ServiceError } from "./serviceError";
 
@@ -32,30 +33,6 @@ let directRouter: DirectProviderRouter | null = null;
 /** Installs (or, with null, removes) the direct provider router. */
 export function setDirectProviderRouter(router: DirectProviderRouter | null): void {
   directRouter = router;
-}
-
-/** Categories of the direct provider mode start here, its items at 2,000,000,000. */
-export const DIRECT_CATEGORY_FLOOR = 1_900_000_000;
-export const DIRECT_ITEM_FLOOR = 2_000_000_000;
-export const DIRECT_ID_UNKNOWN_MESSAGE = "Elementul furnizorului nu mai este cunoscut. Reîncarcă lista.";
-
-function queryInt(query: URLSearchParams, name: string): number {
-  const text = query.get(name)?.trim() ?? "";
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
-
-/**
- * True when the query carries an id only the direct provider mode knows
- * (a category from 1,900,000,000, a series or item from 2,000,000,000):
- * such a request is never sent to the account service.
- */
-export function carriesDirectRangeId(pathWithQuery: string): boolean {
-  const query = new URL(pathWithQuery, "http://query.invalid").searchParams;
-  return (
-    queryInt(query, "category_id") >= DIRECT_CATEGORY_FLOOR ||
-    queryInt(query, "series_item_id") >= DIRECT_ITEM_FLOOR ||
-    queryInt(query, "item_id") >= DIRECT_ITEM_FLOOR
-  );
 }
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { isDirectCategoryId } from "../catalogue/directRange";
 import type { JsonObject } from "../json/lenientJson";
 import {
   encodeCredential,
   indexedItem,
-  isLocalCategoryId,
   localCategoryId,
   localItemId,
   providerItemToRow,
@@ -49,15 +49,6 @@ describe("synthetic ids", () => {
     expect(a).toBeGreaterThan(1_900_000_000);
     expect(localCategoryId(3, "movie", "x")).toBe(a);
     expect(localCategoryId(3, "series", "x")).toBe(a + 1);
-  });
-
-  it.each([
-    [1_899_999_999, false],
-    [1_900_000_000, true],
-    [1_999_999_999, true],
-    [2_000_000_000, false],
-  ])("isLocalCategoryId(%i) is %s", (id, expected) => {
-    expect(isLocalCategoryId(id)).toBe(expected);
   });
 });
 
@@ -129,7 +120,7 @@ describe("the row", () => {
       favorite: true,
       sort_order: 12,
     });
-    expect(isLocalCategoryId(Number(made.category_id))).toBe(true);
+    expect(isDirectCategoryId(Number(made.category_id))).toBe(true);
   });
 
   it.each([

@@ -7,7 +7,7 @@
  * favourites) find the provider item behind an id. Ids are never stored and
  * never sent to the account service.
  */
-import { DIRECT_CATEGORY_FLOOR, DIRECT_ITEM_FLOOR } from "../client/accountServiceClient";
+import { DIRECT_CATEGORY_FLOOR, DIRECT_ITEM_FLOOR } from "../catalogue/directRange";
 import { type JsonObject, readOptionalInt, textForm } from "../json/lenientJson";
 import { providerPlaylistId } from "./providerList";
 import {
@@ -22,21 +22,14 @@ import { providerServerBase } from "./xtreamRequests";
 /** A string-keyed row of one catalogue item, as the account service sends it. */
 export type CatalogueRow = JsonObject;
 
-export const LOCAL_CATEGORY_FLOOR = DIRECT_CATEGORY_FLOOR;
-export const LOCAL_ITEM_FLOOR = DIRECT_ITEM_FLOOR;
-
 // The counters run for the whole process: an id handed out once is never
 // given to another item, not even after the memory went with a session.
-let lastItemId = LOCAL_ITEM_FLOOR;
-let lastCategoryId = LOCAL_CATEGORY_FLOOR;
+let lastItemId = DIRECT_ITEM_FLOOR;
+let lastCategoryId = DIRECT_CATEGORY_FLOOR;
 
 /** URI component encoding of a user name or password ("a/b c" → "a%2Fb%20c"). */
 export function encodeCredential(text: string): string {
   return encodeURIComponent(text);
-}
-
-export function isLocalCategoryId(id: number): boolean {
-  return id >= LOCAL_CATEGORY_FLOOR && id < LOCAL_ITEM_FLOOR;
 }
 
 export function localItemIdIn(

@@ -35,7 +35,7 @@ export function focusFallbackKeyHandler(event: KeyboardEvent): boolean {
   if (keyLogEnabled && !isPinDialogOpen()) {
     logLine(`OMBRIVO KEY ${keyLabel(event)} id=${event.keyCode}`);
   }
-  if (!isArrowKey(event.key)) return false;
+  if (!isArrowKey(event)) return false;
   const current = scope;
   if (!current?.element.isConnected) return false;
   if (hasOpenLayer() || current.element.closest("[inert]")) return false;

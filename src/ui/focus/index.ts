@@ -25,3 +25,13 @@ export { OkKeyActivator } from "./OkKeyActivator";
 export { handleOkKey } from "./okKey";
 export { type MoveOptions, moveFocus } from "./spatialNavigation";
 export { useBackGuard, useBackHandler } from "./useBackHandler";
+export {
+  type Digit,
+  digitOfRemoteKey,
+  hasCommandModifier,
+  isArrowRemoteKey,
+  isMediaRemoteKey,
+  type RemoteKey,
+  type RemoteKeyEvent,
+  remoteKeyOf,
+} from "./remoteKeys";

@@ -1,33 +1,23 @@
 /**
  * OK on the remote: the focused control's own activation. Only presses act
  * (never key repeats: holding OK activates once), and only the keys of the
- * remote's OK (Select, Enter, Numpad Enter, Game A).
+ * remote's OK (remoteKeys.ts: Select, Enter, Numpad Enter, Game A, the
+ * television's OK codes).
  */
 import { logLine } from "../../platform/log";
 import { focusedElement } from "./focusable";
-
-const OK_KEYS = new Set(["Select", "Enter", "GamepadA", "GameA", "ButtonA"]);
-const ARROW_KEYS = new Set([
-  "ArrowLeft",
-  "ArrowRight",
-  "ArrowUp",
-  "ArrowDown",
-  "Left",
-  "Right",
-  "Up",
-  "Down",
-]);
+import { isArrowRemoteKey, type RemoteKeyEvent, remoteKeyOf } from "./remoteKeys";
 
 /** Elements that carry an activate action of their own. */
 const ACTIVATABLE =
   'button, a[href], summary, input[type="checkbox"], input[type="radio"], input[type="button"], input[type="submit"], [role="button"], [role="link"], [role="tab"], [role="option"], [role="menuitem"], [data-activate]';
 
-export function isOkKey(event: Pick<KeyboardEvent, "key" | "code" | "keyCode">): boolean {
-  return OK_KEYS.has(event.key) || event.code === "NumpadEnter" || event.keyCode === 23;
+export function isOkKey(event: RemoteKeyEvent): boolean {
+  return remoteKeyOf(event) === "ok";
 }
 
-export function isArrowKey(key: string): boolean {
-  return ARROW_KEYS.has(key);
+export function isArrowKey(event: RemoteKeyEvent): boolean {
+  return isArrowRemoteKey(remoteKeyOf(event));
 }
 
 /** The element whose activate action applies to `el`: its own or the nearest one above it. */
@@ -49,7 +39,6 @@ function isEnabled(el: HTMLElement): boolean {
  */
 export function handleOkKey(event: KeyboardEvent, within?: Element | null): boolean {
   if (event.type !== "keydown") return false;
-  if (isArrowKey(event.key)) return false;
   if (!isOkKey(event)) return false;
   if (event.repeat) return false;
   const focused = focusedElement();

@@ -1,8 +1,10 @@
 /**
- * The shortcut map of remote and keyboard keys: one table from a key press to
- * one action. The key dispatcher reads it; nothing else interprets keys for
+ * The shortcut map: from a key press (its logical key, remoteKeys.ts) to one
+ * focus action. The key dispatcher reads it; nothing else interprets keys for
  * these actions.
  */
+import { hasCommandModifier, type RemoteKey, remoteKeyOf } from "./remoteKeys";
+
 export type Direction = "left" | "right" | "up" | "down";
 
 export type ShortcutAction =
@@ -27,22 +29,12 @@ export interface KeyPress {
   inTextField?: boolean;
 }
 
-/** TV platforms' Back key codes: Tizen 10009, webOS 461. */
-export const TV_BACK_KEY_CODES: readonly number[] = [10009, 461];
-
-const ARROWS: Record<string, Direction> = {
-  ArrowLeft: "left",
-  ArrowRight: "right",
-  ArrowUp: "up",
-  ArrowDown: "down",
-  Left: "left",
-  Right: "right",
-  Up: "up",
-  Down: "down",
+const ARROWS: Partial<Record<RemoteKey, Direction>> = {
+  left: "left",
+  right: "right",
+  up: "up",
+  down: "down",
 };
-
-const GAME_A = new Set(["GamepadA", "GameA", "ButtonA"]);
-const GAME_B = new Set(["GamepadB", "GameB", "ButtonB"]);
 
 /** Keys that activate the focused element. They never act on key repeats. */
 export function isActivationKey(press: KeyPress): boolean {
@@ -51,25 +43,19 @@ export function isActivationKey(press: KeyPress): boolean {
 }
 
 export function shortcutFor(press: KeyPress): ShortcutAction | null {
-  const { key } = press;
-  const modified = Boolean(press.ctrlKey || press.altKey || press.metaKey);
-  if (press.keyCode !== undefined && TV_BACK_KEY_CODES.includes(press.keyCode)) return { type: "back" };
-  if (key === "GoBack" || key === "BrowserBack") return { type: "back" };
-  if (press.ctrlKey && !press.altKey && !press.metaKey && ARROWS[key]) {
-    return { type: "scroll", direction: ARROWS[key] };
-  }
-  if (modified) return null;
-  if (key === "Tab") return press.shiftKey ? { type: "previousFocus" } : { type: "nextFocus" };
+  const key = remoteKeyOf(press);
+  if (key === null) return null;
+  if (key === "back") return { type: "back" };
+  const direction = ARROWS[key];
+  if (press.ctrlKey && !press.altKey && !press.metaKey && direction) return { type: "scroll", direction };
+  if (hasCommandModifier(press)) return null;
+  if (key === "tab") return press.shiftKey ? { type: "previousFocus" } : { type: "nextFocus" };
   if (press.shiftKey) return null;
-  if (key === "Enter" || press.code === "NumpadEnter") return { type: "activate" };
-  if (key === " " || key === "Spacebar") return { type: "activate" };
-  if (key === "Select" || press.keyCode === 23) return { type: "activate" };
-  if (GAME_A.has(key)) return { type: "activate" };
-  if (key === "Escape" || key === "Esc") return { type: "dismiss" };
-  if (GAME_B.has(key)) return { type: "dismiss" };
-  if (key === "Backspace") return press.inTextField ? null : { type: "back" };
-  if (ARROWS[key]) return { type: "move", direction: ARROWS[key] };
-  if (key === "PageUp") return { type: "page", direction: "up" };
-  if (key === "PageDown") return { type: "page", direction: "down" };
+  if (key === "ok" || key === "space") return { type: "activate" };
+  if (key === "escape") return { type: "dismiss" };
+  if (key === "backspace") return press.inTextField ? null : { type: "back" };
+  if (direction) return { type: "move", direction };
+  if (key === "pageUp") return { type: "page", direction: "up" };
+  if (key === "pageDown") return { type: "page", direction: "down" };
   return null;
 }

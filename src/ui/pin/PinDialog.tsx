@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { FocusCard } from "../cards/FocusCard";
+import { digitOfRemoteKey, type RemoteKeyEvent, remoteKeyOf } from "../focus";
 import { LayerView } from "../layers/LayerView";
 import { showLayer } from "../layers/showLayer";
 import "./pin.css";
@@ -54,8 +55,8 @@ export function onPinKeyPressed(pinText: string, key: PinKeyValue): PinKeyOutcom
 }
 
 /** The remote's and keyboard's digit keys, which the dialog must not read. */
-export function isDigitKey(event: Pick<KeyboardEvent, "key" | "code">): boolean {
-  return /^[0-9]$/.test(event.key) || /^(Digit|Numpad)[0-9]$/.test(event.code);
+export function isDigitKey(event: RemoteKeyEvent): boolean {
+  return digitOfRemoteKey(remoteKeyOf(event)) !== null;
 }
 
 export interface PinDialogProps {

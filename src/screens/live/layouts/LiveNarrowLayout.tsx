@@ -13,7 +13,7 @@ import type { LiveChannel } from "../../../service/catalogue/records";
 import { FocusList, type ItemState } from "../../../ui/list";
 import type { LiveChannelIndex } from "../liveCatalogueRules";
 import type { LiveTvScreenState } from "../liveTvState";
-import { useViewport } from "../useViewport";
+import { useWindowSize } from "../../../ui/scale/windowSize";
 import { Spinner } from "../views/GuideButton";
 import { GuideMessageView, SelectChannelPlaceholder } from "../views/GuideMessageViews";
 import { LiveChannelRow } from "../views/LiveChannelRow";
@@ -34,7 +34,7 @@ export function LiveTvHeader({
   onGoHome: () => void;
 }) {
   const t = useTexts();
-  const { width } = useViewport();
+  const { width } = useWindowSize();
   const holder = state.searchController;
   const field = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
   const oneRow = width >= HEADER_ONE_ROW_MIN_WIDTH;

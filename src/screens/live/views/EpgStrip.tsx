@@ -11,7 +11,7 @@ import {
   programmeTimeRange,
   REMINDER_COLOUR,
 } from "../../../ui/guide";
-import { WIDE_MIN_WIDTH, useViewport } from "../useViewport";
+import { useWindowSize, WIDE_MIN_WIDTH } from "../../../ui/scale/windowSize";
 import { GuideButton, Spinner } from "./GuideButton";
 
 export interface EpgStripProps {
@@ -32,7 +32,7 @@ export function EpgStrip({
   nextReminderSet,
 }: EpgStripProps) {
   const t = useTexts();
-  const { width } = useViewport();
+  const { width } = useWindowSize();
   if (epgLoading) {
     return (
       <div className="guide-box epg-strip is-loading" data-view="EpgStrip">

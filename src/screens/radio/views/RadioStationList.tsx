@@ -4,6 +4,7 @@ import type { RadioStation } from "../../../service/catalogue/records";
 import { Icon } from "../../../ui/brand/icons";
 import { FocusCard } from "../../../ui/cards/FocusCard";
 import { guidePanelDecoration } from "../../../ui/guide";
+import { remoteKeyOf } from "../../../ui/focus";
 import { FocusList } from "../../../ui/list";
 import { ScrollEndLoader } from "../../../ui/list/ScrollEndLoader";
 import type { RadioPagePhase } from "../radioStationsState";
@@ -58,7 +59,7 @@ export function RadioStationCards({
   // Down on the last card stays there, unless the footer offers "Retry loading" below it: past the
   // list's end the focus would otherwise jump to whatever lies lowest in a neighbouring column.
   const holdAtEnd = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== "ArrowDown" || pagePhase === "failed") return;
+    if (remoteKeyOf(event.nativeEvent) !== "down" || pagePhase === "failed") return;
     const target = event.target as HTMLElement;
     if (target.dataset.listIndex === String(stations.length - 1)) event.preventDefault();
   };
