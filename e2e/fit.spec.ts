@@ -66,7 +66,7 @@ test.describe("the focus mark is drawn whenever focus is given", () => {
     await page.keyboard.press("ArrowDown");
     const label = await page.locator(":focus").getAttribute("aria-label");
     await context.setOffline(true);
-    await expectFocusMark(page.getByRole("button", { name: "Reload" }));
+    await expectFocusMark(page.getByRole("button", { name: "Reload", exact: true }));
     await context.setOffline(false);
     await expect(page.locator("[data-page=offline]")).toHaveCount(0);
     await expectFocusMark(page.locator("[data-view=SideRail]").locator(`[aria-label="${label}"]`).first());

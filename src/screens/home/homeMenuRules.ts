@@ -1,10 +1,9 @@
-import { WIDE_MIN_WIDTH } from "../../ui/scale/windowSize";
-
 /**
  * The home screen's rules: which face a window gets (the dashboard from 900
  * wide, else the menu), the dashboard's width, and the menu grid from the
  * width the menu has (the side rail may stand beside it).
  */
+import { WIDE_MIN_WIDTH } from "../../ui/scale/windowSize";
 
 /** The dashboard from the one wide breakpoint (900), whatever the window's orientation. */
 export const DASHBOARD_MIN_WIDTH = WIDE_MIN_WIDTH;
