@@ -3,6 +3,7 @@
 import { installAccountDeleteRoutes } from "./accountDeleteRoutes.mjs";
 import { installAccountRoutes } from "./accountRoutes.mjs";
 import { installDeviceRoutes } from "./deviceRoutes.mjs";
+import { installFavouriteSearchRoutes } from "./favouriteSearchRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
@@ -21,4 +22,6 @@ export const installers = [
   // After the account routes: it wraps their content and favourite routes.
   installRadioRoutes,
   installChannelSwitches,
+  // After the account and Live TV routes: it wraps their favourites and search.
+  installFavouriteSearchRoutes,
 ];

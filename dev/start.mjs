@@ -17,6 +17,8 @@ const service = await startDemoService({ port: servicePort, installers });
 // Linked televisions stay linked across restarts; remove dev/.data/ to start clean.
 const kept = loadDemoDevices(service);
 const stopKeeping = keepDemoDevices(service);
+// The demo's Favourites show one favourite of every kind the screen draws (markup in a name too).
+service.state.favouriteSearch.switches.showcase = true;
 process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
 process.env.VITE_WEB_PANEL_URL ??= `${service.url}/panel`;
 process.env.VITE_TRAILER_SEARCH_URL ??= `${service.url}/trailers?q=`;

@@ -1,3 +1,4 @@
+import { SharedStreams } from "./sharedStreams";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../core/notifier";
@@ -19,7 +20,7 @@ function environment() {
     sleepRevision: new ValueNotifier(0),
     stats: { load: async () => {}, addWatchSeconds: () => {} },
     keepAwake: new KeepAwakeRegistry({ setWanted: () => {} }),
-    shown: new Set<VideoPlayerState>(),
+    streams: new SharedStreams<VideoPlayerState>(),
   };
   return { factory, env };
 }
@@ -71,7 +72,7 @@ describe("VideoPlayerView", () => {
     await settle();
     factory.last().initialising.resolve();
     await settle();
-    act(() => remote.playSource?.(second));
+    act(() => remote.playSource(second));
     await settle(); // the view draws its opening state with the props it had
     factory.last().initialising.resolve();
     await settle();

@@ -1,3 +1,4 @@
+import { SharedStreams } from "./sharedStreams";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../core/notifier";
 import type { AppLifecycleState, LifecycleListener } from "../platform/lifecycle";
@@ -26,7 +27,7 @@ function harness(television = false) {
     sleepRevision: new ValueNotifier(0),
     stats: { load: async () => {}, addWatchSeconds: () => {} },
     keepAwake: new KeepAwakeRegistry({ setWanted: () => {} }),
-    shown: new Set(),
+    streams: new SharedStreams(),
     lock: {
       isHeld: () => held,
       subscribe: (listener) => {

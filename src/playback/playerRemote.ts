@@ -1,7 +1,8 @@
 /**
- * The host screen's handle on a player: operation slots the shown player
- * fills, and `isPlaying`, published every 400 ms. After the player that
- * filled the slots goes away they are empty again (calling them does nothing).
+ * The host screen's handle on a player. The shown player attaches its
+ * operations and detaches them when it goes (or when another player attaches
+ * in its place); while nothing is attached the operations do nothing.
+ * `isPlaying` is published by the attached player every 400 ms.
  */
 import { ValueNotifier } from "../core/notifier";
 import type { PlaybackSource } from "./playbackSource";
@@ -12,14 +13,49 @@ export interface AudioTrackOption {
   readonly selected: boolean;
 }
 
-export class PlayerRemote {
-  togglePlay: (() => void) | null = null;
-  listAudioTracks: (() => AudioTrackOption[]) | null = null;
-  selectAudioTrack: ((id: string) => void) | null = null;
+/** What a shown player offers its host. */
+export interface PlayerHandle {
+  togglePlay(): void;
+  listAudioTracks(): AudioTrackOption[];
+  selectAudioTrack(id: string): void;
   /**
    * Puts the player on another source at once, ahead of the host's next build (which then gives
    * the same source and changes nothing more): a zap starts its stream before the page is drawn.
    */
-  playSource: ((source: PlaybackSource) => void) | null = null;
+  playSource(source: PlaybackSource): void;
+}
+
+export class PlayerRemote {
+  #handle: PlayerHandle | null = null;
   readonly isPlaying = new ValueNotifier<boolean>(false);
+
+  /** A player attaches its operations; the returned detach undoes it only while it is still attached. */
+  attach(handle: PlayerHandle): () => void {
+    this.#handle = handle;
+    return () => {
+      if (this.#handle !== handle) return;
+      this.#handle = null;
+      this.isPlaying.value = false;
+    };
+  }
+
+  get attached(): boolean {
+    return this.#handle !== null;
+  }
+
+  togglePlay(): void {
+    this.#handle?.togglePlay();
+  }
+
+  listAudioTracks(): AudioTrackOption[] {
+    return this.#handle?.listAudioTracks() ?? [];
+  }
+
+  selectAudioTrack(id: string): void {
+    this.#handle?.selectAudioTrack(id);
+  }
+
+  playSource(source: PlaybackSource): void {
+    this.#handle?.playSource(source);
+  }
 }

@@ -1,2 +1,2 @@
-/** The application-wide set of shown player states; adoption and hand-back search it. */
-export { shownPlayers } from "./videoPlayerState";
+/** The application's shown players and the one stream they share (see sharedStreams.ts). */
+export { shownPlayers } from "./playerEnvironment";

@@ -1,3 +1,4 @@
+import { SharedStreams } from "./sharedStreams";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../core/notifier";
 import type { AppLifecycleState, LifecycleListener } from "../platform/lifecycle";
@@ -19,7 +20,7 @@ function harness(options: { television?: boolean } = {}) {
   const sleepRevision = new ValueNotifier(0);
   const stats = { load: vi.fn(async () => {}), addWatchSeconds: vi.fn() };
   const wakeCalls: boolean[] = [];
-  const shown = new Set<VideoPlayerState>();
+  const shown = new SharedStreams<VideoPlayerState>((line) => lines.push(`OMBRIVO PLAYER ${line}`));
   const env: PlayerEnvironment = {
     createController: (url) => factory.create(url),
     isTelevision: () => options.television ?? false,
@@ -31,7 +32,7 @@ function harness(options: { television?: boolean } = {}) {
     sleepRevision,
     stats,
     keepAwake: new KeepAwakeRegistry({ setWanted: (wanted) => void wakeCalls.push(wanted) }),
-    shown,
+    streams: shown,
   };
   const lines: string[] = [];
   setLogSink((line) => lines.push(line));
@@ -399,47 +400,39 @@ describe("adoption and hand-back", () => {
   });
 });
 
-describe("one connection per address", () => {
+describe("one stream, one open per address", () => {
   const LIVE_3 = "http://p.tv/live/u/secret/9.m3u8";
 
   it.each([
-    ["a muted preview gives the unmuted page a stream with sound", true, false, 1],
-    ["an unmuted preview gives the muted page a silent stream", false, true, 0],
-  ])("%s", async (_name, previewMuted, pageMuted, volume) => {
+    ["a muted preview gives the page a stream with sound, and gets it back silent", true, false, 0],
+    ["the page muted there gives the preview its stream back with sound", false, true, 1],
+  ])("%s", async (_name, previewMuted, pageMutes, back) => {
     const h = harness();
     const source = playbackSource({ url: LIVE_TS, isLive: true });
     const { state: preview, controller } = await opened(h, { source });
     if (previewMuted) preview.toggleMute();
-    expect(controller.volume).toBe(previewMuted ? 0 : 1);
-    const full = h.make({ source });
-    if (pageMuted) {
-      // a view shown on another stream first, muted there, then put on this address
-      full.updateConfig({ romanian: false, source: playbackSource({ url: FILM }) });
-    }
+    const full = h.make({ source, fullscreen: true });
     full.show();
-    if (pageMuted) {
-      await flush();
-      h.factory.last().initialising.resolve();
-      await flush();
-      full.toggleMute();
-      full.updateConfig({ romanian: false, source });
-    }
-    await flush();
     expect(full.activeController).toBe(controller);
-    expect(controller.volume).toBe(volume);
+    expect(controller.volume).toBe(1);
+    if (pageMutes) full.toggleMute();
+    full.dispose();
+    expect(preview.activeController).toBe(controller);
+    expect(controller.volume).toBe(back);
   });
 
-  it("a view shown while the preview of its address still opens waits for that open and takes it over", async () => {
+  it("a page shown while the preview of its address still opens takes that open over: one request", async () => {
     const h = harness();
     const source = playbackSource({ url: LIVE_TS, isLive: true });
     const preview = h.make({ source });
     preview.show();
     await flush();
-    const full = h.make({ source });
+    const full = h.make({ source, fullscreen: true });
     full.show();
     await flush();
     expect(h.factory.made).toHaveLength(1);
     expect(full.loading).toBe(true);
+    expect(preview.getSnapshot().phase.kind).toBe("idle");
     h.factory.last().initialising.resolve();
     await flush();
     expect(h.factory.made).toHaveLength(1);
@@ -448,46 +441,95 @@ describe("one connection per address", () => {
     expect(h.lines).toContain("OMBRIVO PLAYER adopt (preluat de la celălalt player)");
   });
 
-  it("when the awaited open fails on every address, the waiting view opens its own", async () => {
+  it("a taken-over open that fails on every address is the page's failure: no open of the covered preview", async () => {
     const h = harness();
     const source = playbackSource({ url: LIVE_TS, isLive: true });
     const preview = h.make({ source });
     preview.show();
     await flush();
-    const full = h.make({ source });
+    const full = h.make({ source, fullscreen: true });
     full.show();
     h.factory.last().initialising.reject(new Error("404"));
     await flush();
     h.factory.last().initialising.reject(new Error("404"));
     await flush();
-    expect(preview.errorText).toBe("404");
+    expect(full.errorText).toBe("404");
+    expect(preview.errorText).toBeNull();
+    expect(h.factory.made).toHaveLength(2);
+    void full.reopen();
     expect(h.factory.made).toHaveLength(3);
-    expect(h.factory.last().url).toBe(LIVE_TS);
-    h.factory.last().initialising.resolve();
-    await flush();
-    expect(full.activeController).toBe(h.factory.last());
   });
 
-  it("a zap releases the old stream before the new one opens; a preview put on the page's address takes it over", async () => {
-    const h = harness({ television: true });
+  it.each([
+    ["a zap", "zap"],
+    ["Back", "back"],
+  ])(
+    "%s before the taken-over open ends: one stream, and the first address is no longer asked for",
+    async (_name, move) => {
+      const h = harness({ television: true });
+      const channel2 = playbackSource({ url: LIVE_TS, isLive: true });
+      const channel3 = playbackSource({ url: LIVE_3, isLive: true });
+      const preview = h.make({ source: channel2 });
+      preview.show();
+      await flush();
+      const opening = h.factory.last();
+      const page = h.make({ source: channel2, fullscreen: true });
+      page.show();
+      if (move === "zap") {
+        page.updateConfig({ romanian: false, source: channel3, fullscreen: true });
+        // the open of channel 2 is cancelled: its request closes, nobody plays it later
+        expect(opening.released).toBe(true);
+        const third = h.factory.last();
+        expect(third.url).toBe(LIVE_3);
+        third.initialising.resolve();
+        await flush();
+        expect(page.activeController).toBe(third);
+        expect(preview.activeController).toBeNull();
+        // the host selects the page's channel, then the page goes: the preview takes its stream
+        preview.updateConfig({ romanian: false, source: channel3 });
+        expect(h.factory.made).toHaveLength(2);
+        page.dispose();
+        expect(preview.activeController).toBe(third);
+        expect(third.released).toBe(false);
+      } else {
+        page.dispose();
+        expect(opening.released).toBe(false);
+        opening.initialising.resolve();
+        await flush();
+        expect(preview.activeController).toBe(opening);
+      }
+      expect(h.factory.made.filter((c) => !c.released)).toHaveLength(1);
+    },
+  );
+
+  it("a covered preview holds nothing: a new address of its own (a search answer) opens nothing until the page goes", async () => {
+    const h = harness();
     const channel2 = playbackSource({ url: LIVE_TS, isLive: true });
     const channel3 = playbackSource({ url: LIVE_3, isLive: true });
-    const { state: preview, controller: first } = await opened(h, { source: channel2 });
-    const page = h.make({ source: channel2 });
+    const { state: preview } = await opened(h, { source: channel2 });
+    const page = h.make({ source: channel2, fullscreen: true });
     page.show();
-    page.updateConfig({ romanian: false, source: channel3 });
-    expect(first.released).toBe(true);
-    await flush();
-    const second = h.factory.last();
-    expect(second.url).toBe(LIVE_3);
-    second.initialising.resolve();
-    await flush();
-    // the host selects the channel the page ends on, then the page goes away
     preview.updateConfig({ romanian: false, source: channel3 });
-    expect(preview.activeController).toBe(second);
+    await flush();
+    expect(h.factory.made).toHaveLength(1);
+    expect(preview.getSnapshot().phase.kind).toBe("idle");
     page.dispose();
-    expect(second.released).toBe(false);
+    // the page's stream is not the preview's address: it is released, the preview opens its own
+    expect(h.factory.made[0]?.released).toBe(true);
+    expect(h.factory.last().url).toBe(LIVE_3);
     expect(h.factory.made).toHaveLength(2);
+  });
+
+  it("a reconnect of the preview still waiting when the page takes the stream reopens nothing", async () => {
+    const h = harness();
+    const source = playbackSource({ url: LIVE_TS, isLive: true });
+    const { state: preview, controller } = await opened(h, { source });
+    preview.reconnectStream("blocat 30s");
+    const page = h.make({ source, fullscreen: true });
+    page.show();
+    expect(page.activeController).toBe(controller);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.factory.made).toHaveLength(1);
   });
 });
 
@@ -577,14 +619,16 @@ describe("progress, completion, statistics and publisher", () => {
     const { state, controller } = await opened(h, { source: playbackSource({ url: FILM }), remote }, 600_000);
     await vi.advanceTimersByTimeAsync(1200);
     expect(heard).toEqual([true]);
-    remote.togglePlay?.();
+    remote.togglePlay();
     await vi.advanceTimersByTimeAsync(400);
     expect(heard).toEqual([true, false]);
     expect(controller.pauseCalls).toBe(1);
     controller.tracks = [{ id: "1", label: "", language: "ro", selected: true }];
-    expect(remote.listAudioTracks?.()).toEqual([{ id: "1", label: "ro", selected: true }]);
+    expect(remote.listAudioTracks()).toEqual([{ id: "1", label: "ro", selected: true }]);
     state.dispose();
-    expect(remote.togglePlay).toBeNull();
+    expect(remote.attached).toBe(false);
+    remote.togglePlay();
+    expect(controller.playCalls).toBe(1);
   });
 
   it("the sleep timer pauses the player and shows the overlay", async () => {

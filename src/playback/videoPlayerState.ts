@@ -1,235 +1,78 @@
 /**
- * The state of one shown video player: opening with fallback addresses and
- * time-outs, adoption and hand-back of an open stream between two views of the
- * same address, the 5 s watchdog with one silent reconnect, progress,
- * completion, statistics, the playing publisher, the sleep timer and the
- * lifecycle rules. Plain TypeScript; `VideoPlayerView` is only its skin.
+ * The state of one shown video player; `VideoPlayerView` is only its skin. It
+ * composes the pieces that each keep one rule:
  *
- * Every asynchronous step re-checks that the view is shown and that the
- * generation it started with is still current: opens, attaches and disposal
- * all advance the generation.
+ * - `sharedStreams`: who holds which stream (only the front player holds one;
+ *   adoption, hand-back, the open in flight for an address);
+ * - `openCandidates`: opening the first candidate address that plays;
+ * - `playIntent`: whether the player means to play (lock, lifecycle, sleep,
+ *   the viewer's pause);
+ * - `playerMediaSession` and the overlay's visibility;
+ *
+ * and adds the 5 s watchdog with one silent reconnect, progress, completion,
+ * statistics and the playing publisher. See docs/architecture/player.md.
  */
-import { isTelevisionDevice } from "../core/device";
-import { LatestOnly, type RequestTicket } from "../core/requestKit";
 import { Store } from "../core/store";
 import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
-import { type AppLifecycleState, type LifecycleListener, observeLifecycle } from "../platform/lifecycle";
 import { log } from "../platform/log";
-import { isLockHeld, subscribeLayers } from "../ui/focus/layers";
-import {
-  holdMediaSession,
-  type MediaSessionHolder,
-  releaseMediaSession,
-  setSessionAction,
-} from "../platform/mediaSessionHolders";
-import {
-  createVideoController,
-  isAutoplayRefusal,
-  type VideoController,
-  type VideoOpenOptions,
-} from "../platform/video";
-import { sleepTimer } from "../stores/sleepTimer";
-import { watchStatsStore } from "../stores/watchStats";
+import { isAutoplayRefusal, type VideoController } from "../platform/video";
 import { candidateStreamUrls } from "./candidateStreamUrls";
-import {
-  type GuardEnvironment,
-  type KeepAwakeRegistry,
-  keepAwakeRegistry,
-  PlayerKeepAwakeGuard,
-} from "./keepAwake";
-import { nextSeekCounter, type OmbrivoVideoFit, overlayHideDelayMs } from "./overlay/overlayRules";
-import { type PlayerKey, playerKeyOfSessionAction } from "./overlay/playerKeys";
+import { PlayerKeepAwakeGuard } from "./keepAwake";
+import type { CandidateResult } from "./openCandidates";
+import { nextSeekCounter, type OmbrivoVideoFit } from "./overlay/overlayRules";
+import { OverlayVisibility } from "./overlay/overlayVisibility";
+import type { PlayerKey } from "./overlay/playerKeys";
 import { listAudioTracks, selectAudioTrack } from "./overlay/tracks";
 import type { PlaybackSource } from "./playbackSource";
-import type { PlayerRemote } from "./playerRemote";
 import {
-  completionDue,
-  isWatched,
-  LIVE_OPEN_TIMEOUT_MS,
-  maskStreamText,
-  ON_DEMAND_OPEN_TIMEOUT_MS,
-  PROGRESS_INTERVAL_MS,
-  PUBLISHER_INTERVAL_MS,
-  phoneLifecycleEffect,
-  RECONNECT_DELAY_MS,
-  STATS_INTERVAL_MS,
-  STREAM_USER_AGENT,
-  WATCHDOG_INTERVAL_MS,
-  wasPlayingRecently,
-  watchdogVerdict,
-  watchType,
-} from "./playerRules";
+  type IntentEffect,
+  type IntentEvent,
+  INITIAL_INTENT,
+  type PlayIntent,
+  stepPlayIntent,
+} from "./playIntent";
+import {
+  appLock,
+  defaultPlayerEnvironment,
+  OPEN_MARK,
+  type PlayerEnvironment,
+  type PlayerPhase,
+  PROVIDER_NOT_RESPONDING,
+  type VideoPlayerConfig,
+  type VideoPlayerSnapshot,
+} from "./playerEnvironment";
+import { PlayerMediaSession } from "./playerMediaSession";
+import * as rules from "./playerRules";
+import type { SharedOpen } from "./sharedStreams";
+import { StreamHealth } from "./streamHealth";
+import { WatchReports } from "./watchReports";
 
-/** The host's inputs that the state itself uses (the view reads the rest). */
-export interface VideoPlayerConfig {
-  readonly source: PlaybackSource;
-  readonly romanian: boolean;
-  /** Where a film or episode resumes when it opens, in milliseconds. */
-  readonly startPositionMs?: number | null;
-  readonly onProgress?: ((positionMs: number, durationMs: number, watched: boolean) => void) | null;
-  readonly onCompleted?: (() => void) | null;
-  readonly remote?: PlayerRemote | null;
-  /** The view fills the screen: the overlay hides after 3 s instead of 6 s. */
-  readonly fullscreen?: boolean;
-}
-
-/** Who holds the Media Session (platform/mediaSessionHolders.ts). */
-export interface MediaSessionPort {
-  hold(holder: MediaSessionHolder): void;
-  release(holder: MediaSessionHolder): void;
-}
-
-/** What the state needs from outside; tests replace any of it. */
-export interface PlayerEnvironment {
-  createController(url: string, options: VideoOpenOptions): VideoController;
-  isTelevision(): boolean;
-  observeLifecycle(listener: LifecycleListener): () => void;
-  currentLifecycle(): AppLifecycleState | null;
-  readonly sleepRevision: { subscribe(listener: () => void): () => void };
-  readonly stats: { load(): Promise<void>; addWatchSeconds(title: string, type: string): void };
-  readonly keepAwake: KeepAwakeRegistry;
-  readonly shown: Set<VideoPlayerState>;
-  /** The Media Session, held while the player plays; none leaves it alone. */
-  readonly mediaSession?: MediaSessionPort | null;
-  /** The app lock: while it is held no player plays; one that played resumes after the unlock. */
-  readonly lock?: LockSignal;
-}
-
-export interface LockSignal {
-  isHeld(): boolean;
-  subscribe(listener: () => void): () => void;
-}
-
-const appLock: LockSignal = { isHeld: isLockHeld, subscribe: subscribeLayers };
-
-function pageLifecycle(): AppLifecycleState | null {
-  if (typeof document === "undefined") return null;
-  return document.visibilityState === "visible" ? "resumed" : "hidden";
-}
-
-/** The application-wide set of shown player states; adoption and hand-back search it. */
-export const shownPlayers = new Set<VideoPlayerState>();
-
-export const defaultPlayerEnvironment: PlayerEnvironment = {
-  createController: createVideoController,
-  isTelevision: isTelevisionDevice,
-  observeLifecycle,
-  currentLifecycle: pageLifecycle,
-  sleepRevision: { subscribe: (listener) => sleepTimer.subscribeExpiry(listener) },
-  stats: watchStatsStore,
-  keepAwake: keepAwakeRegistry,
-  shown: shownPlayers,
-  mediaSession: { hold: holdMediaSession, release: releaseMediaSession },
-};
-
-/**
- * Where the player is: opening (spinner), showing the picture of its active
- * controller (`autoplayRefused` while it waits for the user's Play), failed
- * (the error panel, possibly over a controller that stays active), or idle
- * (another view holds the stream: black).
- */
-export type PlayerPhase =
-  | { readonly kind: "opening" }
-  | { readonly kind: "showing"; readonly autoplayRefused: boolean }
-  | { readonly kind: "failed"; readonly errorText: string }
-  | { readonly kind: "idle" };
-
-/** What the view draws. */
-export interface VideoPlayerSnapshot {
-  readonly phase: PlayerPhase;
-  readonly controller: VideoController | null;
-  /** The active controller is initialised and playing. */
-  readonly playing: boolean;
-  readonly initialised: boolean;
-  readonly width: number;
-  readonly height: number;
-  readonly muted: boolean;
-  readonly pictureMode: OmbrivoVideoFit;
-  readonly overlayVisible: boolean;
-  /** The seek counter: its sign is the direction of the last ±10 s seek, its size the count of them. */
-  readonly seekPulse: number;
-}
-
-const SESSION_ACTIONS: readonly MediaSessionAction[] = [
-  "play",
-  "pause",
-  "nexttrack",
-  "previoustrack",
-  "seekforward",
-  "seekbackward",
-];
+export * from "./playerEnvironment";
 
 const OPENING: PlayerPhase = { kind: "opening" };
 const IDLE: PlayerPhase = { kind: "idle" };
 const SHOWING: PlayerPhase = { kind: "showing", autoplayRefused: false };
-
-/** A performance mark set by every open, for measuring the time to the first frame. */
-export const OPEN_MARK = "ombrivo-player-open";
-
-export const PROVIDER_NOT_RESPONDING = {
-  ro: "Furnizorul nu răspunde la acest flux. Apasă Play pentru a reîncerca.",
-  en: "The provider is not responding for this stream.",
-} as const;
-
-function failureText(error: unknown): string {
-  if (typeof error === "object" && error !== null && "message" in error) return String(error.message);
-  return String(error);
-}
 
 export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   #config: VideoPlayerConfig;
   readonly #env: PlayerEnvironment;
   #host: HTMLElement | null = null;
   #shown = false;
-  /** Opens, attaches and disposal each make the open in flight stale. */
-  readonly #opens = new LatestOnly();
-  /** The open in flight, while there is one: a sibling of the same address waits for it. */
-  #openRun: Promise<void> | null = null;
-  #pending: VideoController | null = null;
-  #completionReported = false;
-  #retryCount = 0;
-  #reconnecting = false;
+  #intent: PlayIntent = INITIAL_INTENT;
+  readonly #health = new StreamHealth();
   #resumePosition: number | null = null;
-  #lastPosition = 0;
-  #lastProgressAt: number;
-  #openedAt: number;
-  #lastPlayingAt: number | null = null;
-  #userPaused = false;
-  #wasPlayingBeforeInactive = false;
-  /** The app lock is held: nothing plays until it is let go. */
-  #lockHeld = false;
-  /** Played (or was about to) when the lock took hold: plays on after the unlock. */
-  #playAfterUnlock = false;
-  /** Played when the app last left the front, seen before a television's guard paused it. */
-  #playingWhenLeft = false;
-  #stopLock: (() => void) | null = null;
   #keepAwakeGuard: PlayerKeepAwakeGuard | null = null;
+  #stops: (() => void)[] = [];
   #stopActiveListener: (() => void) | null = null;
-  #stopSleep: (() => void) | null = null;
-  #stopLifecycle: (() => void) | null = null;
-  #progressTimer: TimerHandle | null = null;
-  #statsTimer: TimerHandle | null = null;
-  #publisherTimer: TimerHandle | null = null;
-  #watchdogTimer: TimerHandle | null = null;
-  #overlayTimer: TimerHandle | null = null;
+  #detachRemote: (() => void) | null = null;
+  #repeating: TimerHandle[] = [];
   readonly #resumeTimers = new Set<TimerHandle>();
-  #holdsSession = false;
-  #sessionState: "playing" | "paused" = "paused";
-  /** What the player puts on the Media Session while it holds it: its title, state and media keys. */
-  readonly #sessionHolder: MediaSessionHolder = {
-    install: (session) => {
-      const Metadata = (globalThis as { MediaMetadata?: typeof MediaMetadata }).MediaMetadata;
-      if (Metadata && this.source.title) session.metadata = new Metadata({ title: this.source.title });
-      session.playbackState = this.#sessionState;
-      for (const action of SESSION_ACTIONS) {
-        setSessionAction(session, action, () => {
-          const key = playerKeyOfSessionAction(action);
-          if (key) this.#mediaKeySink?.(key);
-        });
-      }
-    },
-  };
-  #mediaKeySink: ((key: PlayerKey) => void) | null = null;
+  readonly #session: PlayerMediaSession;
+  readonly #reports: WatchReports;
+  readonly #overlay = new OverlayVisibility(
+    (overlayVisible) => this.#shown && this.set({ overlayVisible }),
+    () => Boolean(this.#config.fullscreen),
+  );
 
   constructor(config: VideoPlayerConfig, env: PlayerEnvironment = defaultPlayerEnvironment) {
     super({
@@ -246,54 +89,87 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     });
     this.#config = config;
     this.#env = env;
-    this.#lastProgressAt = now();
-    this.#openedAt = this.#lastProgressAt;
+    this.#session = new PlayerMediaSession(env.mediaSession ?? null);
+    this.#reports = new WatchReports(this, env.stats);
   }
 
+  get config(): VideoPlayerConfig {
+    return this.#config;
+  }
   get source(): PlaybackSource {
     return this.#config.source;
   }
-
   get activeController(): VideoController | null {
     return this.getSnapshot().controller;
   }
-
   get loading(): boolean {
     return this.getSnapshot().phase.kind === "opening";
   }
-
   get errorText(): string | null {
     const phase = this.getSnapshot().phase;
     return phase.kind === "failed" ? phase.errorText : null;
   }
-
   get isShown(): boolean {
     return this.#shown;
   }
-
   get retryCount(): number {
-    return this.#retryCount;
+    return this.#health.retryCount;
   }
-
   get openedAt(): number {
-    return this.#openedAt;
+    return this.#health.openedAt;
   }
-
   get lastProgressAt(): number {
-    return this.#lastProgressAt;
+    return this.#health.lastProgressAt;
   }
-
   get isTelevision(): boolean {
     return this.#env.isTelevision();
   }
+  /** The element that shows the picture, for the browser's picture-in-picture. */
+  get videoElement(): HTMLVideoElement | null {
+    return this.activeController?.element ?? null;
+  }
 
-  /** Changes the state and keeps the active controller's element in the view's container. */
+  // ---- what the shared streams ask of a player ----
+
+  get address(): string {
+    return this.source.url;
+  }
+  get rank(): number {
+    return this.#config.fullscreen ? 1 : 0;
+  }
+  get heldStream(): VideoController | null {
+    return this.activeController;
+  }
+  adopt(controller: VideoController, resume: boolean): void {
+    this.attachController(controller, resume);
+  }
+  awaitOpen(open: SharedOpen): void {
+    this.#releaseGuard();
+    this.#dropActive(true);
+    this.#update({ phase: OPENING });
+    if (open.run?.pending) this.#placeElement(open.run.pending);
+  }
+  openOwn(): void {
+    void this.openStream();
+  }
+  /** Another player holds the stream now (or it is released): nothing of it is left here. */
+  letGo(): void {
+    this.#releaseGuard();
+    this.#clearResumeChecks();
+    this.#health.cancel();
+    this.#reports.stopProgress();
+    this.#session.release();
+    this.#dropActive(false);
+    this.#update({ phase: IDLE });
+  }
+
+  // ---- drawing ----
+
   #update(changes: Partial<VideoPlayerSnapshot>): void {
     this.set(changes);
     this.#placeElement();
   }
 
-  /** The snapshot fields read from a controller's value. */
   #fromController(controller: VideoController | null): Partial<VideoPlayerSnapshot> {
     const value = controller?.value;
     return {
@@ -305,7 +181,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     };
   }
 
-  /** The view's picture container; the active controller's element lives in it. */
+  /** The view's picture container; the active (or opening) controller's element lives in it. */
   setHost(host: HTMLElement | null): void {
     this.#host = host;
     this.#placeElement();
@@ -316,217 +192,150 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     if (this.#host && element && element.parentElement !== this.#host) this.#host.appendChild(element);
   }
 
-  /** The element that shows the picture, for the browser's picture-in-picture. */
-  get videoElement(): HTMLVideoElement | null {
-    return this.activeController?.element ?? null;
-  }
-
   // ---- lifecycle of the view ----
 
-  /** The view is shown: listeners, timers, remote slots, then adopt or open; then the overlay timer. */
+  /** Listeners, timers and the remote; then in front it adopts or opens, covered it waits (black). */
   show(): void {
     if (this.#shown) return;
     this.#shown = true;
-    this.#stopLifecycle = this.#env.observeLifecycle((state) => this.#onLifecycle(state));
-    this.#stopSleep = this.#env.sleepRevision.subscribe(() => this.#onSleep());
     const lock = this.#env.lock ?? appLock;
-    this.#lockHeld = lock.isHeld();
-    this.#stopLock = lock.subscribe(() => this.#onLockChange(lock.isHeld()));
+    this.#intent = { ...INITIAL_INTENT, lockHeld: lock.isHeld() };
+    this.#stops = [
+      this.#env.observeLifecycle((state) =>
+        this.#step({ kind: "lifecycle", state, television: this.#env.isTelevision() }),
+      ),
+      this.#env.sleepRevision.subscribe(() => {
+        this.#step({ kind: "sleep" });
+        this.set({ overlayVisible: true });
+      }),
+      lock.subscribe(() => this.#step({ kind: "lock", held: lock.isHeld() })),
+    ];
     this.#env.stats.load().catch(() => {});
-    this.#statsTimer = setRepeating(() => this.#statsTick(), STATS_INTERVAL_MS);
-    this.#fillRemote();
-    this.#publisherTimer = setRepeating(() => this.#publish(), PUBLISHER_INTERVAL_MS);
-    this.#env.shown.add(this);
-    this.#adoptOrOpen();
-    this.restartOverlayTimer();
-    this.#watchdogTimer = setRepeating(() => this.watchdogTick(), WATCHDOG_INTERVAL_MS);
+    this.#attachRemote();
+    this.#session.setSource(this.source.title, this.source.isLive);
+    this.#repeating = [
+      setRepeating(() => this.#reports.statsTick(), rules.STATS_INTERVAL_MS),
+      setRepeating(() => this.#reports.publish(this.#detachRemote !== null), rules.PUBLISHER_INTERVAL_MS),
+      setRepeating(() => this.watchdogTick(), rules.WATCHDOG_INTERVAL_MS),
+    ];
+    this.#env.streams.join(this);
+    if (!this.#env.streams.isFront(this)) this.#update({ phase: IDLE });
+    this.#overlay.start();
   }
 
-  /** The view goes away: everything stops; the stream goes back to a sibling or is released. */
+  /** The view goes away: everything stops; its stream goes to the next front player or is released. */
   dispose(): void {
     if (!this.#shown) return;
-    this.#env.shown.delete(this);
     this.#shown = false;
-    this.#opens.cancel();
-    this.#stopSleep?.();
-    this.#stopSleep = null;
-    this.#stopLock?.();
-    this.#stopLock = null;
-    this.#releaseGuard();
-    this.#clearRemote();
-    this.#stopLifecycle?.();
-    this.#stopLifecycle = null;
-    clearTimer(this.#overlayTimer);
-    clearRepeating(this.#progressTimer);
-    clearRepeating(this.#statsTimer);
-    clearRepeating(this.#publisherTimer);
-    clearRepeating(this.#watchdogTimer);
-    this.#overlayTimer = this.#progressTimer = this.#statsTimer = this.#publisherTimer = null;
-    this.#watchdogTimer = null;
-    for (const timer of this.#resumeTimers) clearTimer(timer);
-    this.#resumeTimers.clear();
-    this.#releaseMediaSession();
+    for (const stop of this.#stops) stop();
+    this.#stops = [];
+    this.#detachRemote?.();
+    this.#detachRemote = null;
+    this.#overlay.stop();
+    for (const timer of this.#repeating) clearRepeating(timer);
+    this.#repeating = [];
     this.reportProgress();
-    const handed = this.handBackController();
-    if (!handed) this.#dropActive(true);
-    const pending = this.#pending;
-    this.#pending = null;
-    pending?.release();
+    this.#env.streams.leave(this);
+    const left = this.activeController;
+    this.letGo();
+    left?.release();
     this.#host = null;
   }
 
   /** A new configuration from the host; a new address reopens from scratch. */
   updateConfig(next: VideoPlayerConfig): void {
     const previous = this.#config;
+    const frontBefore = this.#env.streams.front();
     this.#config = next;
-    if (previous.remote !== next.remote && this.#shown) {
-      if (previous.remote) this.#clearRemote(previous.remote);
-      this.#fillRemote();
+    if (!this.#shown) return;
+    if (previous.remote !== next.remote) {
+      this.#detachRemote?.();
+      this.#attachRemote();
     }
-    if (previous.source.url !== next.source.url && this.#shown) {
+    this.#session.setSource(next.source.title, next.source.isLive);
+    if (Boolean(previous.fullscreen) !== Boolean(next.fullscreen)) {
+      this.#env.streams.reranked(frontBefore);
+      this.#overlay.restart();
+    }
+    if (previous.source.url !== next.source.url) {
       this.#resumePosition = null;
-      this.#resetHealth();
-      this.#adoptOrOpen();
+      this.#health.reset();
+      void this.openStream();
     }
-    if (Boolean(previous.fullscreen) !== Boolean(next.fullscreen) && this.#shown) this.restartOverlayTimer();
   }
 
   // ---- opening ----
 
   /** "Try again", "Reload stream" and other manual reopens: a fresh start with a clean retry count. */
   reopen(): Promise<void> {
-    this.#resetHealth();
+    this.#health.reset();
     return this.openStream();
   }
 
-  #resetHealth(): void {
-    this.#retryCount = 0;
-    this.#openedAt = now();
-    this.#lastProgressAt = this.#openedAt;
+  /** Opens the source from scratch, each candidate address in turn; a covered player only waits. */
+  openStream(): Promise<void> {
+    this.#releaseGuard();
+    this.#reports.reopened();
+    this.#dropActive(true);
+    if (!this.#shown) return Promise.resolve();
+    const source = this.source;
+    if (this.#env.streams.isFront(this)) {
+      // The address never reaches the log, whatever its form: "[url]" stands in its place.
+      log("PLAYER", "load nou: [url]");
+      globalThis.performance?.mark?.(OPEN_MARK);
+    }
+    const run = this.#env.streams.beginOpen(this, {
+      urls: candidateStreamUrls(source.url, source.isLive),
+      timeoutMs: source.isLive ? rules.LIVE_OPEN_TIMEOUT_MS : rules.ON_DEMAND_OPEN_TIMEOUT_MS,
+      create: (url) =>
+        this.#env.createController(url, {
+          isLive: source.isLive,
+          headers: { "User-Agent": rules.STREAM_USER_AGENT },
+        }),
+      failed: (text) => log("PLAYER", `adresa a eșuat: ${rules.maskStreamText(text)}`),
+    });
+    // Covered by another player: black until it is in front again.
+    this.#update({ phase: run ? OPENING : IDLE });
+    return run ?? Promise.resolve();
   }
 
-  #isCurrent(ticket: RequestTicket): boolean {
-    return this.#shown && ticket.isCurrent();
+  /** The open's controller is in its place from the start, so the first frame shows the moment it is decoded. */
+  placeOpening(controller: VideoController): void {
+    this.#placeElement(controller);
   }
 
-  /**
-   * One connection per address: the open stream of another shown player of
-   * this address is taken over; while another shown player is still opening
-   * it, its open is awaited and then taken over (an own open follows only when
-   * that one failed); otherwise the address is opened.
-   */
-  #adoptOrOpen(): void {
-    if (this.adoptSiblingController()) return;
-    const opening = this.#siblingOpening();
-    if (!opening) {
-      void this.openStream();
+  /** Volume, resume position and play; true when the browser's autoplay rule refused. */
+  async startOpened(controller: VideoController): Promise<boolean> {
+    await controller.setVolume(this.getSnapshot().muted ? 0 : 1);
+    const target = this.#resumePosition ?? this.#config.startPositionMs ?? null;
+    this.#resumePosition = null;
+    if (!this.source.isLive && target !== null && target > 0 && target < controller.value.durationMs) {
+      await controller.seekTo(target);
+    }
+    try {
+      if (this.#step({ kind: "wantPlay" }, controller) === "play") await controller.play();
+      return false;
+    } catch (error) {
+      // The autoplay rule is not a broken address: stay open, paused, with Play.
+      if (!isAutoplayRefusal(error)) throw error;
+      return true;
+    }
+  }
+
+  finishOpen(result: CandidateResult): void {
+    if (result.kind === "cancelled") return;
+    if (result.kind === "failed") {
+      this.#update({ phase: { kind: "failed", errorText: result.errorText } });
       return;
     }
-    const ticket = this.#opens.begin();
-    this.#releaseGuard();
-    const pending = this.#pending;
-    this.#pending = null;
-    pending?.release();
-    this.#dropActive(true);
-    this.#update({ phase: OPENING });
-    log("PLAYER", "aștept deschiderea celuilalt player");
-    const settled = () => {
-      if (this.#isCurrent(ticket)) this.#adoptOrOpen();
-    };
-    opening.then(settled, settled);
-  }
-
-  #siblingOpening(): Promise<void> | null {
-    for (const other of this.#env.shown) {
-      if (other === this || !other.#shown || !other.#openRun) continue;
-      if (other.source.url === this.source.url) return other.#openRun;
-    }
-    return null;
-  }
-
-  /** Opens the source from scratch, trying each candidate address in turn. */
-  openStream(): Promise<void> {
-    const run = this.#open();
-    this.#openRun = run;
-    const settled = () => {
-      if (this.#openRun === run) this.#openRun = null;
-    };
-    run.then(settled, settled);
-    return run;
-  }
-
-  async #open(): Promise<void> {
-    this.#releaseGuard();
-    const ticket = this.#opens.begin();
-    const source = this.#config.source;
-    // The address never reaches the log, whatever its form: "[url]" stands in its place.
-    log("PLAYER", "load nou: [url]");
-    globalThis.performance?.mark?.(OPEN_MARK);
-    this.#completionReported = false;
-    clearRepeating(this.#progressTimer);
-    this.#progressTimer = null;
-    const pending = this.#pending;
-    this.#pending = null;
-    pending?.release();
-    this.#dropActive(true);
-    if (!this.#shown) return;
-    this.#update({ phase: OPENING });
-    if (!this.#isCurrent(ticket)) return;
-    let lastFailure: string | null = null;
-    for (const url of candidateStreamUrls(source.url, source.isLive)) {
-      if (!this.#isCurrent(ticket)) return;
-      const controller = this.#env.createController(url, {
-        isLive: source.isLive,
-        headers: { "User-Agent": STREAM_USER_AGENT },
-      });
-      this.#pending = controller;
-      // In its place from the start, so the first frame shows the moment it is decoded.
-      this.#placeElement(controller);
-      try {
-        await controller.initialise(source.isLive ? LIVE_OPEN_TIMEOUT_MS : ON_DEMAND_OPEN_TIMEOUT_MS);
-        if (!this.#isCurrent(ticket)) return;
-        await controller.setVolume(this.getSnapshot().muted ? 0 : 1);
-        const target = this.#resumePosition ?? this.#config.startPositionMs ?? null;
-        this.#resumePosition = null;
-        if (!source.isLive && target !== null && target > 0 && target < controller.value.durationMs) {
-          await controller.seekTo(target);
-        }
-        let refused = false;
-        try {
-          if (this.#lockHeld) this.#playAfterUnlock = true;
-          else await controller.play();
-        } catch (error) {
-          // The autoplay rule is not a broken address: stay open, paused, with Play.
-          if (!isAutoplayRefusal(error)) throw error;
-          refused = true;
-        }
-        if (!this.#isCurrent(ticket)) {
-          if (this.#pending === controller) {
-            this.#pending = null;
-            controller.release();
-          }
-          return;
-        }
-        this.#pending = null;
-        if (refused) log("PLAYER", "redare automată refuzată de browser: aștept Play");
-        this.#makeActive(controller);
-        this.#update({
-          phase: refused ? { kind: "showing", autoplayRefused: true } : SHOWING,
-          ...(refused ? { overlayVisible: true } : {}),
-        });
-        return;
-      } catch (error) {
-        if (this.#pending === controller) {
-          this.#pending = null;
-          controller.release();
-        }
-        if (!this.#isCurrent(ticket)) return;
-        lastFailure = failureText(error);
-        log("PLAYER", `adresa a eșuat: ${maskStreamText(lastFailure)}`);
-      }
-    }
-    if (!this.#isCurrent(ticket)) return;
-    this.#update({ phase: { kind: "failed", errorText: lastFailure ?? "stream_failed" } });
+    const { controller, refused } = result;
+    if (refused) log("PLAYER", "redare automată refuzată de browser: aștept Play");
+    controller.setVolume(this.getSnapshot().muted ? 0 : 1).catch(() => {});
+    this.#makeActive(controller);
+    this.#update({
+      phase: refused ? { kind: "showing", autoplayRefused: true } : SHOWING,
+      ...(refused ? { overlayVisible: true } : {}),
+    });
   }
 
   /** The controller becomes the active one: completion listener, keep-awake guard, progress timer. */
@@ -534,16 +343,15 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#stopActiveListener?.();
     this.#stopActiveListener = controller.addListener(() => this.#onControllerChange(controller));
     this.#update(this.#fromController(controller));
-    const guardEnv: GuardEnvironment = {
+    this.#keepAwakeGuard = new PlayerKeepAwakeGuard(controller, {
       television: this.#env.isTelevision(),
       registry: this.#env.keepAwake,
       observeLifecycle: this.#env.observeLifecycle,
       currentLifecycle: this.#env.currentLifecycle,
-    };
-    this.#keepAwakeGuard = new PlayerKeepAwakeGuard(controller, guardEnv);
+    });
     this.#keepAwakeGuard.attach();
-    this.#startProgressTimer();
-    this.#syncMediaSession(controller);
+    this.#reports.started();
+    this.#session.follow(Boolean(controller.value.initialised && controller.value.playing));
   }
 
   /** Forgets the active controller (releasing it when asked). */
@@ -560,91 +368,43 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#keepAwakeGuard = null;
   }
 
+  #clearResumeChecks(): void {
+    for (const timer of this.#resumeTimers) clearTimer(timer);
+    this.#resumeTimers.clear();
+  }
+
   /** Makes a controller the active one; with `resume`, makes sure it plays (now, after 350 ms and 1 s). */
   attachController(controller: VideoController, resume: boolean): void {
-    this.#opens.cancel();
-    const pending = this.#pending;
-    this.#pending = null;
-    pending?.release();
+    if (this.#env.streams.openOf(this)) this.#env.streams.cancelOpen();
     this.#releaseGuard();
     if (this.activeController && this.activeController !== controller) this.#dropActive(true);
-    this.#completionReported = false;
     // Drawn at once: an adopted stream that is paused sends no change that would draw it later.
     this.#makeActive(controller);
     this.#update({ phase: SHOWING });
     // This view's sound: a stream taken over from a muted view plays aloud here unless this view is muted.
     controller.setVolume(this.getSnapshot().muted ? 0 : 1).catch(() => {});
-    if (resume) {
-      const check = () => {
-        if (!this.#shown || this.activeController !== controller) return;
-        const value = controller.value;
-        if (value.initialised && !value.playing) this.#playUnlessLocked(controller);
-      };
-      check();
-      for (const ms of [350, 1000]) {
-        const timer = setTimer(() => {
-          this.#resumeTimers.delete(timer);
-          check();
-        }, ms);
-        this.#resumeTimers.add(timer);
-      }
+    if (!resume) return;
+    const check = () => {
+      if (!this.#shown || this.activeController !== controller) return;
+      const value = controller.value;
+      if (value.initialised && !value.playing && this.#step({ kind: "wantPlay" }, controller) === "play")
+        controller.play().catch(() => {});
+    };
+    check();
+    for (const ms of [350, 1000]) {
+      const timer = setTimer(() => {
+        this.#resumeTimers.delete(timer);
+        check();
+      }, ms);
+      this.#resumeTimers.add(timer);
     }
-  }
-
-  #usableController(): VideoController | null {
-    const controller = this.activeController;
-    if (!controller) return null;
-    const value = controller.value;
-    return value.initialised && !value.errorText ? controller : null;
-  }
-
-  /** Takes over the open stream of another shown player of the same address. */
-  adoptSiblingController(): boolean {
-    for (const other of this.#env.shown) {
-      if (other === this) continue;
-      const controller = other.#usableController();
-      if (!controller || other.source.url !== this.source.url) continue;
-      const playing = other.wasPlayingRecently();
-      other.#releaseHold();
-      this.attachController(controller, playing);
-      log("PLAYER", "adopt (preluat de la celălalt player)");
-      return true;
-    }
-    return false;
-  }
-
-  /** Another player took the stream: stop holding it without releasing it. */
-  #releaseHold(): void {
-    this.#releaseGuard();
-    clearRepeating(this.#progressTimer);
-    this.#progressTimer = null;
-    this.#releaseMediaSession();
-    this.#dropActive(false);
-    this.#update({ phase: IDLE });
-  }
-
-  /** Gives the open stream back to a shown player of the same address that has none. */
-  handBackController(): boolean {
-    const controller = this.#usableController();
-    if (!controller) return false;
-    for (const other of this.#env.shown) {
-      if (other === this || !other.#shown || other.activeController) continue;
-      if (other.source.url !== this.source.url) continue;
-      const playing = this.wasPlayingRecently();
-      this.#releaseGuard();
-      this.#dropActive(false);
-      other.attachController(controller, playing);
-      log("PLAYER", "handover (predat înapoi)");
-      return true;
-    }
-    return false;
   }
 
   wasPlayingRecently(): boolean {
-    return wasPlayingRecently(
+    return rules.wasPlayingRecently(
       this.activeController?.value ?? null,
-      this.#userPaused,
-      this.#lastPlayingAt,
+      this.#intent.heldPause,
+      this.#reports.lastPlayingAt,
       now(),
     );
   }
@@ -653,185 +413,84 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
 
   watchdogTick(): void {
     const controller = this.activeController;
-    if (!this.#shown || !controller || this.#reconnecting || !controller.value.initialised) return;
-    const verdict = watchdogVerdict(
-      controller.value,
-      {
-        lastPosition: this.#lastPosition,
-        lastProgressAt: this.#lastProgressAt,
-        openedAt: this.#openedAt,
-        retryCount: this.#retryCount,
-      },
-      this.source.isLive,
-      now(),
-    );
-    this.#lastPosition = verdict.lastPosition;
-    this.#lastProgressAt = verdict.lastProgressAt;
-    this.#retryCount = verdict.retryCount;
-    if (verdict.reconnect) this.reconnectStream(verdict.reconnect);
+    if (!this.#shown || !controller || this.#health.waiting || !controller.value.initialised) return;
+    const reason = this.#health.check(controller.value, this.source.isLive);
+    if (reason) this.reconnectStream(reason);
   }
 
+  /** One silent reopen after 800 ms; a second fault before healthy play shows the provider message. */
   reconnectStream(reason: string): void {
     const controller = this.activeController;
-    if (this.#reconnecting || !controller) return;
-    log("PLAYER", `reconectare (${maskStreamText(reason)}) încercarea ${this.#retryCount + 1}`);
-    if (this.#retryCount >= 1) {
-      this.#retryCount = 0;
+    if (this.#health.waiting || !controller) return;
+    log("PLAYER", `reconectare (${rules.maskStreamText(reason)}) încercarea ${this.#health.retryCount + 1}`);
+    const outcome = this.#health.fault(() => {
+      if (this.#shown) void this.openStream();
+    });
+    if (outcome === "give-up") {
       const text = this.#config.romanian ? PROVIDER_NOT_RESPONDING.ro : PROVIDER_NOT_RESPONDING.en;
       this.#update({ phase: { kind: "failed", errorText: text } });
-      return;
+    } else if (!this.source.isLive && controller.value.positionMs > 0) {
+      this.#resumePosition = controller.value.positionMs;
     }
-    this.#retryCount = 1;
-    this.#reconnecting = true;
-    const position = controller.value.positionMs;
-    if (!this.source.isLive && position > 0) this.#resumePosition = position;
-    setTimer(() => {
-      this.#reconnecting = false;
-      if (!this.#shown) return;
-      this.#lastProgressAt = now();
-      this.#openedAt = this.#lastProgressAt;
-      void this.openStream();
-    }, RECONNECT_DELAY_MS);
   }
 
-  // ---- progress, completion, statistics, publisher ----
-
-  #startProgressTimer(): void {
-    clearRepeating(this.#progressTimer);
-    this.#progressTimer = null;
-    if (this.source.isLive || !this.#config.onProgress) return;
-    this.#progressTimer = setRepeating(() => this.reportProgress(), PROGRESS_INTERVAL_MS);
-  }
+  // ---- reports and the remote ----
 
   reportProgress(): void {
-    const onProgress = this.#config.onProgress;
-    const controller = this.activeController;
-    if (this.source.isLive || !onProgress || !controller || !controller.value.initialised) return;
-    const { positionMs, durationMs } = controller.value;
-    onProgress(Math.trunc(positionMs), Math.trunc(durationMs), isWatched(positionMs, durationMs));
+    this.#reports.reportProgress();
   }
 
   #onControllerChange(controller: VideoController): void {
     const isActive = controller === this.activeController;
-    if (
-      completionDue(controller.value, {
-        reported: this.#completionReported,
-        isLive: this.source.isLive,
-        hasHandler: Boolean(this.#config.onCompleted),
-        isActive,
-      })
-    ) {
-      this.#completionReported = true;
-      this.#config.onCompleted?.();
-    }
+    this.#reports.changed(controller, isActive);
     if (!isActive) return;
     this.#update(this.#fromController(controller));
-    this.#syncMediaSession(controller);
+    if (this.#shown) this.#session.follow(this.getSnapshot().playing);
   }
 
-  /** While it plays, the player holds the Media Session; its state follows play and pause. */
-  #syncMediaSession(controller: VideoController): void {
-    const value = controller.value;
-    const state = value.initialised && value.playing ? "playing" : "paused";
-    const port = this.#env.mediaSession;
-    if (!port || !this.#shown) return;
-    if (state === "playing" && !this.#holdsSession) {
-      this.#holdsSession = true;
-      this.#sessionState = state;
-      port.hold(this.#sessionHolder);
-    } else if (state !== this.#sessionState && this.#holdsSession) {
-      this.#sessionState = state;
-      const session = (globalThis.navigator as Navigator | undefined)?.mediaSession;
-      if (session) session.playbackState = state;
-    }
-  }
-
-  #statsTick(): void {
-    const value = this.activeController?.value;
-    if (!value?.initialised || !value.playing) return;
-    this.#env.stats.addWatchSeconds(this.source.title, watchType(this.source.isLive));
-  }
-
-  #publish(): void {
-    const value = this.activeController?.value;
-    const playing = Boolean(value?.initialised && value.playing);
-    if (playing) this.#lastPlayingAt = now();
+  #attachRemote(): void {
     const remote = this.#config.remote;
-    if (remote) remote.isPlaying.value = playing;
+    this.#detachRemote = remote
+      ? remote.attach({
+          togglePlay: () => this.togglePlayPause(),
+          listAudioTracks: () => listAudioTracks(this.activeController),
+          selectAudioTrack: (id) => selectAudioTrack(this.activeController, id),
+          playSource: (source) => this.updateConfig({ ...this.#config, source }),
+        })
+      : null;
   }
 
-  // ---- the Media Session ----
+  // ---- the play intent ----
 
-  /** The view routes the session's media keys through its key rules. */
-  setMediaKeySink(sink: ((key: PlayerKey) => void) | null): void {
-    this.#mediaKeySink = sink;
-  }
-
-  #releaseMediaSession(): void {
-    if (!this.#holdsSession) return;
-    this.#holdsSession = false;
-    this.#env.mediaSession?.release(this.#sessionHolder);
-  }
-
-  // ---- sleep timer and lifecycle ----
-
-  #onSleep(): void {
-    const controller = this.activeController;
-    if (controller?.value.initialised) void controller.pause();
-    this.set({ overlayVisible: true });
-  }
-
-  #onLifecycle(state: AppLifecycleState): void {
-    // Heard before the keep-awake guard (registered later), which pauses a television's stream.
-    if (state === "resumed") this.#playingWhenLeft = false;
-    else if (this.activeController?.value.playing) this.#playingWhenLeft = true;
-    if (this.#env.isTelevision()) return;
-    const controller = this.activeController;
-    const effect = phoneLifecycleEffect(state, this.#wasPlayingBeforeInactive, controller?.value ?? null);
-    this.#wasPlayingBeforeInactive = effect.wasPlayingBeforeInactive;
-    if (effect.resume && controller) this.#playUnlessLocked(controller);
-    if (effect.reportProgress) this.reportProgress();
-  }
-
-  /** Plays, or while the lock is held remembers to play after the unlock. */
-  #playUnlessLocked(controller: VideoController): void {
-    if (this.#lockHeld) this.#playAfterUnlock = true;
-    else controller.play().catch(() => {});
-  }
-
-  /** The lock took hold: a playing stream pauses; let go: the stream that played plays on. */
-  #onLockChange(held: boolean): void {
-    if (held === this.#lockHeld) return;
-    this.#lockHeld = held;
-    const controller = this.activeController;
-    if (held) {
-      // A television's guard may have paused it a moment before, as the app left the front.
-      this.#playAfterUnlock = this.#playAfterUnlock || this.#playingWhenLeft || this.wasPlayingRecently();
-      this.#wasPlayingBeforeInactive = false;
-      if (controller?.value.initialised) void controller.pause();
-      return;
-    }
-    const resume = this.#playAfterUnlock;
-    this.#playAfterUnlock = false;
-    if (resume && controller?.value.initialised && !controller.value.playing)
-      controller.play().catch(() => {});
+  /** Feeds an event to the play intent and carries out its effect (the caller plays on "play"). */
+  #step(event: IntentEvent, controller = this.activeController): IntentEffect {
+    const value = controller?.value;
+    const facts = {
+      initialised: Boolean(value?.initialised),
+      playing: Boolean(value?.playing),
+      recentlyPlaying: this.wasPlayingRecently(),
+    };
+    const { intent, effect } = stepPlayIntent(this.#intent, event, facts);
+    this.#intent = intent;
+    if (effect === "reportProgress") this.reportProgress();
+    if (effect === "pause" && controller) void controller.pause();
+    // An opening or resuming caller plays itself (it waits for the answer); the rest play here.
+    if (effect === "play" && event.kind !== "wantPlay") controller?.play().catch(() => {});
+    return effect;
   }
 
   // ---- controls used by the overlay, the keys and the host ----
 
+  /** The view routes the Media Session's media keys through its key rules. */
+  setMediaKeySink(sink: ((key: PlayerKey) => void) | null): void {
+    this.#session.setSink(sink);
+  }
+
   togglePlayPause(): void {
     const controller = this.activeController;
     if (!controller) return;
-    const playing = controller.value.playing;
-    log("PLAYER", `togglePlay playing=${playing}`);
-    this.#wasPlayingBeforeInactive = false;
-    if (playing) {
-      this.#userPaused = true;
-      void controller.pause();
-    } else {
-      this.#userPaused = false;
-      controller.play().catch(() => {});
-    }
+    log("PLAYER", `togglePlay playing=${controller.value.playing}`);
+    this.#step({ kind: "toggle" }, controller);
     this.restartOverlayTimer();
   }
 
@@ -863,41 +522,16 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   }
 
   wakeOverlay(): void {
-    this.set({ overlayVisible: true });
-    this.restartOverlayTimer();
+    this.#overlay.wake();
   }
 
   /** The overlay hides 3 s (full screen) or 6 s (otherwise) after the last action. */
   restartOverlayTimer(): void {
-    clearTimer(this.#overlayTimer);
-    this.#overlayTimer = setTimer(
-      () => {
-        this.#overlayTimer = null;
-        if (this.#shown) this.set({ overlayVisible: false });
-      },
-      overlayHideDelayMs(Boolean(this.#config.fullscreen)),
-    );
+    this.#overlay.restart();
   }
 
   setPictureMode(mode: OmbrivoVideoFit): void {
     this.set({ pictureMode: mode });
     this.restartOverlayTimer();
-  }
-
-  #fillRemote(): void {
-    const remote = this.#config.remote;
-    if (!remote) return;
-    remote.togglePlay = () => this.togglePlayPause();
-    remote.listAudioTracks = () => listAudioTracks(this.activeController);
-    remote.selectAudioTrack = (id) => selectAudioTrack(this.activeController, id);
-    remote.playSource = (source) => this.updateConfig({ ...this.#config, source });
-  }
-
-  #clearRemote(remote: PlayerRemote | null | undefined = this.#config.remote): void {
-    if (!remote) return;
-    remote.togglePlay = null;
-    remote.listAudioTracks = null;
-    remote.selectAudioTrack = null;
-    remote.playSource = null;
   }
 }

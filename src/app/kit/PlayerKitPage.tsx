@@ -61,7 +61,7 @@ export function PlayerKitPage() {
       return probe.fullscreenCalls;
     },
     isPlaying: () => remote.isPlaying.value,
-    tracks: () => remote.listAudioTracks?.() ?? [],
+    tracks: () => remote.listAudioTracks(),
     shownCount: () => shownPlayers.size,
   };
 
@@ -107,8 +107,8 @@ export function PlayerKitPage() {
           <span className="player-kit__gap" />
           {buildTrackButton(
             false,
-            () => remote.listAudioTracks?.() ?? [],
-            (id) => remote.selectAudioTrack?.(id),
+            () => remote.listAudioTracks(),
+            (id) => remote.selectAudioTrack(id),
           )}
         </div>
       </div>

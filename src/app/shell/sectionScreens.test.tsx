@@ -35,7 +35,13 @@ describe("the table of section screens", () => {
   });
 
   // Sections with a screen of their own are tested with their screens.
-  const OWN_SCREENS: readonly ShellSection[] = [ShellSection.home, ShellSection.live, ShellSection.radio];
+  const OWN_SCREENS: readonly ShellSection[] = [
+    ShellSection.home,
+    ShellSection.live,
+    ShellSection.radio,
+    ShellSection.favourites,
+    ShellSection.search,
+  ];
   it.each(
     SECTION_DESTINATIONS.filter((d) => !OWN_SCREENS.includes(d.section)).map(
       (d) => [d.section, d.en] as const,

@@ -34,7 +34,13 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
     () => import("../../screens/radio"),
     (m) => m.RadioSectionScreen,
   ),
-  [ShellSection.favourites]: titlePage(ShellSection.favourites),
-  [ShellSection.search]: titlePage(ShellSection.search),
+  [ShellSection.favourites]: lazySection(
+    () => import("../../screens/favourites"),
+    (m) => m.FavouritesSectionScreen,
+  ),
+  [ShellSection.search]: lazySection(
+    () => import("../../screens/search"),
+    (m) => m.SearchSectionScreen,
+  ),
   [ShellSection.settings]: titlePage(ShellSection.settings),
 });

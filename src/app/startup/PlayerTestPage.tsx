@@ -11,7 +11,7 @@ import { playbackSource } from "../../playback/playbackSource";
 import { PlayerRemote } from "../../playback/playerRemote";
 import { shownPlayers } from "../../playback/shownPlayers";
 import { VideoPlayerView } from "../../playback/VideoPlayerView";
-import { OPEN_MARK } from "../../playback/videoPlayerState";
+import { OPEN_MARK, type VideoPlayerState } from "../../playback/videoPlayerState";
 import { isWakeLockHeld, wakeLockOwners } from "../../platform/wakeLock";
 import { AppLockGate } from "../../screens/linking/AppLockGate";
 import { sleepTimer } from "../../stores/sleepTimer";
@@ -85,10 +85,10 @@ export function PlayerTestPage() {
     setUrl: (next: string) => setUrl(next),
     events: () => events,
     isPlaying: () => remote.isPlaying.value,
-    togglePlay: () => remote.togglePlay?.(),
+    togglePlay: () => remote.togglePlay(),
     sleep: () => sleepTimer.expire(),
     shownCount: () => shownPlayers.size,
-    openedAt: () => [...shownPlayers][0]?.openedAt ?? null,
+    openedAt: () => (shownPlayers.seats()[0] as VideoPlayerState | undefined)?.openedAt ?? null,
     wakeLock: () => ({ owners: wakeLockOwners(), held: isWakeLockHeld() }),
     videos: () =>
       [...document.querySelectorAll("video")].map((v) => ({

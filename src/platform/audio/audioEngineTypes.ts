@@ -1,11 +1,9 @@
 /** What an audio engine is and is started with; the engine modules and their loader share it. */
+import type { EngineFailure } from "../media/engineSetup";
 import type { VideoEngineKind } from "../video/videoController";
 
 /** A fatal failure of an engine, with the code it gave (an HTTP status for most). */
-export interface AudioEngineFailure {
-  readonly code: number | null;
-  readonly message: string;
-}
+export type AudioEngineFailure = EngineFailure;
 
 export interface AudioEngineContext {
   readonly element: HTMLAudioElement;

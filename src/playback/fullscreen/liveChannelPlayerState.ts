@@ -189,7 +189,7 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
   switchToChannel(channel: LiveChannel): void {
     const s = this.getSnapshot();
     if (!this.#shown || channel.id === s.current.id) return;
-    this.player.playSource?.(liveChannelSource(channel, null, now(), this.texts));
+    this.player.playSource(liveChannelSource(channel, null, now(), this.texts));
     this.set({ previous: s.current, current: channel, guide: LOADING });
     this.showInfo();
     setTimer(() => {

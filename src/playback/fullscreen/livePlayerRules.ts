@@ -5,13 +5,7 @@
  */
 import type { Texts } from "../../core/texts";
 import type { EpgBundle, LiveChannel } from "../../service/catalogue/records";
-import {
-  digitOfRemoteKey,
-  hasCommandModifier,
-  type RemoteKey,
-  type RemoteKeyEvent,
-  remoteKeyOf,
-} from "../../ui/focus";
+import { type RemoteKey, type RemoteKeyPress, readRemoteKey } from "../../ui/focus";
 import { nowAndNextAt } from "../../ui/guide/guideRules";
 import type { PlaybackSource } from "../playbackSource";
 
@@ -90,21 +84,11 @@ const LIVE_KEYS: Partial<Record<RemoteKey, LiveKey>> = {
   blue: "favourite",
 };
 
-export type LiveKeyEvent = RemoteKeyEvent & {
-  readonly ctrlKey?: boolean;
-  readonly altKey?: boolean;
-  readonly metaKey?: boolean;
-  readonly shiftKey?: boolean;
-};
+export type LiveKeyEvent = RemoteKeyPress;
 
 /** The page's key of a press (digits of both rows alike), or null for one it leaves alone. */
 export function liveKeyOf(event: LiveKeyEvent): LiveKey | null {
-  if (hasCommandModifier(event)) return null;
-  const key = remoteKeyOf(event);
-  if (key === null) return null;
-  const digit = digitOfRemoteKey(key);
-  if (digit !== null) return `digit${digit}`;
-  return event.shiftKey ? null : (LIVE_KEYS[key] ?? null);
+  return readRemoteKey<LiveKey>(event, (key) => (event.shiftKey ? null : (LIVE_KEYS[key] ?? null)));
 }
 
 export function digitOfLiveKey(key: LiveKey): number | null {

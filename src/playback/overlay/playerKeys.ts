@@ -5,13 +5,7 @@
  * same rules; `MediaKeyOnce` makes sure one press acts once when it arrives both
  * ways. Which key a press is comes from the one key table (remoteKeys.ts).
  */
-import {
-  digitOfRemoteKey,
-  hasCommandModifier,
-  type RemoteKey,
-  type RemoteKeyEvent,
-  remoteKeyOf,
-} from "../../ui/focus";
+import { type RemoteKey, type RemoteKeyPress, readRemoteKey } from "../../ui/focus";
 
 export type PlayerKey =
   | "play"
@@ -31,39 +25,32 @@ export type PlayerKey =
   | "space"
   | `digit${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
 
-/** The remote's logical keys the player reads, under the player's own names. */
-const PLAYER_KEYS: Partial<Record<RemoteKey, PlayerKey>> = {
-  play: "play",
-  pause: "pause",
-  playPause: "playPause",
-  trackNext: "trackNext",
-  trackPrevious: "trackPrevious",
-  fastForward: "fastForward",
-  rewind: "rewind",
-  left: "left",
-  right: "right",
-  up: "up",
-  down: "down",
-  space: "space",
-};
+/** The remote's logical keys the player reads by the same name (OK and the digits aside). */
+const PLAYER_KEYS: ReadonlySet<RemoteKey> = new Set<RemoteKey>([
+  "play",
+  "pause",
+  "playPause",
+  "trackNext",
+  "trackPrevious",
+  "fastForward",
+  "rewind",
+  "left",
+  "right",
+  "up",
+  "down",
+  "space",
+]);
 
-export type KeyEventLike = RemoteKeyEvent & {
-  readonly ctrlKey?: boolean;
-  readonly altKey?: boolean;
-  readonly metaKey?: boolean;
-};
+export type KeyEventLike = RemoteKeyPress;
 
 /** The logical key of a press, or null for keys the player does not know. */
 export function playerKeyOf(event: KeyEventLike): PlayerKey | null {
-  if (hasCommandModifier(event)) return null;
-  const key = remoteKeyOf(event);
-  if (key === null) return null;
-  // OK toggles only from the remote's OK and Enter; Numpad Enter is told apart (see runPlayerKey).
-  if (key === "ok")
-    return event.code === "NumpadEnter" ? "numpadEnter" : event.key === "Enter" ? "enter" : "select";
-  const digit = digitOfRemoteKey(key);
-  if (digit !== null) return `digit${digit}`;
-  return PLAYER_KEYS[key] ?? null;
+  return readRemoteKey<PlayerKey>(event, (key) => {
+    // Numpad Enter is told apart from the remote's OK and Enter (see runPlayerKey).
+    if (key === "ok")
+      return event.code === "NumpadEnter" ? "numpadEnter" : event.key === "Enter" ? "enter" : "select";
+    return PLAYER_KEYS.has(key) ? (key as PlayerKey) : null;
+  });
 }
 
 export function digitOf(key: PlayerKey): number | null {

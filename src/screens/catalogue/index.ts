@@ -29,3 +29,5 @@ export {
   serverCategoryOf,
   trimmedGroupName,
 } from "./catalogueRules";
+export { useGoHomeOnBack } from "./goHomeOnBack";
+export { drawsAsLogo, fallbackIconFor } from "./itemArt";

@@ -20,6 +20,7 @@ export {
   roundButtonIcon,
 } from "./browseViews";
 export { buildListGap, ListGap } from "./chips";
+export { CONTENT_GRID_COLUMNS, type ContentTileData, ContentTileGrid } from "./ContentTileGrid";
 export {
   type BrowseNavAction,
   BrowseNavButton,

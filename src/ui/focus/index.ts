@@ -31,7 +31,9 @@ export {
   hasCommandModifier,
   isArrowRemoteKey,
   isMediaRemoteKey,
+  readRemoteKey,
   type RemoteKey,
   type RemoteKeyEvent,
+  type RemoteKeyPress,
   remoteKeyOf,
 } from "./remoteKeys";

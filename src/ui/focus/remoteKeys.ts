@@ -52,6 +52,14 @@ export interface RemoteKeyEvent {
   readonly keyCode?: number;
 }
 
+/** A key event with its modifiers, as the readers see it. */
+export interface RemoteKeyPress extends RemoteKeyEvent {
+  readonly shiftKey?: boolean;
+  readonly ctrlKey?: boolean;
+  readonly altKey?: boolean;
+  readonly metaKey?: boolean;
+}
+
 /** One platform's keys: by `key` value, by `code` and by numeric key code. */
 export interface PlatformKeys {
   readonly platform: string;
@@ -216,6 +224,21 @@ export function remoteKeyOf(event: RemoteKeyEvent): RemoteKey | null {
   return TABLES.keyCodes.get(event.keyCode) ?? null;
 }
 
+/**
+ * A reader's own key of a press: none with Control, Alt or Meta held (those are the browser's), a digit
+ * as `digitN`, any other logical key as `name` calls it.
+ */
+export function readRemoteKey<K extends string>(
+  event: RemoteKeyPress,
+  name: (key: RemoteKey) => K | null,
+): K | `digit${Digit}` | null {
+  if (hasCommandModifier(event)) return null;
+  const key = remoteKeyOf(event);
+  if (key === null) return null;
+  const digit = digitOfRemoteKey(key);
+  return digit !== null ? `digit${digit}` : name(key);
+}
+
 /** The digit of a digit key, else null. */
 export function digitOfRemoteKey(key: RemoteKey | null): Digit | null {
   return key?.startsWith("digit") ? (Number(key.slice(5)) as Digit) : null;
@@ -239,10 +262,6 @@ export function isMediaRemoteKey(key: RemoteKey | null): boolean {
 }
 
 /** Control, Alt or Meta held: the readers leave such presses to the browser. */
-export function hasCommandModifier(event: {
-  readonly ctrlKey?: boolean;
-  readonly altKey?: boolean;
-  readonly metaKey?: boolean;
-}): boolean {
+export function hasCommandModifier(event: RemoteKeyPress): boolean {
   return Boolean(event.ctrlKey || event.altKey || event.metaKey);
 }

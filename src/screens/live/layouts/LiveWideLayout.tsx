@@ -257,7 +257,7 @@ function PlayPauseButton({ state, enabled }: { state: LiveTvScreenState; enabled
       filled
       size={52}
       label={playing ? t("Pauză", "Pause") : t("Redare", "Play")}
-      onTap={enabled ? () => remote.togglePlay?.() : null}
+      onTap={enabled ? () => remote.togglePlay() : null}
       icon={
         <span data-playing={playing ? "true" : "false"} className="live-play-pause">
           <GuideIcon name={playing ? "pause" : "play"} size="calc(26px * var(--ui-scale))" color="#0b0c10" />
@@ -316,8 +316,8 @@ function NowPlayingControls({ state, snapshot: s }: { state: LiveTvScreenState; 
           <span key="audio" className="live-track-button">
             {buildTrackButton(
               false,
-              () => state.playerRemote.listAudioTracks?.() ?? [],
-              (id) => state.playerRemote.selectAudioTrack?.(id),
+              () => state.playerRemote.listAudioTracks(),
+              (id) => state.playerRemote.selectAudioTrack(id),
             )}
           </span>,
           <span key="subtitles" className="live-track-button">

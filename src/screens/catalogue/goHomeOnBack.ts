@@ -1,0 +1,13 @@
+import { useBackGuard } from "../../ui/focus";
+
+/**
+ * The Back guard of the screens whose Back always goes Home (Favourites,
+ * Search): the page never pops by itself, and Back runs `onGoHome` whatever
+ * holds the focus, without the shell's focus walk.
+ */
+export function useGoHomeOnBack(onGoHome: () => void): void {
+  useBackGuard(() => {
+    onGoHome();
+    return true;
+  });
+}
