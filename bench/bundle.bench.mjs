@@ -1,8 +1,10 @@
-// The first JavaScript the browser loads, gzip-compressed (budget 110 KB).
+// The first JavaScript the browser loads, gzip-compressed (budget 110 KB), and the chunks that carry the
+// development gallery (budget none).
 import { execSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { buildChunks, galleryLeaks } from "../scripts/check-build-output.mjs";
 import { budget, REFERENCE } from "./budget.mjs";
 
 export async function run() {
@@ -20,8 +22,11 @@ export async function run() {
   const assets = readdirSync("dist/assets").filter((f) => f.endsWith(".js"));
   let all = 0;
   for (const f of assets) all += gzipSync(readFileSync(join("dist/assets", f))).length;
+  const leaks = galleryLeaks(buildChunks("dist"));
   return [
     `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB${budget(first / 1024, 110, "KB")}`,
     `all JavaScript chunks (gzip): ${(all / 1024).toFixed(1)} KB in ${assets.length} files ${REFERENCE}`,
+    `production chunks with the development gallery ("#/kit", "__kit"): ${leaks.length}${budget(leaks.length, 0, "chunks", { label: "0" })}`,
+    ...leaks.map(({ name, marks }) => `  ${name}: ${marks.join(", ")}`),
   ];
 }

@@ -60,13 +60,20 @@ function authorise(ctx, { activeOnly = true } = {}) {
   return { device };
 }
 
+/** The clears take exactly an empty JSON object as their body. */
+function isEmptyObjectBody(ctx) {
+  const body = ctx.body;
+  return body !== null && typeof body === "object" && !Array.isArray(body) && Object.keys(body).length === 0;
+}
+
 function intParam(query, key, fallback) {
   const text = query.get(key);
   if (text === null || !/^-?\d+$/.test(text.trim())) return fallback;
   return Number(text.trim());
 }
 
-function row(catalogue, item) {
+/** An item as the content, favourites and search answers list it. */
+export function catalogueRow(catalogue, item) {
   return {
     id: item.id,
     playlist_id: item.playlist_id,
@@ -208,7 +215,7 @@ export function installAccountRoutes(service) {
         (!q || item.name.toLowerCase().includes(q)),
     );
     const from = offset + (page - 1) * limit;
-    const items = matches.slice(from, from + limit).map((item) => row(catalogue, item));
+    const items = matches.slice(from, from + limit).map((item) => catalogueRow(catalogue, item));
     return {
       json: {
         ok: true,
@@ -254,7 +261,7 @@ export function installAccountRoutes(service) {
     const catalogue = catalogueOf(ctx.service);
     const items = catalogue.items
       .filter((item) => catalogue.favourites.has(item.id))
-      .map((item) => row(catalogue, item));
+      .map((item) => catalogueRow(catalogue, item));
     return { json: { ok: true, items } };
   });
 
@@ -283,7 +290,7 @@ export function installAccountRoutes(service) {
     const items = catalogue.items
       .filter((item) => item.name.toLowerCase().includes(q) || item.category_name.toLowerCase().includes(q))
       .slice(0, limit)
-      .map((item) => row(catalogue, item));
+      .map((item) => catalogueRow(catalogue, item));
     return { json: { ok: true, items } };
   });
 
@@ -339,6 +346,7 @@ export function installAccountRoutes(service) {
   service.addRoute("DELETE", "/api/v2/history-clear.php", (ctx) => {
     const { failure } = authorise(ctx);
     if (failure) return failure;
+    if (!isEmptyObjectBody(ctx)) return fail(400, "invalid_request");
     catalogueOf(ctx.service).history.clear();
     return { json: { ok: true } };
   });
@@ -346,6 +354,7 @@ export function installAccountRoutes(service) {
   service.addRoute("DELETE", "/api/v2/history-progress-clear.php", (ctx) => {
     const { failure } = authorise(ctx);
     if (failure) return failure;
+    if (!isEmptyObjectBody(ctx)) return fail(400, "invalid_request");
     for (const entry of catalogueOf(ctx.service).history.values()) entry.progress_seconds = 0;
     return { json: { ok: true } };
   });

@@ -6,7 +6,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 export function demoDataFile() {
-  return process.env.OMBRIVO_DEMO_DATA || join(dirname(fileURLToPath(import.meta.url)), ".data", "devices.json");
+  return (
+    process.env.OMBRIVO_DEMO_DATA || join(dirname(fileURLToPath(import.meta.url)), ".data", "devices.json")
+  );
 }
 
 /** Puts the stored devices into the service; a missing or unreadable file leaves none. */

@@ -4,6 +4,8 @@ export interface DemoRequest {
   query: string;
   authorization: string | null;
   at: number;
+  /** The request body as sent ("" without one). */
+  body?: string;
 }
 export interface DemoSwitches {
   down: boolean;

@@ -37,7 +37,7 @@ export async function startDemoService(options = {}) {
   const host = options.host ?? "127.0.0.1";
   const service = {
     switches: defaultSwitches(),
-    /** @type {{method: string, path: string, query: string, authorization: string | null, at: number}[]} */
+    /** @type {{method: string, path: string, query: string, authorization: string | null, at: number, body?: string}[]} */
     requests: [],
     /** @type {Map<string, (ctx: any) => any>} */
     routes: new Map(),
@@ -94,16 +94,21 @@ export async function startDemoService(options = {}) {
       return send(200, "Ombrivo demo account service\n", { "Content-Type": "text/plain; charset=utf-8" });
     }
 
+    /** @type {{method: string, path: string, query: string, authorization: string | null, at: number, body?: string} | null} */
+    let logged = null;
     if (url.pathname.startsWith("/api/")) {
-      service.requests.push({
+      logged = {
         method: req.method ?? "GET",
         path: url.pathname,
         query: url.search,
         authorization: req.headers.authorization ?? null,
         at: Date.now(),
-      });
+      };
+      service.requests.push(logged);
     }
     const rawBody = await readBody(req);
+    // The body as it was sent ("" without one), for tests that check what a request carried.
+    if (logged) logged.body = rawBody;
     const override = service.switches.paths?.[url.pathname] ?? {};
     const sw = { ...service.switches, ...override };
     // `drop`: this path's connections are cut without an answer, as a network failure would.

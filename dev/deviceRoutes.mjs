@@ -144,6 +144,12 @@ export function installDeviceRoutes(service) {
   service.addRoute("GET", "/panel/contact.php", () => ({
     raw: "<!doctype html><meta charset=utf-8><title>Contact</title><p>Ombrivo demo: contact the administrator of this demo service.</p>",
   }));
+  service.addRoute("GET", "/panel/terms.php", () => ({
+    raw: "<!doctype html><meta charset=utf-8><title>Terms and conditions</title><h1>Terms and conditions</h1><p>Ombrivo demo: these pages stand in for the account site's own.</p>",
+  }));
+  service.addRoute("GET", "/panel/privacy.php", () => ({
+    raw: "<!doctype html><meta charset=utf-8><title>Privacy policy</title><h1>Privacy policy</h1><p>Ombrivo demo: a stand-in for the account site's privacy policy.</p>",
+  }));
 
   // The panel's form: url-encoded from the page, or JSON for scripts ({ code, action }).
   service.addRoute("POST", "/panel/device", (ctx) => {

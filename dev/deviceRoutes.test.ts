@@ -70,3 +70,30 @@ describe("demo device linking", () => {
     expect(result.html).not.toContain("<B>X");
   });
 });
+
+describe("the settings screen's demo routes", () => {
+  it("the clears take only {} and the request log keeps each body", async () => {
+    const created = await createDevice();
+    await panel(created.device.device_code, "activate");
+    const clear = (path: string, body?: string) =>
+      fetch(`${service.url}${path}`, {
+        method: "DELETE",
+        headers: { Authorization: `Bearer ${created.access_token}`, "Content-Type": "application/json" },
+        body,
+      }).then((response) => response.status);
+    for (const path of ["/api/v2/history-clear.php", "/api/v2/history-progress-clear.php"]) {
+      expect(await clear(path, "{}")).toBe(200);
+      expect(await clear(path, '{"all":true}')).toBe(400);
+      expect(await clear(path, "[]")).toBe(400);
+      expect(await clear(path)).toBe(400);
+    }
+    const bodies = service.requests.filter((r) => r.path === "/api/v2/history-clear.php").map((r) => r.body);
+    expect(bodies).toEqual(["{}", '{"all":true}', "[]", ""]);
+  });
+
+  it.each(["terms.php", "privacy.php", "contact.php"])("the panel serves %s", async (page) => {
+    const response = await fetch(`${service.url}/panel/${page}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toMatch(/text\/html/);
+  });
+});

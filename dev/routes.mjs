@@ -7,6 +7,7 @@ import { installFavouriteSearchRoutes } from "./favouriteSearchRoutes.mjs";
 import { installLiveRoutes } from "./liveCatalogue.mjs";
 import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
+import { installMovieRoutes } from "./movieCatalogue.mjs";
 import { installRadioRoutes } from "./radioRoutes.mjs";
 import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
@@ -21,6 +22,8 @@ export const installers = [
   installVodRoutes,
   // After the account routes: it wraps their content and favourite routes.
   installRadioRoutes,
+  // After the radio: its catalogue grower runs after the radio's (the radio's ids stay as they were).
+  installMovieRoutes,
   installChannelSwitches,
   // After the account and Live TV routes: it wraps their favourites and search.
   installFavouriteSearchRoutes,

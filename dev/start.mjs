@@ -1,8 +1,8 @@
 // `npm start`: the demo account service and the app's dev server, together.
 // Ports: DEMO_SERVICE_PORT (8787) and APP_PORT (5173), or --service-port / --port.
 import { createServer } from "vite";
-import { startDemoService } from "./demoService.mjs";
 import { demoDataFile, keepDemoDevices, loadDemoDevices } from "./demoData.mjs";
+import { startDemoService } from "./demoService.mjs";
 import { installers } from "./routes.mjs";
 
 function arg(name, fallback) {
@@ -21,7 +21,8 @@ const stopKeeping = keepDemoDevices(service);
 service.state.favouriteSearch.switches.showcase = true;
 process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
 process.env.VITE_WEB_PANEL_URL ??= `${service.url}/panel`;
-process.env.VITE_TRAILER_SEARCH_URL ??= `${service.url}/trailers?q=`;
+process.env.VITE_TRAILER_SEARCH_URL ??= `${service.url}/trailers`;
+process.env.VITE_SUPPORT_EMAIL ??= "support@ombrivo.example";
 
 const vite = await createServer({
   server: { host: "127.0.0.1", port: appPort, strictPort: true },

@@ -4,6 +4,8 @@
 //   /vod/long/seg-<n>.ts   segment n of it (the fixed segment n mod 6)
 //   /vod/tracks/…          the HLS fixture with two audio renditions, "English" (en) and
 //                          "Română" (ro), made by media/make-media.sh
+//   /vod/film/<id>/…       the four-hour film again, one address per demo film (dev/movieCatalogue.mjs)
+//   /vod/episode/<id>/…    the 12 s HLS fixture of media/hls, one address per demo episode
 // Every request joins the service's request log (GET /__dev/log).
 import { readFileSync } from "node:fs";
 
@@ -56,12 +58,16 @@ export function longFilmPlaylist(totalSeconds = LONG_FILM_SECONDS) {
 }
 
 function resolve(path) {
-  if (path === "/vod/long/index.m3u8")
+  if (path === "/vod/long/index.m3u8" || /^\/vod\/film\/\d+\/index\.m3u8$/.test(path))
     return { type: "application/vnd.apple.mpegurl", body: longFilmPlaylist() };
-  const segment = /^\/vod\/long\/seg-(\d+)\.ts$/.exec(path);
+  const segment = /^\/vod\/(?:long|film\/\d+)\/seg-(\d+)\.ts$/.exec(path);
   if (segment && Number(segment[1]) < LONG_FILM_SECONDS / SEGMENT_SECONDS) {
     return { type: "video/mp2t", body: fixture(`hls/seg${Number(segment[1]) % FIXED_SEGMENTS}.ts`) };
   }
+  if (/^\/vod\/episode\/\d+\/index\.m3u8$/.test(path))
+    return { type: "application/vnd.apple.mpegurl", body: fixture("hls/index.m3u8") };
+  const episodeSegment = /^\/vod\/episode\/\d+\/(seg[0-5]\.ts)$/.exec(path);
+  if (episodeSegment) return { type: "video/mp2t", body: fixture(`hls/${episodeSegment[1]}`) };
   const name = path.startsWith("/vod/tracks/") ? path.slice("/vod/tracks/".length) : null;
   if (name !== null && TRACK_FILES.includes(name)) {
     const type = name.endsWith(".m3u8") ? "application/vnd.apple.mpegurl" : "video/mp2t";

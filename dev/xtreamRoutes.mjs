@@ -11,6 +11,11 @@
 //   tvProviderStatus   answer tv-provider with this status (401, 500…; 0: off)
 //   providerStatus     { username: status } every player_api.php request of that provider fails so
 //   providerHang       { username: true } that provider never answers
+//   authZero           [username…] that provider refuses its login as many servers do: status 200 and
+//                      {"user_info":{"auth":0}} on every request
+//   noIds              tv-provider lists the providers without an "id"
+//   passwords          { username: text } that provider's password changed to this text (tv-provider
+//                      lists it; the old one is refused)
 //   badCredentials     [username…] that provider refuses its user name and password (401)
 //   liveChannels       { username: n } that provider has n live channels (in its first two categories)
 //   largeCatalogue     the first provider serves 50,000 live channels (benchmarks)
@@ -34,6 +39,9 @@ function defaultSwitches() {
     tvProviderStatus: 0,
     providerStatus: {},
     providerHang: {},
+    authZero: [],
+    noIds: false,
+    passwords: {},
     badCredentials: [],
     liveChannels: {},
     largeCatalogue: false,
@@ -321,6 +329,11 @@ function cachedReply(ctx, provider, key, make) {
   };
 }
 
+/** The provider's password now (the "passwords" switch changes it). */
+function passwordOf(switches, provider) {
+  return switches.passwords?.[provider.username] ?? provider.password;
+}
+
 function playerApi(ctx) {
   const xtream = state(ctx.service);
   const sw = xtream.switches;
@@ -333,7 +346,8 @@ function playerApi(ctx) {
   const provider = list[index];
   if (sw.providerHang?.[username]) return { handled: true }; // the connection stays open, silent
   if (sw.providerStatus?.[username]) return json(sw.providerStatus[username], { error: "Demo failure" });
-  if (!provider || provider.password !== password || sw.badCredentials?.includes(username)) {
+  if (sw.authZero?.includes(username)) return json(200, { user_info: { auth: 0 } });
+  if (!provider || passwordOf(sw, provider) !== password || sw.badCredentials?.includes(username)) {
     return json(401, { user_info: { auth: 0 } });
   }
   switch (action) {
@@ -419,11 +433,11 @@ export function installXtreamRoutes(service) {
     if (!activeDevice(ctx.service, ctx.token)) return json(401, { ok: false, error: "unauthorized" });
     const list = sw.enabled
       ? providers(ctx.service).map((p) => ({
-          id: p.id,
+          ...(sw.noIds ? {} : { id: p.id }),
           name: p.name,
           server: ctx.service.url,
           username: p.username,
-          password: p.password,
+          password: passwordOf(sw, p),
         }))
       : [];
     return json(200, { ok: true, providers: list });

@@ -30,7 +30,7 @@ const chips = (page: Page) => screen(page).locator("[data-view=FavouriteChips] [
 const chip = (page: Page, label: string) => chips(page).filter({ hasText: label });
 const sections = (page: Page) => screen(page).locator("[data-view=FavouriteSection]");
 const tile = (page: Page, name: string) =>
-  screen(page).locator("[data-view=BrowseContentTile]").filter({ hasText: name });
+  screen(page).locator(".browse-content-tile").filter({ hasText: name });
 const texts = (locator: ReturnType<Page["locator"]>) =>
   locator.evaluateAll((els) => els.map((e) => e.textContent));
 const currentSection = (page: Page) => page.locator("[data-page=section]");
@@ -200,7 +200,7 @@ test.describe("favourites on a phone", () => {
     await page.locator("[data-view=BottomBar]").getByRole("button", { name: "Home" }).tap();
     await openFavourites(page, false);
     const markup = '<img src=x onerror="alert(1)"><b>Canal</b> & <i>markup</i>';
-    const marked = screen(page).locator("[data-view=BrowseContentTile]", { hasText: "markup" });
+    const marked = screen(page).locator(".browse-content-tile", { hasText: "markup" });
     await expect(marked.locator(".browse-content-tile-title")).toHaveText(markup);
     await expect(marked.locator(".browse-content-tile-subtitle")).toHaveText("<script>x</script>");
     await expect(marked.locator("b, i, script, img")).toHaveCount(0);

@@ -67,8 +67,8 @@ test.describe("main shell on a television", () => {
       await expect(page.locator("[data-view=SideRail]")).toHaveCount(0);
       await expect(page.locator("[data-view=BottomBar]")).toHaveCount(0);
       await expect(page.locator("[data-view=StatusStrip]")).toContainText("● Online");
-      // The remote is never left without a focused control.
-      await expect(page.locator("[data-view=TvTopBar] :focus")).toHaveCount(1);
+      // The remote is never left without a focused control (the top bar's, or the screen's own first one).
+      await expect(page.locator("[data-view=TvTopBar] :focus, [data-page=section] :focus")).toHaveCount(1);
       // Back from any section returns Home.
       await page.keyboard.press("Backspace");
       await expect(sectionPage(page)).toHaveAttribute("data-section", "0");

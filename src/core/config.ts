@@ -2,7 +2,8 @@
  * Build settings, read from Vite's environment when the app is built:
  * - VITE_ACCOUNT_SERVICE_URL: the account service base URL (no trailing "/");
  * - VITE_WEB_PANEL_URL: the web panel (activation, contact, privacy, terms);
- * - VITE_TRAILER_SEARCH_URL: a video site's search page for trailers.
+ * - VITE_TRAILER_SEARCH_URL: a video site's search page for trailers;
+ * - VITE_SUPPORT_EMAIL: the support address the settings screen names.
  * A base URL that is not https is accepted only for loopback hosts, so the
  * bearer token never travels in the clear.
  */
@@ -35,7 +36,9 @@ export function validateBaseUrl(raw: string | undefined, name: string, requireSe
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-let overrides: Partial<Record<"accountServiceUrl" | "webPanelUrl" | "trailerSearchUrl", string>> = {};
+let overrides: Partial<
+  Record<"accountServiceUrl" | "webPanelUrl" | "trailerSearchUrl" | "supportEmail", string>
+> = {};
 
 /** Tests point the app at their own demo service. */
 export function setConfigOverrides(next: typeof overrides): void {
@@ -57,6 +60,11 @@ export function webPanelUrl(): string {
 
 export function trailerSearchUrl(): string {
   return (overrides.trailerSearchUrl ?? env.VITE_TRAILER_SEARCH_URL ?? "").trim();
+}
+
+/** The support e-mail address, trimmed; empty when the build names none. */
+export function supportEmail(): string {
+  return (overrides.supportEmail ?? env.VITE_SUPPORT_EMAIL ?? "").trim();
 }
 
 /** The version text the build carries (from package.json). */

@@ -2,8 +2,10 @@
  * A change notifier holding one value, readable from React with
  * useSyncExternalStore(notifier.subscribe, notifier.getSnapshot).
  */
+import { Emitter } from "../platform/emitter";
+
 export class ValueNotifier<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   constructor(private current: T) {}
 
   get value(): T {
@@ -19,12 +21,11 @@ export class ValueNotifier<T> {
   getSnapshot = (): T => this.current;
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** Tells listeners even when the value did not change. */
   notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -2,7 +2,16 @@ import { cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { delay } from "../platform/clock";
-import { Debouncer, LatestOnly, Loadables, PublishOrder, Serial, SingleFlight, useOwned } from "./requestKit";
+import {
+  Debouncer,
+  LatestOnly,
+  Loadables,
+  PublishOrder,
+  retrying,
+  Serial,
+  SingleFlight,
+  useOwned,
+} from "./requestKit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -262,4 +271,79 @@ describe("useOwned", () => {
       expect(made.map((v) => v.disposed)).toEqual([true]);
     },
   );
+});
+
+describe("retrying", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The attempts as `outcomes` say (a number answers, an Error is thrown), with the time each began. */
+  function attempts(outcomes: (number | Error)[]) {
+    const began: number[] = [];
+    const attempt = async (n: number) => {
+      began.push(Date.now());
+      const outcome = outcomes[n - 1];
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    };
+    return { attempt, began };
+  }
+
+  it.each<
+    [
+      string,
+      (number | Error)[],
+      { accept?: (v: number) => boolean; final?: (e: unknown) => boolean },
+      number | string,
+      number[],
+    ]
+  >([
+    ["the first answer", [1], {}, 1, [0]],
+    ["an error, then an answer after the first wait", [new Error("a"), 2], {}, 2, [0, 100]],
+    [
+      "answers not accepted are tried again; the last one is the result",
+      [500, 500, 503],
+      { accept: (v) => v < 500 },
+      503,
+      [0, 100, 300],
+    ],
+    ["an accepted answer ends the run", [500, 200, 500], { accept: (v) => v < 500 }, 200, [0, 100]],
+    [
+      "every attempt fails: the last error",
+      [new Error("a"), new Error("b"), new Error("c")],
+      {},
+      "c",
+      [0, 100, 300],
+    ],
+    [
+      "a final error ends the run at once",
+      [new Error("stop"), 2],
+      { final: (e) => (e as Error).message === "stop" },
+      "stop",
+      [0],
+    ],
+  ])("%s", async (_name, outcomes, options, expected, startedAt) => {
+    const start = Date.now();
+    const { attempt, began } = attempts(outcomes);
+    const run = retrying(attempt, { attempts: 3, waitMs: (n) => n * 100, ...options }).then(
+      (value) => value,
+      (error: Error) => error.message,
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await run).toBe(expected);
+    expect(began.map((at) => at - start)).toEqual(startedAt);
+  });
+
+  it("an abort during a wait ends the run with the signal's reason", async () => {
+    const stop = new AbortController();
+    const run = retrying(() => Promise.reject(new Error("down")), {
+      attempts: 3,
+      waitMs: () => 1000,
+      signal: stop.signal,
+    });
+    const caught = run.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(10);
+    stop.abort(new Error("closed"));
+    expect(((await caught) as Error).message).toBe("closed");
+  });
 });

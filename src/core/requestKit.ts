@@ -4,11 +4,12 @@
  * - `SingleFlight`: a call while one runs joins it; both settle together.
  * - `Debouncer`: runs the last call after a quiet time (through the clock module).
  * - `Serial`: runs operations one after another (a read-modify-write never interleaves).
+ * - `retrying`: a bounded run of attempts with waits between them (through the clock module).
  * - `Loadable<T>`: what a view shows of one load.
  * - `useOwned`: a component that owns a client or controller makes it once and disposes it.
  */
 import { useLayoutEffect, useRef, useState } from "react";
-import { clearTimer, setTimer, type TimerHandle } from "../platform/clock";
+import { clearTimer, delay, setTimer, type TimerHandle } from "../platform/clock";
 
 /** What a view shows of one load. */
 export type Loadable<T> =
@@ -144,6 +145,37 @@ export class Serial {
     const run = this.#chain.then(operation);
     this.#chain = run.catch(() => {});
     return run;
+  }
+}
+
+export interface RetryOptions<T> {
+  /** How many attempts at the most. */
+  readonly attempts: number;
+  /** The wait after failed attempt `n` (from 1) before the next. */
+  waitMs(n: number): number;
+  /** An answer that ends the run; the others are tried again while attempts remain. Every answer by default. */
+  accept?(value: T): boolean;
+  /** An error that ends the run at once; the others are tried again while attempts remain. */
+  final?(error: unknown): boolean;
+  /** Aborting it ends a wait at once: the run rejects with the signal's reason. */
+  readonly signal?: AbortSignal | null;
+}
+
+/**
+ * Runs `attempt` (given its number, from 1) until an answer is accepted, an
+ * error is final or the attempts are spent, waiting `waitMs(n)` after a failed
+ * attempt n. Settles with the accepted answer, else the last answer or error.
+ */
+export async function retrying<T>(attempt: (n: number) => Promise<T>, options: RetryOptions<T>): Promise<T> {
+  for (let n = 1; ; n++) {
+    const last = n >= options.attempts;
+    try {
+      const value = await attempt(n);
+      if (last || (options.accept?.(value) ?? true)) return value;
+    } catch (error) {
+      if (last || options.final?.(error)) throw error;
+    }
+    await delay(options.waitMs(n), options.signal ?? undefined);
   }
 }
 

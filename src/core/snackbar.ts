@@ -2,7 +2,9 @@
  * Application-wide notices: `showAppSnackBar` replaces the notice on screen
  * with a new floating one, 5 s unless told otherwise. The root view draws it.
  */
+
 import { clearTimer, setTimer, type TimerHandle } from "../platform/clock";
+import { Emitter } from "../platform/emitter";
 
 export const SNACKBAR_DEFAULT_MS = 5000;
 
@@ -20,13 +22,12 @@ class SnackbarStore {
   private notice: SnackbarNotice | null = null;
   private timer: TimerHandle | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Emitter();
 
   getSnapshot = (): SnackbarNotice | null => this.notice;
 
   subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   show(
@@ -55,7 +56,7 @@ class SnackbarStore {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

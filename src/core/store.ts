@@ -7,12 +7,13 @@
  * state still settles, so a running request's marks end where they should).
  */
 import { useSyncExternalStore } from "react";
+import { Emitter } from "../platform/emitter";
 
 export type Listener = () => void;
 
 export class Store<S extends object> {
   #state: Readonly<S>;
-  readonly #listeners = new Set<Listener>();
+  readonly #listeners = new Emitter();
   #closed = false;
 
   /** The store holds the object it is given, frozen (a record keeps its identity). */
@@ -26,10 +27,7 @@ export class Store<S extends object> {
   /** Registers a listener; the returned function removes it. */
   readonly subscribe = (listener: Listener): (() => void) => {
     if (this.#closed) return () => {};
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   };
 
   /** Merges `changes` into the state and tells the listeners, when anything changed. */
@@ -43,13 +41,13 @@ export class Store<S extends object> {
     }
     if (!changed) return;
     this.#state = Object.freeze({ ...this.#state, ...changes });
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 
   /** Replaces the whole state by `state`, frozen; listeners hear it even when it equals the old one. */
   protected replace(state: S): void {
     this.#state = Object.freeze(state);
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 
   /** True once the store was closed. */

@@ -5,6 +5,7 @@
  * session is handed between players (mediaSessionHolders.ts): the service
  * takes it when its element plays and hears when a video took it.
  */
+import { Emitter } from "./emitter";
 import {
   holdMediaSession,
   holdsMediaSession,
@@ -32,14 +33,14 @@ type PlaybackState = "none" | "paused" | "playing";
 
 export class AudioServiceHandler {
   readonly element: HTMLAudioElement;
-  private readonly actionListeners = new Set<(action: AudioServiceAction) => void>();
-  private readonly handOverListeners = new Set<() => void>();
+  private readonly actionListeners = new Emitter<[AudioServiceAction]>();
+  private readonly handOverListeners = new Emitter();
   private item: MediaItem | null = null;
   private playbackState: PlaybackState = "none";
   private readonly holder: MediaSessionHolder = {
     install: (session) => this.install(session),
     handedOver: () => {
-      for (const listener of [...this.handOverListeners]) listener();
+      this.handOverListeners.emit();
     },
   };
 
@@ -52,14 +53,12 @@ export class AudioServiceHandler {
 
   /** Listens to the media notification's buttons. Returns the remover. */
   onAction(listener: (action: AudioServiceAction) => void): () => void {
-    this.actionListeners.add(listener);
-    return () => this.actionListeners.delete(listener);
+    return this.actionListeners.add(listener);
   }
 
   /** Listens for another player taking the media controls. Returns the remover. */
   onHandedOver(listener: () => void): () => void {
-    this.handOverListeners.add(listener);
-    return () => this.handOverListeners.delete(listener);
+    return this.handOverListeners.add(listener);
   }
 
   setMediaItem(item: MediaItem | null): void {
@@ -83,7 +82,7 @@ export class AudioServiceHandler {
   }
 
   private emit(action: AudioServiceAction): void {
-    for (const listener of [...this.actionListeners]) listener(action);
+    this.actionListeners.emit(action);
   }
 
   private install(session: MediaSession): void {

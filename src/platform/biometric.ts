@@ -6,6 +6,7 @@
  * in: a credential of this app is made once on this device, and each
  * unlock is an assertion whose authenticator data says the user was verified.
  */
+import { base64ToBytes, bytesToBase64 } from "./base64";
 import { ChannelError, invokeNative } from "./hostBridge";
 import { openPreferences } from "./preferences";
 
@@ -61,14 +62,6 @@ function randomChallenge(): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-const toBase64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
-const fromBase64 = (text: string) => {
-  const raw = atob(text);
-  const bytes = new Uint8Array(new ArrayBuffer(raw.length));
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-};
-
 /** Flags byte of the authenticator data: bit 0 user present, bit 2 user verified. */
 export function userWasVerified(authenticatorData: ArrayBuffer): boolean {
   const data = new Uint8Array(authenticatorData);
@@ -87,7 +80,7 @@ async function webAuthnVerify(): Promise<boolean> {
       const assertion = (await navigator.credentials.get({
         publicKey: {
           challenge: randomChallenge(),
-          allowCredentials: [{ type: "public-key", id: fromBase64(stored) }],
+          allowCredentials: [{ type: "public-key", id: base64ToBytes(stored) }],
           userVerification: "required",
           timeout: PROMPT_TIMEOUT_MS,
         },
@@ -112,7 +105,7 @@ async function webAuthnVerify(): Promise<boolean> {
     const response = created.response as AuthenticatorAttestationResponse;
     const data = typeof response.getAuthenticatorData === "function" ? response.getAuthenticatorData() : null;
     if (data && !userWasVerified(data)) return false;
-    await prefs.setString(CREDENTIAL_KEY, toBase64(created.rawId));
+    await prefs.setString(CREDENTIAL_KEY, bytesToBase64(created.rawId));
     return true;
   } catch (error) {
     // The user cancelled or let the prompt time out: not unlocked, no failure.

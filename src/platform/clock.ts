@@ -54,3 +54,93 @@ export function nextFrame(): Promise<void> {
     else setTimer(resolve, 16);
   });
 }
+
+/**
+ * Runs `work` with an abort signal and settles as it does, unless `ms` pass
+ * first: then the signal is aborted with `timeout()`'s error and the promise
+ * rejects with it. `stop`, when given, ends it the same way with its own
+ * reason (a client that closes). The timer is the clock's, so fake timers
+ * drive it.
+ */
+export function withTimeout<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  ms: number,
+  timeout: () => unknown,
+  stop?: { readonly signal: AbortSignal | null | undefined; reason(): unknown },
+): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const finish = (act: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimer(timer);
+      stop?.signal?.removeEventListener("abort", onStop);
+      act();
+    };
+    const end = (reason: unknown) => {
+      if (settled) return;
+      controller.abort(reason);
+      finish(() => reject(reason));
+    };
+    const timer = setTimer(() => end(timeout()), ms);
+    const onStop = () => end(stop?.reason());
+    if (stop?.signal?.aborted) {
+      onStop();
+      return;
+    }
+    stop?.signal?.addEventListener("abort", onStop, { once: true });
+    let pending: Promise<T>;
+    try {
+      pending = work(controller.signal);
+    } catch (error) {
+      finish(() => reject(error));
+      return;
+    }
+    pending.then(
+      (value) => finish(() => resolve(value)),
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}
+
+/**
+ * What an owner tears down when it goes: its timers (through the clock, so
+ * fake timers see them) and the removers it was handed. `dispose()` runs
+ * every one once, newest first; what is added after that is torn down at once.
+ */
+export class Disposer {
+  #stops: (() => void)[] = [];
+  #disposed = false;
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Keeps a remover (an unsubscribe, a listener's removal) for `dispose()`. */
+  add(stop: () => void): void {
+    if (this.#disposed) stop();
+    else this.#stops.push(stop);
+  }
+
+  /** A timer that `dispose()` clears. */
+  timer(fn: () => void, ms: number): TimerHandle {
+    const handle = setTimer(fn, ms);
+    this.add(() => clearTimer(handle));
+    return handle;
+  }
+
+  /** A repeating timer that `dispose()` clears. */
+  repeating(fn: () => void, ms: number): TimerHandle {
+    const handle = setRepeating(fn, ms);
+    this.add(() => clearRepeating(handle));
+    return handle;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    const stops = this.#stops;
+    this.#stops = [];
+    for (let i = stops.length - 1; i >= 0; i--) stops[i]();
+  }
+}

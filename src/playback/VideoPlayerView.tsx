@@ -148,9 +148,11 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       if (!state.isShown || !node || !latest.current.snapshot.overlayVisible) return;
       const active = document.activeElement;
       if (!(active instanceof Node) || !node.contains(active)) return;
-      const target =
-        latest.current.snapshot.phase.kind === "failed" ? retryRef.current : playPauseRef.current;
-      if (target && !target.disabled) target.focus({ preventScroll: true });
+      // Play/pause, or while it is disabled (a stream still opening) the first enabled control of the row.
+      const row = node.querySelector<HTMLButtonElement>("[data-view=PlayerControlRow] button:not(:disabled)");
+      const play = playPauseRef.current && !playPauseRef.current.disabled ? playPauseRef.current : row;
+      const target = latest.current.snapshot.phase.kind === "failed" ? retryRef.current : play;
+      target?.focus({ preventScroll: true });
     });
   };
 
@@ -164,7 +166,8 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       overlayVisible: s.overlayVisible,
       ownFocus: active === node && node !== null,
       controlFocused: inside && active !== node,
-      togglePlayPause: () => state.togglePlayPause(),
+      // While the error panel shows, OK on the key layer is its "Try again".
+      togglePlayPause: () => (s.phase.kind === "failed" ? void state.reopen() : state.togglePlayPause()),
       wakeOverlay: () => state.wakeOverlay(),
       handOverFocus,
       seekBySeconds: p.source.isLive ? null : (seconds) => state.seekBySeconds(seconds),

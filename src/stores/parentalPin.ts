@@ -5,6 +5,7 @@
  * That text is read strictly: anything else (an old plain PIN, a cut or edited
  * text) never matches. The digits are never stored, logged or shown.
  */
+import { bytesToBase64, canonicalBase64Bytes } from "../platform/base64";
 import { constantTimeEqual, pbkdf2Sha256, secureRandomBytes } from "../platform/passwordHash";
 import type { AppSettings } from "./appSettings";
 
@@ -35,27 +36,11 @@ export function isParentalPinActive(
   return settings.parental_pin_enabled === true && (settings.parental_pin ?? "") !== "";
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = "";
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
 /** Canonical standard base64 of exactly `length` bytes, else null. */
 function fromBase64(text: string, length: number): Uint8Array<ArrayBuffer> | null {
-  const expected = 4 * Math.ceil(length / 3);
-  if (text.length !== expected || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return null;
-  let raw: string;
-  try {
-    raw = atob(text);
-  } catch {
-    return null;
-  }
-  if (raw.length !== length) return null;
-  const bytes = new Uint8Array(new ArrayBuffer(length));
-  for (let i = 0; i < length; i++) bytes[i] = raw.charCodeAt(i);
-  // Unused bits set in the last character would give a second spelling of the same bytes.
-  return toBase64(bytes) === text ? bytes : null;
+  if (text.length !== 4 * Math.ceil(length / 3)) return null;
+  const bytes = canonicalBase64Bytes(text);
+  return bytes?.length === length ? bytes : null;
 }
 
 export interface StoredPinForm {
@@ -81,7 +66,12 @@ export function readStoredPin(stored: string | null | undefined): StoredPinForm 
 }
 
 export function writeStoredPin(form: StoredPinForm): string {
-  return [PIN_HASH_ALGORITHM, String(form.iterations), toBase64(form.salt), toBase64(form.hash)].join("$");
+  return [
+    PIN_HASH_ALGORITHM,
+    String(form.iterations),
+    bytesToBase64(form.salt),
+    bytesToBase64(form.hash),
+  ].join("$");
 }
 
 /** The text to store for a new PIN; fails for anything but 4 to 6 digits, or without Web Crypto. */

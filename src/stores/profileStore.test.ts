@@ -133,6 +133,22 @@ describe("changes", () => {
     expect(JSON.parse(prefs.getString(PROFILES_KEY) ?? "").active).toBe("p2");
   });
 
+  it.each([
+    ["toggleHideContinue", "hideContinue"],
+    ["toggleHideStatusPanel", "hideStatus"],
+  ] as const)("%s flips %s alone, raises the revision and stores it", async (toggle, field) => {
+    const prefs = memoryPrefs();
+    await store.load();
+    await store[toggle]();
+    const stored = JSON.parse(prefs.getString(PROFILES_KEY) ?? "");
+    expect(store.getSnapshot()[field]).toBe(true);
+    expect(stored[field]).toBe(true);
+    expect(stored.hideContinue && stored.hideStatus).toBe(false);
+    expect(store.getSnapshot().revision).toBe(1);
+    await store[toggle]();
+    expect(JSON.parse(prefs.getString(PROFILES_KEY) ?? "")[field]).toBe(false);
+  });
+
   it("a failed save is silent; memory stays ahead", async () => {
     setPreferencesOpener(async () => {
       throw new Error("denied");

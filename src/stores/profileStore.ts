@@ -156,6 +156,10 @@ export class ProfileStore extends Store<ProfilesSnapshot> {
     return this.save({ hideContinue: !this.getSnapshot().hideContinue });
   }
 
+  toggleHideStatusPanel(): Promise<void> {
+    return this.save({ hideStatus: !this.getSnapshot().hideStatus });
+  }
+
   /** The active profile; the first one when no profile has the active id. */
   currentLocalProfile(): Profile {
     return this.getSnapshot().current;
@@ -194,6 +198,11 @@ export function setActiveLocalProfile(id: string): Promise<void> {
 
 export function toggleHideContinue(): Promise<void> {
   return profileStore.toggleHideContinue();
+}
+
+/** Hides the home dashboard's playlist status panel, or shows it again. */
+export function toggleHideStatusPanel(): Promise<void> {
+  return profileStore.toggleHideStatusPanel();
 }
 
 export function currentLocalProfile(): Profile {

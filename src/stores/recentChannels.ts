@@ -139,6 +139,34 @@ export class RecentChannelStore extends Store<RecentChannelsSnapshot> {
     });
   }
 
+  /**
+   * Removes both documents (and a copy left in the plain preferences) and
+   * forgets them in memory: they go with the account's data. Runs after any
+   * recording in progress, so none writes them back; every step is tried
+   * and the first failure is raised afterwards.
+   */
+  removeAll(): Promise<void> {
+    return this.serialised(async () => {
+      const failures: unknown[] = [];
+      this.publish({ last: null, recent: [] });
+      try {
+        const store = await openSecureStore();
+        await store.delete(LAST_CHANNEL_KEY);
+        await store.delete(RECENT_CHANNELS_KEY);
+      } catch (error) {
+        failures.push(error);
+      }
+      try {
+        const prefs = await openPreferences();
+        await prefs.remove(LAST_CHANNEL_KEY);
+        await prefs.remove(RECENT_CHANNELS_KEY);
+      } catch (error) {
+        failures.push(error);
+      }
+      if (failures.length > 0) throw failures[0];
+    });
+  }
+
   /** The stored last channel, or null. Never fails. */
   loadLast(): Promise<RecentChannel | null> {
     return this.serialised(async () => {
@@ -165,6 +193,11 @@ export const recordRecentChannel: RecentChannelStore["record"] = (...args) =>
 
 export function loadRecentChannels(): Promise<RecentChannel[]> {
   return recentChannelStore.loadRecent();
+}
+
+/** Removes the last and recent live channel documents and forgets them (account data goes). */
+export function removeRecentChannels(): Promise<void> {
+  return recentChannelStore.removeAll();
 }
 
 export function loadLastChannel(): Promise<RecentChannel | null> {

@@ -4,7 +4,14 @@
  * show the offline page; the first success removes it and shows the
  * "Connection restored." banner for 3 s. Any HTTP answer counts as reachable.
  */
-import { clearRepeating, clearTimer, setRepeating, setTimer, type TimerHandle } from "../../platform/clock";
+import {
+  clearRepeating,
+  clearTimer,
+  setRepeating,
+  setTimer,
+  type TimerHandle,
+  withTimeout,
+} from "../../platform/clock";
 import { httpTransport } from "../../platform/http";
 import type { NetworkSignal } from "../../platform/network";
 import { Store } from "../../core/store";
@@ -126,21 +133,14 @@ export class ConnectivityMonitorModel extends Store<ConnectivityState> {
     void this.runConnectivityCheck(forced);
   }
 
-  private async probeOnce(): Promise<boolean> {
-    const controller = new AbortController();
-    let timer: TimerHandle | null = null;
-    const timeout = new Promise<boolean>((resolve) => {
-      timer = setTimer(() => {
-        controller.abort();
-        resolve(false);
-      }, PROBE_TIMEOUT_MS);
-    });
-    const answer = this.probe(controller.signal).then(
+  private probeOnce(): Promise<boolean> {
+    return withTimeout(
+      (signal) => this.probe(signal),
+      PROBE_TIMEOUT_MS,
+      () => new Error("the probe timed out"),
+    ).then(
       () => true,
       () => false,
     );
-    const ok = await Promise.race([answer, timeout]);
-    clearTimer(timer);
-    return ok;
   }
 }

@@ -5,13 +5,13 @@
  * address, a poster that fails).
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import markUrl from "../../assets/images/ombrivo-mark.png";
 import { isTelevisionDevice } from "../../core/device";
 import { useTexts } from "../../core/texts";
-import markUrl from "../../assets/images/ombrivo-mark.png";
 import { Icon } from "../../ui/brand/icons";
 import {
-  type BrowseCategoryEntry,
   BrowseCategoryColumn,
+  type BrowseCategoryEntry,
   BrowseContentTile,
   BrowseMoreTile,
   type BrowseNavAction,

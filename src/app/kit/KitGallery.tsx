@@ -1,23 +1,23 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isTelevisionDevice } from "../../core/device";
 import { useTexts } from "../../core/texts";
-import { installFocusFallback } from "../../ui/focus/focusFallback";
-import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
-import type { AccessScreenModel } from "../../ui/feedback/accessScreenModel";
 import { BrandLogo, BrandMarkBox, buildPosterFallback } from "../../ui/brand/brand";
-import { ArtworkBox, PaletteTile, SelectableCard } from "../../ui/cards/cards";
+import { Icon } from "../../ui/brand/icons";
 import { RoundControlButton } from "../../ui/browse/browseViews";
 import { BadgeChip, buildListGap, InfoChip, LabelTag, StatusPill } from "../../ui/browse/chips";
 import { PlaylistChip } from "../../ui/browse/PlaylistBar";
-import { showConfirmDialog } from "../../ui/layers/ConfirmDialog";
+import { ArtworkBox, PaletteTile, SelectableCard } from "../../ui/cards/cards";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { FocusTile } from "../../ui/cards/FocusTile";
 import { HoverFocusWrapper } from "../../ui/cards/HoverFocusWrapper";
-import { LayerView } from "../../ui/layers/LayerView";
-import { Icon } from "../../ui/brand/icons";
+import type { AccessScreenModel } from "../../ui/feedback/accessScreenModel";
 import { AudioVisualizer, EntranceAnimation, PulsingGlow } from "../../ui/feedback/motion";
 import { NoticePage } from "../../ui/feedback/NoticePage";
 import { EmptyStateView, ShimmerSkeleton, SkeletonGrid } from "../../ui/feedback/placeholders";
+import { installFocusFallback } from "../../ui/focus/focusFallback";
+import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
+import { showConfirmDialog } from "../../ui/layers/ConfirmDialog";
+import { LayerView } from "../../ui/layers/LayerView";
 import { useUiScale } from "../../ui/scale/uiScale";
 
 /** The notice of the gallery: every optional part given. */

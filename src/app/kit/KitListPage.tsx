@@ -6,12 +6,12 @@
  * a time, the next page 400 ms after the end comes near).
  */
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
-import { clearTimer, setTimer, type TimerHandle } from "../../platform/clock";
 import { isTelevisionDevice } from "../../core/device";
 import { useTexts } from "../../core/texts";
+import { clearTimer, setTimer, type TimerHandle } from "../../platform/clock";
 import { FocusCard } from "../../ui/cards/FocusCard";
-import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { FocusZone } from "../../ui/focus/FocusZone";
+import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
 import { FocusGrid } from "../../ui/list/FocusGrid";
 import { FocusList } from "../../ui/list/FocusList";

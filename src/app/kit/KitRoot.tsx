@@ -9,17 +9,18 @@ import { type AppLanguage, LocaleContext } from "../../core/locale";
 import { installBackSources, setRootBackAction } from "../../ui/focus/backSignal";
 import { handleBackDebounced } from "../../ui/focus/backWalk";
 import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
+import { useUiScaleVariable } from "../../ui/scale/uiScale";
 import { PageWrapper, pageMetrics } from "../root/PageWrapper";
 import { SnackbarHost } from "../root/SnackbarHost";
-import { useUiScaleVariable } from "../../ui/scale/uiScale";
-import { BrowseGallery } from "./BrowseGallery";
 import { ArtworkGalleryPage } from "./ArtworkGalleryPage";
+import { BrowseGallery } from "./BrowseGallery";
 import { KitGallery, KitNoticePage } from "./KitGallery";
-import { LivePlayerKitPage } from "./LivePlayerKitPage";
 import { KitListPage } from "./KitListPage";
 import { KitLoaderPage } from "./KitLoaderPage";
+import { LivePlayerKitPage } from "./LivePlayerKitPage";
 import { PinGallery } from "./PinGallery";
 import { PlayerKitPage } from "./PlayerKitPage";
+import { SeriesPlayerKitPage } from "./SeriesPlayerKitPage";
 import { ZonesPage } from "./ZonesPage";
 import "./kit.css";
 
@@ -40,6 +41,7 @@ function pageFor(route: string) {
   if (route.startsWith("#/kit/pin")) return <PinGallery />;
   if (route.startsWith("#/kit/player")) return <PlayerKitPage />;
   if (route.startsWith("#/kit/live-player")) return <LivePlayerKitPage />;
+  if (route.startsWith("#/kit/series-player")) return <SeriesPlayerKitPage />;
   return <KitGallery />;
 }
 

@@ -7,11 +7,10 @@
  */
 import { useEffect, useMemo, useRef, useState } from "react";
 import { isRomanianTexts, useTexts } from "../../core/texts";
+import { describeError, log } from "../../platform/log";
 import { openFullscreenLivePlayer } from "../../playback/fullscreen";
 import { shownPlayers } from "../../playback/shownPlayers";
 import { VideoPlayerView } from "../../playback/VideoPlayerView";
-import { describeError, log } from "../../platform/log";
-import { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { fetchContentPage, fetchEpg, setFavourite } from "../../service/catalogue/endpoints";
 import {
   channelWithFavourite,
@@ -19,6 +18,7 @@ import {
   type LiveChannel,
   liveChannelFromJson,
 } from "../../service/catalogue/records";
+import { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { requireSessionToken } from "../../service/session/requireSessionToken";
 
 function hashParams(): URLSearchParams {

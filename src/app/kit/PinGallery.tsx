@@ -8,8 +8,8 @@ import { useEffect, useRef, useState } from "react";
 import { textsFor } from "../../core/texts";
 import { parentalLockService } from "../../stores/parentalLock";
 import { useAppSettings } from "../../stores/useAppSettings";
-import { FocusCard } from "../../ui/cards/FocusCard";
 import { BrowseMoreTile, BrowsePanel, PlaylistBar } from "../../ui/browse";
+import { FocusCard } from "../../ui/cards/FocusCard";
 import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
 import {

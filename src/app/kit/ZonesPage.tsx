@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { installFocusFallback } from "../../ui/focus/focusFallback";
+import { FocusCard } from "../../ui/cards/FocusCard";
 import { FocusZone } from "../../ui/focus/FocusZone";
+import { installFocusFallback } from "../../ui/focus/focusFallback";
 import { OkKeyActivator } from "../../ui/focus/OkKeyActivator";
 import { useBackHandler } from "../../ui/focus/useBackHandler";
-import { FocusCard } from "../../ui/cards/FocusCard";
 
 const CATEGORIES = ["Toate", "Știri", "Sport", "Filme"];
 const CARDS = Array.from({ length: 9 }, (_, i) => `Card ${i + 1}`);

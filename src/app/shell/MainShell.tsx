@@ -139,6 +139,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     refreshStatus: () => void controller.refreshDeviceStatus(false),
     openProfile,
     deleteAccount: controller.deleteAccount,
+    confirmExitApp: () => confirmExitApp(onClosed),
   };
 
   let body: React.ReactNode;

@@ -22,6 +22,7 @@ function services(changes: Partial<SectionServices> = {}): SectionServices {
     refreshStatus: vi.fn(),
     openProfile: vi.fn(),
     deleteAccount: vi.fn(async () => {}),
+    confirmExitApp: vi.fn(async () => false),
     ...changes,
   };
 }
@@ -41,6 +42,7 @@ describe("the table of section screens", () => {
     ShellSection.radio,
     ShellSection.favourites,
     ShellSection.search,
+    ShellSection.settings,
   ];
   it.each(
     SECTION_DESTINATIONS.filter((d) => !OWN_SCREENS.includes(d.section)).map(

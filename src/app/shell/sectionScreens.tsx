@@ -42,5 +42,8 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
     () => import("../../screens/search"),
     (m) => m.SearchSectionScreen,
   ),
-  [ShellSection.settings]: titlePage(ShellSection.settings),
+  [ShellSection.settings]: lazySection(
+    () => import("../../screens/settings"),
+    (m) => m.SettingsSectionScreen,
+  ),
 });

@@ -3,6 +3,9 @@
  * change on the settings screen. Never part of a production build.
  */
 import { isTelevisionDevice } from "../../core/device";
+import { shownPlayers } from "../../playback/shownPlayers";
+import { openStreamCount, resetStreamCount } from "../../playback/streamCount";
+import type { VideoPlayerState } from "../../playback/videoPlayerState";
 import { shownLiveTv } from "../../screens/live";
 import { shownShell } from "../shell/shownShell";
 import { providerDevHooks } from "./providerDevHooks";
@@ -52,6 +55,11 @@ export function installDevHooks(): void {
     },
     recordRecentChannel,
     cycleAccentPalette,
+    // The open engine sessions (at most one video stream at a time), and the front player's reconnect.
+    openStreams: () => openStreamCount(),
+    resetOpenStreams: () => resetStreamCount(),
+    reconnectFrontPlayer: (reason: string) =>
+      (shownPlayers.front() as VideoPlayerState | null)?.reconnectStream(reason),
     // The sleep timer, as the home and settings screens arm it.
     setSleepTimer: (minutes: number) => setSleepTimer(minutes),
     viewerStores: async () => {

@@ -5,7 +5,9 @@
  * own events. Stopping destroys the engine and empties the element's source,
  * so the connection to the station closes.
  */
+
 import { type AudioServiceHandler, audioServiceHandler, type MediaItem } from "../audioService";
+import { Emitter } from "../emitter";
 import { routeStreamRequest } from "../video/streamTransport";
 import {
   type AudioEngine,
@@ -90,8 +92,8 @@ interface PendingSource {
 
 export class ElementAudioPlayer implements AudioPlayer {
   private readonly element: HTMLAudioElement;
-  private readonly listeners = new Set<() => void>();
-  private readonly errorListeners = new Set<(error: AudioPlayerError) => void>();
+  private readonly listeners = new Emitter();
+  private readonly errorListeners = new Emitter<[AudioPlayerError]>();
   private engine: AudioEngine | null = null;
   /** The address set last, and the item it carries; kept by `stop` so `play` can open it again. */
   private source: { url: string; item: MediaItem } | null = null;
@@ -119,13 +121,11 @@ export class ElementAudioPlayer implements AudioPlayer {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   onError(listener: (error: AudioPlayerError) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
+    return this.errorListeners.add(listener);
   }
 
   setSource(url: string, item: MediaItem): Promise<void> {
@@ -221,7 +221,7 @@ export class ElementAudioPlayer implements AudioPlayer {
     const pending = this.pending;
     this.pending = null;
     pending?.reject(error);
-    for (const listener of [...this.errorListeners]) listener(error);
+    this.errorListeners.emit(error);
     this.update();
   }
 
@@ -277,7 +277,7 @@ export class ElementAudioPlayer implements AudioPlayer {
       return;
     }
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

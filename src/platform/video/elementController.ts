@@ -2,11 +2,16 @@
  * The controller over one <video> element. The engine (hls.js, mpegts.js or
  * the element itself) only feeds the element; state is read from the element.
  */
+
 import { clearTimer, setTimer } from "../clock";
+import { Emitter } from "../emitter";
+import { engineLoader } from "./engineLoader";
+import { routeStreamRequest } from "./streamTransport";
+import type { EngineStarter } from "./videoController";
 import {
   chooseEngine,
-  IDLE_VALUE,
   type EngineContext,
+  IDLE_VALUE,
   type VideoAudioTrack,
   type VideoController,
   type VideoEngine,
@@ -14,9 +19,6 @@ import {
   type VideoOpenOptions,
   type VideoValue,
 } from "./videoController";
-import { engineLoader } from "./engineLoader";
-import type { EngineStarter } from "./videoController";
-import { routeStreamRequest } from "./streamTransport";
 
 /** What an engine does with the element. `fail` reports a fatal error of its own. */
 export type { EngineContext, VideoEngine } from "./videoController";
@@ -48,7 +50,7 @@ export class ElementVideoController implements VideoController {
   readonly element: HTMLVideoElement;
   readonly engineKind: VideoEngineKind;
   private engine: VideoEngine | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   private failure: string | null = null;
   private released = false;
   private metadata = false;
@@ -85,7 +87,7 @@ export class ElementVideoController implements VideoController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   get value(): VideoValue {
@@ -198,8 +200,7 @@ export class ElementVideoController implements VideoController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   audioTracks(): readonly VideoAudioTrack[] {

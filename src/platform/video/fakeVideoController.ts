@@ -2,6 +2,7 @@
  * A controller without an engine, for component and controller tests: the
  * test decides when initialise settles and moves position, playing and errors.
  */
+import { Emitter } from "../emitter";
 import { IDLE_VALUE, type VideoAudioTrack, type VideoController, type VideoValue } from "./videoController";
 
 export interface FakeInitialise {
@@ -23,7 +24,7 @@ export class FakeVideoController implements VideoController {
   tracks: VideoAudioTrack[] = [];
   selectedTrack: string | null = null;
   private pending: FakeInitialise | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   constructor(readonly url: string) {}
 
@@ -34,7 +35,7 @@ export class FakeVideoController implements VideoController {
   /** Changes the reported state and notifies listeners. */
   update(changes: Partial<VideoValue>): void {
     this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   get listenerCount(): number {
@@ -95,8 +96,7 @@ export class FakeVideoController implements VideoController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   audioTracks(): readonly VideoAudioTrack[] {

@@ -16,8 +16,8 @@ import { minutesLeft, sleepTimer } from "../../stores/sleepTimer";
 import { topmostLayerElement } from "../../ui/focus/layers";
 import { ChannelInfoOverlay, GuideUnitScope } from "../../ui/guide";
 import { LayerView } from "../../ui/layers/LayerView";
-import type { PlayerEnvironment } from "../videoPlayerState";
 import { VideoPlayerView } from "../VideoPlayerView";
+import type { PlayerEnvironment } from "../videoPlayerState";
 import {
   LiveChannelPlayerState,
   type LivePlayerPorts,

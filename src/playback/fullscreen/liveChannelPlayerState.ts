@@ -54,6 +54,8 @@ export interface LivePlayerRequest {
   toggleFavourite(channel: LiveChannel): Promise<boolean>;
   /** The channel's guide, or none. */
   fetchGuide(channel: LiveChannel): Promise<EpgBundle | null>;
+  /** Aborted when the opener goes: the page closes with it. */
+  readonly signal?: AbortSignal;
 }
 
 /** The guide of the channel on screen: being asked for, or its answer (none when there is no guide). */

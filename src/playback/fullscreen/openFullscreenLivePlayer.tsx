@@ -13,8 +13,8 @@ import { type AppLanguage, LocaleContext, resolveLanguage } from "../../core/loc
 import { setTimer } from "../../platform/clock";
 import type { LiveChannel } from "../../service/catalogue/records";
 import { currentSettings } from "../../stores/appSettings";
-import type { LivePlayerPorts, LivePlayerRequest } from "./liveChannelPlayerState";
 import { LiveChannelPlayerPage } from "./LiveChannelPlayerPage";
+import type { LivePlayerPorts, LivePlayerRequest } from "./liveChannelPlayerState";
 
 export interface OpenLivePlayerOptions {
   readonly ports?: LivePlayerPorts;
@@ -45,6 +45,14 @@ export function openFullscreenLivePlayer(
         container.remove();
       }, 0);
     };
+    // The opener went (its screen left with the shell's sections): the page goes at once, and its stream.
+    request.signal?.addEventListener("abort", () => {
+      if (closed) return;
+      closed = true;
+      resolve(request.start);
+      root.unmount();
+      container.remove();
+    });
     root.render(
       <LocaleContext.Provider value={languageOf(request)}>
         <LiveChannelPlayerPage request={request} onClose={close} ports={options.ports} />

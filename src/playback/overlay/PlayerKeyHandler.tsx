@@ -45,7 +45,11 @@ export function PlayerKeyHandler(props: PlayerKeyHandlerProps) {
     const node = nodeRef.current;
     if (!node) return;
     const active = document.activeElement;
-    const inside = active instanceof Node && node.contains(active);
+    // Only a control of the overlay goes with it: the error panel's "Try again" keeps the focus.
+    const inside =
+      active instanceof Element &&
+      node.contains(active) &&
+      active.closest("[data-view=PlayerOverlay]") !== null;
     const lostFromInside = (active === null || active === document.body) && focusWasInside.current;
     if (inside || lostFromInside) node.focus({ preventScroll: true });
   }, [overlayVisible, television, nodeRef]);

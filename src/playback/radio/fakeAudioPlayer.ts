@@ -3,6 +3,7 @@
  * the test settles it (`load`, `fail`), and the state moves only when the
  * test says so (`ready`, `emitError`). Records every call.
  */
+
 import {
   type AudioPlayer,
   AudioPlayerError,
@@ -10,25 +11,24 @@ import {
   type ProcessingState,
 } from "../../platform/audio/audioPlayer";
 import type { MediaItem } from "../../platform/audioService";
+import { Emitter } from "../../platform/emitter";
 
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   readonly items: MediaItem[] = [];
   private pending: { url: string; resolve(): void; reject(error: unknown): void } | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly errorListeners = new Set<(error: AudioPlayerError) => void>();
+  private readonly listeners = new Emitter();
+  private readonly errorListeners = new Emitter<[AudioPlayerError]>();
   state: AudioPlayerState = { playing: false, processingState: "idle", volume: 1 };
   /** When set, each source settles at once this way. */
   autoLoad: ((url: string) => "ready" | AudioPlayerError) | null = null;
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   onError(listener: (error: AudioPlayerError) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
+    return this.errorListeners.add(listener);
   }
 
   setSource(url: string, item: MediaItem): Promise<void> {
@@ -71,7 +71,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   emitError(error: AudioPlayerError): void {
-    for (const listener of [...this.errorListeners]) listener(error);
+    this.errorListeners.emit(error);
   }
 
   async play(): Promise<void> {
@@ -98,6 +98,6 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   private change(changes: Partial<AudioPlayerState>): void {
     this.state = { ...this.state, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -4,16 +4,19 @@
  * turn, and outlives the radio screen: leaving Radio keeps the sound, and the
  * media notification keeps the station. Made at its first use, never disposed.
  */
+
+import { isRomanianLanguage } from "../../core/locale";
+import { LatestOnly, type RequestTicket } from "../../core/requestKit";
+import { Store } from "../../core/store";
 import {
   type AudioPlayer,
   createElementAudioPlayer,
   type ProcessingState,
 } from "../../platform/audio/audioPlayer";
 import { type AudioServiceAction, audioServiceHandler } from "../../platform/audioService";
-import { clearTimer, setTimer } from "../../platform/clock";
+import { Disposer, withTimeout } from "../../platform/clock";
+import { Emitter } from "../../platform/emitter";
 import { log } from "../../platform/log";
-import { isRomanianLanguage } from "../../core/locale";
-import { Store } from "../../core/store";
 import type { RadioStation } from "../../service/catalogue/records";
 import { currentSettings } from "../../stores/appSettings";
 import {
@@ -57,30 +60,13 @@ function settingsLanguage(): string {
   }
 }
 
-/** Settles with the promise, or rejects with a time-out after `ms`. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimer(() => reject(new RadioTimeout()), ms);
-    promise.then(
-      (value) => {
-        clearTimer(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimer(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 export class RadioPlayer extends Store<RadioPlayerState> {
   /** While a station is being started or plays, exactly that one station. */
   private queue: readonly RadioStation[] = [];
   private currentIndex: number | null = null;
-  private generation = 0;
-  private readonly generationListeners = new Set<() => void>();
-  private readonly stationListeners = new Set<(station: RadioStation | null) => void>();
+  /** One ticket a `playStation`: a newer request makes the older one stale. */
+  private readonly requests = new LatestOnly();
+  private readonly stationChanges = new Emitter<[RadioStation | null]>();
   private readonly language: () => string;
 
   constructor(
@@ -105,8 +91,7 @@ export class RadioPlayer extends Store<RadioPlayerState> {
 
   /** Tells each change of the current station (another station, or none); returns the remover. */
   currentStationChanges(listener: (station: RadioStation | null) => void): () => void {
-    this.stationListeners.add(listener);
-    return () => this.stationListeners.delete(listener);
+    return this.stationChanges.add(listener);
   }
 
   /**
@@ -114,7 +99,7 @@ export class RadioPlayer extends Store<RadioPlayerState> {
    * this one; fails with the sentence for the user when no address played.
    */
   async playStation(station: RadioStation): Promise<void> {
-    const n = this.nextGeneration();
+    const ticket = this.requests.begin();
     const current = this.currentRadioStation();
     const { processingState, playing } = this.audio.state;
     if (current?.id === station.id && (processingState === "ready" || processingState === "buffering")) {
@@ -123,23 +108,24 @@ export class RadioPlayer extends Store<RadioPlayerState> {
     }
     const errors: string[] = [];
     for (const candidate of radioCandidateUrls(station.streamUrl)) {
-      if (this.generation !== n) return;
+      if (!ticket.isCurrent()) return;
       try {
         const address = candidate.trim();
         new URL(address);
         this.setQueue([station]);
         const item = radioMediaItem(station);
-        await within(
-          this.audio.setSource(address, { title: item.title, artist: item.artist, album: item.album }),
+        await withTimeout(
+          () => this.audio.setSource(address, { title: item.title, artist: item.artist, album: item.album }),
           RADIO_WAIT_MS,
+          () => new RadioTimeout(),
         );
-        if (this.generation !== n) return;
+        if (!ticket.isCurrent()) return;
         this.audio.play().catch(() => {});
-        await this.untilPlaying(n);
+        await this.untilPlaying(ticket);
         return;
       } catch (error) {
         errors.push(radioErrorText(error));
-        if (this.generation !== n) return;
+        if (!ticket.isCurrent()) return;
         try {
           await this.audio.stop();
         } catch {
@@ -175,12 +161,6 @@ export class RadioPlayer extends Store<RadioPlayerState> {
     else if (action === "stop") void this.audio.stop().catch(() => {});
   }
 
-  private nextGeneration(): number {
-    this.generation += 1;
-    for (const listener of [...this.generationListeners]) listener();
-    return this.generation;
-  }
-
   private setQueue(queue: readonly RadioStation[]): void {
     const before = this.currentRadioStation();
     this.queue = queue;
@@ -188,28 +168,28 @@ export class RadioPlayer extends Store<RadioPlayerState> {
     const after = this.currentRadioStation();
     if (after === before) return;
     this.set({ station: after });
-    for (const listener of [...this.stationListeners]) listener(after);
+    this.stationChanges.emit(after);
   }
 
   /** Ends when the player is ready (or completed), or this request was superseded; an error or 12 s fail it. */
-  private untilPlaying(n: number): Promise<void> {
+  private untilPlaying(ticket: RequestTicket): Promise<void> {
     return new Promise<void>((resolve, reject) => {
+      const watch = new Disposer();
       const finish = (error?: unknown) => {
-        clearTimer(timer);
-        stopState();
-        stopErrors();
-        this.generationListeners.delete(check);
+        watch.dispose();
         if (error === undefined) resolve();
         else reject(error);
       };
       const check = () => {
         const state = this.audio.state.processingState;
-        if (this.generation !== n || state === "ready" || state === "completed") finish();
+        if (!ticket.isCurrent() || state === "ready" || state === "completed") finish();
       };
-      const timer = setTimer(() => finish(new RadioTimeout()), RADIO_WAIT_MS);
-      const stopState = this.audio.subscribe(check);
-      const stopErrors = this.audio.onError((error) => finish(error));
-      this.generationListeners.add(check);
+      watch.timer(() => finish(new RadioTimeout()), RADIO_WAIT_MS);
+      watch.add(this.audio.subscribe(check));
+      watch.add(this.audio.onError((error) => finish(error)));
+      // A newer request aborts this ticket's signal.
+      ticket.signal.addEventListener("abort", check);
+      watch.add(() => ticket.signal.removeEventListener("abort", check));
       check();
     });
   }

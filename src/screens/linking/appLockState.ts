@@ -7,7 +7,7 @@
  */
 import { Store } from "../../core/store";
 import { authenticateUser, canCheckBiometrics, isDeviceAuthSupported } from "../../platform/biometric";
-import { nextFrame } from "../../platform/clock";
+import { Disposer, nextFrame } from "../../platform/clock";
 import { type LifecycleListener, observeLifecycle } from "../../platform/lifecycle";
 import { appSettingsStore, currentSettings, loadAppSettings } from "../../stores/appSettings";
 import { type AppLockEvent, type AppLockState, appLockStep, INITIAL_APP_LOCK } from "./appLockRules";
@@ -48,7 +48,7 @@ function failureText(error: unknown): string {
 
 export class AppLockStore extends Store<AppLockState> {
   #shown = false;
-  #stops: (() => void)[] = [];
+  #stops = new Disposer();
 
   constructor(private readonly deps: AppLockDependencies = defaultAppLockDependencies) {
     // Settings read before the gate is built (start-up reads them at its entry): the gate's first
@@ -65,8 +65,8 @@ export class AppLockStore extends Store<AppLockState> {
     if (this.#shown) return;
     this.#shown = true;
     const deps = this.deps;
-    this.#stops.push(deps.observeLifecycle((state) => this.dispatch({ type: "lifecycle", state })));
-    this.#stops.push(
+    this.#stops.add(deps.observeLifecycle((state) => this.dispatch({ type: "lifecycle", state })));
+    this.#stops.add(
       deps.subscribeSettings(() =>
         this.dispatch({ type: "settingChanged", enabled: deps.biometricEnabled() }),
       ),
@@ -108,7 +108,7 @@ export class AppLockStore extends Store<AppLockState> {
   /** The gate went away: nothing followed, no late answer applied. */
   dispose(): void {
     this.#shown = false;
-    for (const stop of this.#stops) stop();
-    this.#stops = [];
+    this.#stops.dispose();
+    this.#stops = new Disposer();
   }
 }

@@ -125,6 +125,8 @@ export interface LiveFullscreenRequest {
   /** Called with a copy of the page's channel carrying the flag from before the user's toggle; gives the flag after. */
   toggleFavourite(channel: LiveChannel): Promise<boolean>;
   fetchGuide(channel: LiveChannel): Promise<EpgBundle | null>;
+  /** Aborted when the screen goes: the page closes with it. */
+  readonly signal?: AbortSignal;
 }
 
 /** Opens the full-screen live player; resolves, once it closes, with the channel it showed last. */
@@ -182,6 +184,8 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
   readonly #line = new CatalogueRequestLine();
   readonly #guideLine = new LatestOnly();
   readonly #searchTimer: Debouncer = searchDebouncer();
+  /** The full-screen page open over the screen, closed with it. */
+  #fullscreenPage: AbortController | null = null;
   readonly #options: LiveTvStateOptions;
   readonly #reminders: ReminderStore;
   #stopListening: (() => void)[] = [];
@@ -232,6 +236,8 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     this.#line.close();
     this.#guideLine.cancel();
     this.#services?.close();
+    // A full-screen page open over the screen goes with it (the shell left its sections).
+    this.#fullscreenPage?.abort();
   }
 
   /** Reminders, hidden categories or locks changed: the marks follow at once. */
@@ -665,8 +671,10 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     const list = this.filterLiveChannels();
     this.set({ fullscreenOpen: true });
     let returned: LiveChannel | null;
+    this.#fullscreenPage = new AbortController();
     try {
       returned = await this.#options.openFullscreen({
+        signal: this.#fullscreenPage.signal,
         channels: list.length > 0 ? [...list] : [selected],
         start: selected,
         toggleFavourite: (channel) => this.toggleLiveChannelFavourite(channel),

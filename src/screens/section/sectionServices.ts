@@ -29,6 +29,8 @@ export interface SectionServices extends SectionSelector {
   refreshStatus(): void;
   openProfile(): void;
   deleteAccount(): Promise<void>;
+  /** The shell's question whether to leave the application; resolves true when the user chose to leave. */
+  confirmExitApp(): Promise<boolean>;
 }
 
 export interface SectionScreenProps {

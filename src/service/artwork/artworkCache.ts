@@ -22,6 +22,8 @@ export class ArtworkDownloadCache {
   /** Sizes of the pictures held, in order of last use. */
   readonly #held = new Map<string, number>();
   #heldBytes = 0;
+  /** Raised by `clear`: a download begun before it holds nothing when it lands. */
+  #generation = 0;
 
   constructor(private readonly download: (address: string) => Promise<ArtworkDownload> = fetchArtwork) {}
 
@@ -34,8 +36,9 @@ export class ArtworkDownloadCache {
       this.#touch(key);
       return held;
     }
+    const generation = this.#generation;
     const pending = this.download(key).then(
-      (outcome) => this.#settle(key, outcome),
+      (outcome) => this.#settle(key, outcome, generation === this.#generation),
       () => NONE,
     );
     this.#entries.set(key, pending);
@@ -46,10 +49,24 @@ export class ArtworkDownloadCache {
     return this.#entries.size;
   }
 
-  #settle(key: string, outcome: ArtworkDownload): ArtworkLookup {
+  /**
+   * Forgets every address: the next view of one downloads it again. Views
+   * showing a picture keep their own bytes until they go (they release the
+   * picture's object URL themselves); a download still running settles into
+   * nothing held.
+   */
+  clear(): void {
+    this.#entries.clear();
+    this.#held.clear();
+    this.#heldBytes = 0;
+    this.#generation++;
+  }
+
+  #settle(key: string, outcome: ArtworkDownload, hold: boolean): ArtworkLookup {
     if (outcome.kind === "rejected") return NONE;
     if (outcome.kind === "unreachable") return { kind: "plain", address: key };
     const blob = new Blob([outcome.bytes as Uint8Array<ArrayBuffer>]);
+    if (!hold) return { kind: "blob", blob };
     this.#held.set(key, blob.size);
     this.#heldBytes += blob.size;
     this.#trim();

@@ -117,4 +117,25 @@ describe("the shared download cache", () => {
       address: "https://nocors.example/a.png",
     });
   });
+
+  it("clear forgets every address, and a download running across it is held by nobody", async () => {
+    let release: (() => void) | null = null;
+    const download = vi.fn(async (address: string) => {
+      if (address.includes("slow") && release === null)
+        await new Promise<void>((resolve) => (release = resolve));
+      return { kind: "bytes", bytes: bytes(300) } as const;
+    });
+    const cache = new ArtworkDownloadCache(download);
+    await cache.lookup("https://img.example/a.png");
+    const slow = cache.lookup("https://img.example/slow.png");
+    cache.clear();
+    expect(cache.size).toBe(0);
+    (release as (() => void) | null)?.();
+    expect((await slow).kind).toBe("blob");
+    expect(cache.size).toBe(0);
+    await cache.lookup("https://img.example/a.png");
+    await cache.lookup("https://img.example/slow.png");
+    expect(download).toHaveBeenCalledTimes(4);
+    expect(cache.size).toBe(2);
+  });
 });

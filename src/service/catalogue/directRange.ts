@@ -3,14 +3,33 @@
  * and categories. They are synthetic, made anew each run, and must never be
  * sent to the account service, which knows nothing of them. Categories take
  * 1,900,000,000 up to the items' floor, items (and episodes) 2,000,000,000
- * and up.
+ * and up. A provider listed without an integer "id" gets a playlist number
+ * of its own from 1,800,000,000 up to the categories' floor.
  */
+
+import { ServiceError } from "../client/serviceError";
+
+export const DIRECT_PLAYLIST_FLOOR = 1_800_000_000;
 
 export const DIRECT_CATEGORY_FLOOR = 1_900_000_000;
 export const DIRECT_ITEM_FLOOR = 2_000_000_000;
 
-/** The failure text of a direct-range id that is not known (any more). */
+/**
+ * The failures of a direct-range id not known (any more: ids are made anew
+ * each run): their own codes, so the user sentence says what happened in
+ * either language (userErrorMessage.ts holds the pairs).
+ */
+export const DIRECT_ITEM_UNKNOWN = "provider_item_unknown";
+export const DIRECT_CATEGORY_UNKNOWN = "provider_category_unknown";
+export const DIRECT_SERIES_UNKNOWN = "provider_series_unknown";
 export const DIRECT_ID_UNKNOWN_MESSAGE = "Elementul furnizorului nu mai este cunoscut. Reîncarcă lista.";
+export const DIRECT_CATEGORY_UNKNOWN_MESSAGE =
+  "Categoria furnizorului nu mai este cunoscută. Reîncarcă lista.";
+export const DIRECT_SERIES_UNKNOWN_MESSAGE = "Serialul furnizorului nu mai este cunoscut. Reîncarcă lista.";
+
+export function directItemUnknown(): ServiceError {
+  return new ServiceError(DIRECT_ITEM_UNKNOWN, DIRECT_ID_UNKNOWN_MESSAGE);
+}
 
 /** An item (or episode) id of the direct range. */
 export function isDirectItemId(id: number): boolean {
@@ -33,10 +52,17 @@ function queryInt(query: URLSearchParams, name: string): number {
  * sent to the account service.
  */
 export function carriesDirectRangeId(pathWithQuery: string): boolean {
+  return directRangeIdFailure(pathWithQuery) !== null;
+}
+
+/** The failure of a request that carries a direct-range id nobody answered: by what the id names. */
+export function directRangeIdFailure(pathWithQuery: string): ServiceError | null {
   const query = new URL(pathWithQuery, "http://query.invalid").searchParams;
-  return (
-    queryInt(query, "category_id") >= DIRECT_CATEGORY_FLOOR ||
-    isDirectItemId(queryInt(query, "series_item_id")) ||
-    isDirectItemId(queryInt(query, "item_id"))
-  );
+  if (queryInt(query, "category_id") >= DIRECT_CATEGORY_FLOOR) {
+    return new ServiceError(DIRECT_CATEGORY_UNKNOWN, DIRECT_CATEGORY_UNKNOWN_MESSAGE);
+  }
+  if (isDirectItemId(queryInt(query, "series_item_id"))) {
+    return new ServiceError(DIRECT_SERIES_UNKNOWN, DIRECT_SERIES_UNKNOWN_MESSAGE);
+  }
+  return isDirectItemId(queryInt(query, "item_id")) ? directItemUnknown() : null;
 }

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { installAccountRoutes, seedActiveDevice } from "../../../dev/accountRoutes.mjs";
 import { startDemoService } from "../../../dev/demoService.mjs";
 import { AccountServiceClient, setDirectProviderRouter } from "../client/accountServiceClient";
+import { serviceFailure as failure } from "../testing/serviceFailure";
 import {
   fetchCategories,
   fetchContentPage,
@@ -19,7 +20,6 @@ import {
   setFavourite,
 } from "./endpoints";
 import { liveChannelFromJson, movieFromJson } from "./records";
-import { serviceFailure as failure } from "../testing/serviceFailure";
 
 type Demo = Awaited<ReturnType<typeof startDemoService>>;
 let demo: Demo;
@@ -295,7 +295,7 @@ describe("catalogue endpoints against the demo service", () => {
       await postWatchProgress(client, token, 2_000_000_000, 10, 100);
       for (const flag of [true, false]) {
         expect(await failure(setFavourite(client, token, flag, 2_000_000_005))).toMatchObject({
-          code: "invalid_response",
+          code: "provider_item_unknown",
         });
       }
       expect(sent()).toEqual([]);
@@ -308,14 +308,14 @@ describe("catalogue endpoints against the demo service", () => {
       expect(setter).toHaveBeenCalledWith(token, true, 2_000_000_005);
       setDirectFavouriteSetter(async () => null);
       expect(await failure(setFavourite(client, token, true, 2_000_000_005))).toMatchObject({
-        code: "invalid_response",
+        code: "provider_item_unknown",
       });
       expect(sent()).toEqual([]);
     });
 
     it("series details of a provider series come from the router alone; without an answer they fail", async () => {
       expect(await failure(fetchSeriesDetails(client, token, 2_000_000_007))).toMatchObject({
-        code: "invalid_response",
+        code: "provider_series_unknown",
       });
       setDirectProviderRouter(async (path) =>
         path === "/api/v2/series.php?series_item_id=2000000007"
@@ -325,7 +325,7 @@ describe("catalogue endpoints against the demo service", () => {
       expect((await fetchSeriesDetails(client, token, 2_000_000_007)).seasons).toHaveLength(1);
       setDirectProviderRouter(async () => null);
       expect(await failure(fetchSeriesDetails(client, token, 2_000_000_008))).toMatchObject({
-        code: "invalid_response",
+        code: "provider_series_unknown",
       });
       expect(sent()).toEqual([]);
     });
@@ -335,9 +335,14 @@ describe("catalogue endpoints against the demo service", () => {
       "/api/v2/series.php?series_item_id=2000000000",
       "/api/v2/epg.php?item_id=2000000003",
     ])("the client never sends %s to the service, router or not", async (path) => {
-      expect(await failure(client.getJson(path, token))).toMatchObject({ code: "invalid_response" });
+      const code = path.includes("category_id")
+        ? "provider_category_unknown"
+        : path.includes("series_item_id")
+          ? "provider_series_unknown"
+          : "provider_item_unknown";
+      expect(await failure(client.getJson(path, token))).toMatchObject({ code });
       setDirectProviderRouter(async () => null);
-      expect(await failure(client.getJson(path, token))).toMatchObject({ code: "invalid_response" });
+      expect(await failure(client.getJson(path, token))).toMatchObject({ code });
       expect(sent()).toEqual([]);
     });
   });

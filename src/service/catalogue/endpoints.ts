@@ -7,7 +7,7 @@
 import { type AccountServiceClient, queryString } from "../client/accountServiceClient";
 import { ServiceError } from "../client/serviceError";
 import { type JsonObject, readInt } from "../json/lenientJson";
-import { DIRECT_ID_UNKNOWN_MESSAGE, isDirectItemId } from "./directRange";
+import { directItemUnknown, directRangeIdFailure, isDirectItemId } from "./directRange";
 import {
   type Category,
   type ContentPage,
@@ -167,7 +167,7 @@ export async function setFavourite(
   if (isDirectItemId(itemId)) {
     // A provider favourite that could not change is a failure, never the flag that was asked for.
     const answer = directFavourites ? await directFavourites(token, favourite, itemId) : null;
-    if (answer === null) throw new ServiceError("invalid_response", DIRECT_ID_UNKNOWN_MESSAGE);
+    if (answer === null) throw directItemUnknown();
     return answer;
   }
   const body = { item_id: itemId };
@@ -201,7 +201,7 @@ export async function fetchSeriesDetails(
   if (isDirectItemId(seriesItemId)) {
     // A provider's series: only the direct mode can answer; the service never sees the id.
     const reply = await client.askDirectRouter(path, token);
-    if (!reply) throw new ServiceError("invalid_response", DIRECT_ID_UNKNOWN_MESSAGE);
+    if (!reply) throw directRangeIdFailure(path) ?? directItemUnknown();
     return seriesDetailsFromJson(reply);
   }
   return seriesDetailsFromJson(await client.getJson(path, token));

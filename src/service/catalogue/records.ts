@@ -3,6 +3,7 @@
  * from a JSON object by the lenient readers; changes are made by copying.
  */
 import { nowDate } from "../../platform/clock";
+import { ServiceError } from "../client/serviceError";
 import {
   asObject,
   isJsonObject,
@@ -16,7 +17,6 @@ import {
   requireText,
   textForm,
 } from "../json/lenientJson";
-import { ServiceError } from "../client/serviceError";
 
 export interface Category {
   readonly id: number;

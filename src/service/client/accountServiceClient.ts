@@ -6,9 +6,10 @@
  * aborts whatever is still in flight.
  */
 import { accountServiceUrl } from "../../core/config";
-import { clearTimer, delay, setTimer } from "../../platform/clock";
+import { retrying } from "../../core/requestKit";
+import { withTimeout } from "../../platform/clock";
 import { type HttpRequest, type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
-import { carriesDirectRangeId, DIRECT_ID_UNKNOWN_MESSAGE } from "../catalogue/directRange";
+import { directRangeIdFailure } from "../catalogue/directRange";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
 import { requestTimeoutError, ServiceError } from "./serviceError";
 
@@ -107,24 +108,24 @@ export async function sendWithRetry(
   retry: boolean,
   closed: AbortSignal | null = null,
 ): Promise<HttpResponse> {
-  const attempts = retry ? GET_ATTEMPTS : 1;
   let last: unknown = null;
-  for (let n = 1; n <= attempts; n++) {
-    if (closed?.aborted) throw closedError();
-    try {
-      return await runAttempt(attempt, closed);
-    } catch (error) {
-      if (error instanceof ServiceError) throw error;
-      if (error instanceof ClientClosed) throw closedError();
-      last = error;
-    }
-    if (n < attempts) {
-      try {
-        await delay(n * RETRY_STEP_MS, closed ?? undefined);
-      } catch {
-        throw closedError();
-      }
-    }
+  try {
+    return await retrying(
+      () => {
+        if (closed?.aborted) throw new ClientClosed();
+        return runAttempt(attempt, closed);
+      },
+      {
+        attempts: retry ? GET_ATTEMPTS : 1,
+        waitMs: (n) => n * RETRY_STEP_MS,
+        final: (error) => error instanceof ServiceError || error instanceof ClientClosed,
+        signal: closed,
+      },
+    );
+  } catch (error) {
+    if (error instanceof ServiceError) throw error;
+    if (error instanceof ClientClosed || closed?.aborted) throw closedError();
+    last = error;
   }
   if (last instanceof AttemptTimeout) throw requestTimeoutError();
   const socket = socketFailureMessage(last);
@@ -144,41 +145,11 @@ function closedError(): ServiceError {
 }
 
 function runAttempt(attempt: Attempt, closed: AbortSignal | null): Promise<HttpResponse> {
-  const controller = new AbortController();
-  return new Promise<HttpResponse>((resolve, reject) => {
-    let settled = false;
-    const finish = (fn: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimer(timer);
-      closed?.removeEventListener("abort", onClose);
-      fn();
-    };
-    const timer = setTimer(() => {
-      const timeout = new AttemptTimeout("the attempt timed out");
-      controller.abort(timeout);
-      finish(() => reject(timeout));
-    }, ATTEMPT_TIMEOUT_MS);
-    const onClose = () => {
-      controller.abort(new ClientClosed());
-      finish(() => reject(new ClientClosed()));
-    };
-    if (closed?.aborted) {
-      onClose();
-      return;
-    }
-    closed?.addEventListener("abort", onClose, { once: true });
-    let pending: Promise<HttpResponse>;
-    try {
-      pending = attempt(controller.signal);
-    } catch (error) {
-      finish(() => reject(error));
-      return;
-    }
-    pending.then(
-      (response) => finish(() => resolve(response)),
-      (error) => finish(() => reject(isAbort(error) && closed?.aborted ? new ClientClosed() : error)),
-    );
+  return withTimeout(attempt, ATTEMPT_TIMEOUT_MS, () => new AttemptTimeout("the attempt timed out"), {
+    signal: closed,
+    reason: () => new ClientClosed(),
+  }).catch((error: unknown) => {
+    throw isAbort(error) && closed?.aborted ? new ClientClosed() : error;
   });
 }
 
@@ -279,7 +250,8 @@ export class AccountServiceClient {
       const routed = await this.askDirectRouter(path, trimmed);
       if (routed) return routed;
     }
-    if (carriesDirectRangeId(path)) throw new ServiceError("invalid_response", DIRECT_ID_UNKNOWN_MESSAGE);
+    const directFailure = directRangeIdFailure(path);
+    if (directFailure) throw directFailure;
     return this.serviceGet(path, trimmed);
   }
 

@@ -50,6 +50,18 @@ const BY_CODE = new Map<string, Pair>(
     request_timeout: SLOW_SERVER,
     network_error: NO_CONNECTION,
     invalid_json: UNEXPECTED,
+    provider_item_unknown: [
+      "Elementul furnizorului nu mai este cunoscut. Reîncarcă lista.",
+      "This provider item is no longer known. Reload the list.",
+    ],
+    provider_category_unknown: [
+      "Categoria furnizorului nu mai este cunoscută. Reîncarcă lista.",
+      "This provider category is no longer known. Reload the list.",
+    ],
+    provider_series_unknown: [
+      "Serialul furnizorului nu mai este cunoscut. Reîncarcă lista.",
+      "This provider series is no longer known. Reload the list.",
+    ],
     invalid_response: UNEXPECTED,
   }),
 );

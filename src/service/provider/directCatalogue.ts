@@ -7,8 +7,16 @@
  * does; any other read fails when it gathered nothing while a provider (or
  * the service's share) failed: an outage is never an empty list.
  */
-import { DIRECT_CATEGORY_FLOOR, isDirectCategoryId } from "../catalogue/directRange";
+import {
+  DIRECT_CATEGORY_FLOOR,
+  DIRECT_CATEGORY_UNKNOWN,
+  DIRECT_CATEGORY_UNKNOWN_MESSAGE,
+  DIRECT_SERIES_UNKNOWN,
+  DIRECT_SERIES_UNKNOWN_MESSAGE,
+  isDirectCategoryId,
+} from "../catalogue/directRange";
 import { formEncode, queryString } from "../client/accountServiceClient";
+import { settingsTexts } from "../../stores/settingsTexts";
 import { ServiceError } from "../client/serviceError";
 import { type JsonObject, readInt, textForm } from "../json/lenientJson";
 import { clamp, hasProvider, intParam, limitParam, lowerNamesOf, typeParam, typeWord } from "./directQuery";
@@ -17,35 +25,35 @@ import {
   failWhenNothingGathered,
   forwarded,
   objectsIn,
+  partialMarks,
   withLocalSourceMarker,
 } from "./directShare";
 import { ProviderUnavailable } from "./providerErrors";
 import { loadProviderFavourites, providerFavouriteRows } from "./providerFavourites";
-import { fetchProviderList, providerPlaylistId } from "./providerList";
+import { gatherProviderItems, type ProviderRead } from "./providerGather";
+import { providerPlaylistId } from "./providerList";
 import {
   indexedCategory,
   indexedItem,
   localCategoryIdIn,
   localItemIdIn,
+  otherCategoryName,
   providerItemToRowIn,
 } from "./providerRows";
 import { seriesDetailsReply } from "./providerSeries";
-import { type ProviderFetch, providerStateFor } from "./providerState";
-import { gatherProviderItems, providerApiGetIn } from "./xtreamRequests";
-
-export const UNKNOWN_CATEGORY_MESSAGE = "Categoria furnizorului nu mai este cunoscută. Reîncarcă lista.";
-export const UNKNOWN_SERIES_MESSAGE = "Serialul furnizorului nu mai este cunoscut. Reîncarcă lista.";
+import type { ProviderFetch } from "./providerState";
+import { providerApiGetIn } from "./xtreamRequests";
 
 export async function directCategories(
-  token: string,
+  read: ProviderRead,
   query: URLSearchParams,
   forwardGet: ForwardGet,
 ): Promise<JsonObject | null> {
   const type = typeParam(query);
   const playlist = intParam(query, "playlist_id", 0);
-  if (!(await hasProvider(token, playlist))) return null;
-  const state = providerStateFor(token);
-  const gathered = await gatherProviderItems(token, type, playlist);
+  if (!(await hasProvider(read, playlist))) return null;
+  const { state } = read;
+  const gathered = await gatherProviderItems(read, type, playlist);
   const categories: JsonObject[] = [];
   for (const fetch of gathered.fetches) {
     const playlistId = providerPlaylistId(fetch.provider);
@@ -64,7 +72,7 @@ export async function directCategories(
         id: localCategoryIdIn(state, playlistId, type, id),
         playlist_id: playlistId,
         external_id: id,
-        name: fetch.categoryNames.get(id) ?? "Altele",
+        name: fetch.categoryNames.get(id) ?? otherCategoryName(),
         item_count: count,
         playlist_name: textForm(fetch.provider.name),
         dynamic: true,
@@ -81,7 +89,13 @@ export async function directCategories(
     else serviceFailure = share.failure;
   }
   failWhenNothingGathered(categories.length, gathered.failed, serviceFailure);
-  return { ok: true, type: typeWord(query), filtered_playlist_id: playlist, categories };
+  return {
+    ok: true,
+    type: typeWord(query),
+    filtered_playlist_id: playlist,
+    categories,
+    ...partialMarks(state, gathered),
+  };
 }
 
 function matchesQuery(fetch: ProviderFetch, index: number, q: string): boolean {
@@ -89,7 +103,7 @@ function matchesQuery(fetch: ProviderFetch, index: number, q: string): boolean {
 }
 
 export async function directContentPage(
-  token: string,
+  read: ProviderRead,
   query: URLSearchParams,
   forwardGet: ForwardGet,
 ): Promise<JsonObject | null> {
@@ -100,20 +114,20 @@ export async function directContentPage(
   const playlist = intParam(query, "playlist_id", 0);
   const rawQ = query.get("q") ?? "";
   const q = rawQ.trim().toLowerCase();
-  const state = providerStateFor(token);
+  const { state } = read;
   const directCategory = category >= DIRECT_CATEGORY_FLOOR;
   const local = directCategory ? indexedCategory(category, state) : null;
   if (directCategory && (!local || !isDirectCategoryId(category))) {
-    throw new ServiceError("invalid_response", UNKNOWN_CATEGORY_MESSAGE);
+    throw new ServiceError(DIRECT_CATEGORY_UNKNOWN, DIRECT_CATEGORY_UNKNOWN_MESSAGE);
   }
-  const available = await hasProvider(token, local?.playlistId ?? playlist);
+  const available = await hasProvider(read, local?.playlistId ?? playlist);
   if (!available) {
     if (local) throw new ProviderUnavailable();
     return null;
   }
   if (category > 0 && !local) return null;
   const favouriteKeys = await loadProviderFavourites(state);
-  const gathered = await gatherProviderItems(token, type, local ? local.playlistId : playlist);
+  const gathered = await gatherProviderItems(read, type, local ? local.playlistId : playlist);
 
   const items: JsonObject[] = [];
   const skip = (page - 1) * limit;
@@ -160,16 +174,17 @@ export async function directContentPage(
     pages: total === 0 ? 0 : Math.ceil(total / limit),
     category_id: category > 0 ? category : null,
     filtered_playlist_id: playlist,
-    partial: false,
     items,
+    ...partialMarks(state, gathered),
   };
 }
 
 /** The seasons and episodes of a direct series made in this run. */
-export async function directSeriesDetails(token: string, seriesItemId: number): Promise<JsonObject> {
-  const state = providerStateFor(token);
+export async function directSeriesDetails(read: ProviderRead, seriesItemId: number): Promise<JsonObject> {
+  const { state } = read;
   const item = indexedItem(seriesItemId, state);
-  if (item?.fetch.type !== "series") throw new ServiceError("invalid_response", UNKNOWN_SERIES_MESSAGE);
+  if (item?.fetch.type !== "series")
+    throw new ServiceError(DIRECT_SERIES_UNKNOWN, DIRECT_SERIES_UNKNOWN_MESSAGE);
   let reply: unknown;
   try {
     reply = await providerApiGetIn(state, item.fetch.provider, "get_series_info", {
@@ -181,21 +196,29 @@ export async function directSeriesDetails(token: string, seriesItemId: number): 
   const provider = item.fetch.provider;
   const playlistId = providerPlaylistId(provider);
   return seriesDetailsReply(
-    { provider, seriesItemId, episodeId: (id) => localItemIdIn(state, playlistId, "episode", id) },
+    {
+      provider,
+      seriesItemId,
+      episodeId: (id) => localItemIdIn(state, playlistId, "episode", id),
+      t: settingsTexts(),
+    },
     reply,
   );
 }
 
 /** The account's favourites, then those of the providers. */
-export async function directFavourites(token: string, forwardGet: ForwardGet): Promise<JsonObject | null> {
-  if ((await fetchProviderList(token)).length === 0) return null;
+export async function directFavourites(
+  read: ProviderRead,
+  forwardGet: ForwardGet,
+): Promise<JsonObject | null> {
+  if ((await read.providers()).length === 0) return null;
   const items: JsonObject[] = [];
   let serviceFailure: unknown;
   const share = await forwarded(forwardGet, "/api/v2/favorites.php");
   if ("reply" in share) items.push(...objectsIn(share.reply.items));
   else serviceFailure = share.failure;
-  const provided = await providerFavouriteRows(token);
+  const provided = await providerFavouriteRows(read);
   items.push(...provided.rows);
   failWhenNothingGathered(items.length, provided.failed, serviceFailure);
-  return { ok: true, items };
+  return { ok: true, items, ...partialMarks(read.state, provided) };
 }

@@ -4,7 +4,8 @@
  * item names a name filter walks.
  */
 import { textForm } from "../json/lenientJson";
-import { fetchProviderList, providerPlaylistId } from "./providerList";
+import type { ProviderRead } from "./providerGather";
+import { providerPlaylistId } from "./providerList";
 import type { ProviderFetch, ProviderType } from "./providerState";
 
 /** An integer query value; missing or not a whole number gives the default. */
@@ -32,21 +33,25 @@ export function typeWord(query: URLSearchParams): string {
   return query.get("type") ?? "live";
 }
 
-/** The lower-cased names of a fetch's items, made once per fetch (searches walk every item). */
+/**
+ * The lower-cased names of a fetch's items ("name", else "title" when the
+ * name is missing or blank, as the rows show them), made once per fetch
+ * (searches walk every item).
+ */
 const lowerNames = new WeakMap<ProviderFetch, string[]>();
 
 export function lowerNamesOf(fetch: ProviderFetch): string[] {
   let names = lowerNames.get(fetch);
   if (!names) {
-    names = fetch.items.map((item) => textForm(item.name ?? item.title).toLowerCase());
+    names = fetch.items.map((item) => (textForm(item.name).trim() || textForm(item.title)).toLowerCase());
     lowerNames.set(fetch, names);
   }
   return names;
 }
 
 /** Null without providers (the direct mode is off); else whether the playlist (any, below 1) has one. */
-export async function hasProvider(token: string, playlistId: number): Promise<boolean | null> {
-  const list = await fetchProviderList(token);
+export async function hasProvider(read: ProviderRead, playlistId: number): Promise<boolean | null> {
+  const list = await read.providers();
   if (list.length === 0) return null;
   return playlistId < 1 || list.some((entry) => providerPlaylistId(entry) === playlistId);
 }

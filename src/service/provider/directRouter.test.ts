@@ -15,6 +15,7 @@ import { liveChannelFromJson, movieFromJson, seriesFromJson } from "../catalogue
 import { installProviderTestBed } from "../testing/demoProviders";
 import { routeDirectProviderRequest } from "./directRouter";
 import { installDirectProviderMode } from "./index";
+import { FAILED_PROVIDER_HOLD_MS } from "./xtreamRequests";
 
 const bed = installProviderTestBed();
 let client: AccountServiceClient;
@@ -180,9 +181,10 @@ describe("a provider outage", () => {
     bed.demo.switches.paths = { "/api/v2/content.php": { status: 500 } };
     const failure = await failureOf(fetchContentPage(client, bed.token, "live", 0, "", liveChannelFromJson));
     expect(userErrorMessage(failure, textsFor("en"))).toBe(PROVIDER_SENTENCE);
-    // One provider down, the other and the service up: their rows, no failure.
+    // One provider down, the other and the service up (once the failures are no longer held): their rows.
     bed.switches({ providerStatus: { ombrivo: 500 } });
     bed.demo.switches.paths = {};
+    vi.advanceTimersByTime(FAILED_PROVIDER_HOLD_MS);
     const page = await fetchContentPage(client, bed.token, "live", 0, "", liveChannelFromJson);
     expect(page.items[0].playlistId).toBe(4);
     expect(page.total).toBeGreaterThan(16);
@@ -196,28 +198,42 @@ describe("a provider outage", () => {
 });
 
 describe("direct-range ids never reach the account service", () => {
-  it("unknown id 2000000001 and category 1900000001 send nothing and fail as invalid_response", async () => {
+  it("unknown id 2000000001 and category 1900000001 send nothing and fail with their own codes and sentences", async () => {
     const series = await failureOf(fetchSeriesDetails(client, bed.token, 2_000_000_001));
     const content = await failureOf(
       fetchContentPage(client, bed.token, "live", 1_900_000_001, "", liveChannelFromJson),
     );
     const favourite = await failureOf(setFavourite(client, bed.token, true, 2_000_000_001));
-    for (const failure of [series, content, favourite])
-      expect(failure).toMatchObject({ code: "invalid_response" });
+    expect([series, content, favourite].map((failure) => (failure as { code: string }).code)).toEqual([
+      "provider_series_unknown",
+      "provider_category_unknown",
+      "provider_item_unknown",
+    ]);
+    expect([series, content, favourite].map((failure) => userErrorMessage(failure, textsFor("en")))).toEqual([
+      "This provider series is no longer known. Reload the list.",
+      "This provider category is no longer known. Reload the list.",
+      "This provider item is no longer known. Reload the list.",
+    ]);
+    expect(userErrorMessage(content, textsFor("ro"))).toBe(
+      "Categoria furnizorului nu mai este cunoscută. Reîncarcă lista.",
+    );
     expect(apiRequests()).toEqual([]);
   });
 
   it("also with the direct mode off, and without the router", async () => {
     bed.switches({ enabled: false });
     expect(await failureOf(fetchSeriesDetails(client, bed.token, 2_000_000_001))).toMatchObject({
-      code: "invalid_response",
+      code: "provider_series_unknown",
     });
     uninstall();
     expect(
       await failureOf(fetchContentPage(client, bed.token, "live", 1_950_000_000, "", liveChannelFromJson)),
-    ).toMatchObject({ code: "invalid_response" });
+    ).toMatchObject({ code: "provider_category_unknown" });
+    expect(await failureOf(fetchSeriesDetails(client, bed.token, 2_000_000_001))).toMatchObject({
+      code: "provider_series_unknown",
+    });
     expect(await failureOf(setFavourite(client, bed.token, true, 2_000_000_009))).toMatchObject({
-      code: "invalid_response",
+      code: "provider_item_unknown",
     });
     expect(apiRequests()).toEqual([]);
   });
@@ -235,7 +251,7 @@ describe("direct-range ids never reach the account service", () => {
       .items;
     await fetchContentPage(client, bed.otherToken, "live", 0, "", liveChannelFromJson, 1, 3);
     expect(await failureOf(setFavourite(client, bed.otherToken, true, channel.id))).toMatchObject({
-      code: "invalid_response",
+      code: "provider_item_unknown",
     });
   });
 });
@@ -250,8 +266,8 @@ describe("series details", () => {
     ).items;
     const details = await fetchSeriesDetails(client, bed.token, series.id);
     expect(details.seasons.map((s) => [s.seasonNumber, s.name, s.episodeCount])).toEqual([
-      [1, "Sezonul 1", 4],
-      [2, "Sezonul 2", 5],
+      [1, "Season 1", 4],
+      [2, "Season 2", 5],
     ]);
     expect(details.episodes.map((e) => `${e.seasonNumber}.${e.episodeNumber}`)).toEqual([
       "1.1",

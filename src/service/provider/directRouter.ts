@@ -24,12 +24,13 @@ import { intParam } from "./directQuery";
 import { directSearch } from "./directSearch";
 import type { ForwardGet } from "./directShare";
 import { ProviderUnavailable } from "./providerErrors";
+import { type ProviderRead, providerReadFor } from "./providerGather";
 
 export type { ForwardGet } from "./directShare";
 export { withLocalSourceMarker } from "./directShare";
 
 type DirectHandler = (
-  token: string,
+  read: ProviderRead,
   query: URLSearchParams,
   forwardGet: ForwardGet,
 ) => Promise<JsonObject | null>;
@@ -40,13 +41,13 @@ const ROUTES: ReadonlyMap<string, DirectHandler> = new Map<string, DirectHandler
   ["/api/v2/content.php", directContentPage],
   [
     "/api/v2/series.php",
-    async (token, query) => {
+    async (read, query) => {
       const seriesItemId = intParam(query, "series_item_id", 0);
-      return isDirectItemId(seriesItemId) ? directSeriesDetails(token, seriesItemId) : null;
+      return isDirectItemId(seriesItemId) ? directSeriesDetails(read, seriesItemId) : null;
     },
   ],
   ["/api/v2/search.php", directSearch],
-  ["/api/v2/favorites.php", (token, _query, forwardGet) => directFavourites(token, forwardGet)],
+  ["/api/v2/favorites.php", (read, _query, forwardGet) => directFavourites(read, forwardGet)],
 ]);
 
 /** A reply map, or null to let the service answer (see the error policy above). */
@@ -61,7 +62,8 @@ export async function routeDirectProviderRequest(
   const handler = ROUTES.get(url.pathname);
   if (!handler) return null;
   try {
-    return await handler(token, query, forwardGet);
+    // One read asks the account service for the provider list at most once.
+    return await handler(providerReadFor(token), query, forwardGet);
   } catch (error) {
     if (error instanceof ServiceError || error instanceof ProviderUnavailable) throw error;
     if (carriesDirectRangeId(pathWithQuery)) throw new ProviderUnavailable();

@@ -6,32 +6,31 @@
 import { formEncode } from "../client/accountServiceClient";
 import { type JsonObject, textForm } from "../json/lenientJson";
 import { limitParam, lowerNamesOf } from "./directQuery";
-import { type ForwardGet, failWhenNothingGathered, forwarded, objectsIn } from "./directShare";
+import { type ForwardGet, failWhenNothingGathered, forwarded, objectsIn, partialMarks } from "./directShare";
 import { loadProviderFavourites } from "./providerFavourites";
-import { fetchProviderList } from "./providerList";
+import { gatherProviderItems, type ProviderRead } from "./providerGather";
 import { categoryNameOf, providerItemToRowIn } from "./providerRows";
-import { type ProviderType, providerStateFor } from "./providerState";
-import { gatherProviderItems } from "./xtreamRequests";
+import type { ProviderEntry, ProviderType } from "./providerState";
 
 const SEARCH_TYPES: readonly ProviderType[] = ["live", "movie", "series", "radio"];
 
 export async function directSearch(
-  token: string,
+  read: ProviderRead,
   query: URLSearchParams,
   forwardGet: ForwardGet,
 ): Promise<JsonObject | null> {
   const rawQ = query.get("q") ?? "";
   const q = rawQ.trim().toLowerCase();
   const limit = limitParam(query);
-  if (q.length < 2 || (await fetchProviderList(token)).length === 0) return null;
-  const state = providerStateFor(token);
+  if (q.length < 2 || (await read.providers()).length === 0) return null;
+  const { state } = read;
   const favouriteKeys = await loadProviderFavourites(state);
   const items: JsonObject[] = [];
-  let failed = 0;
+  const missing = new Set<ProviderEntry>();
   for (const type of SEARCH_TYPES) {
     if (items.length >= limit) break;
-    const gathered = await gatherProviderItems(token, type, 0);
-    failed += gathered.failed;
+    const gathered = await gatherProviderItems(read, type, 0);
+    for (const entry of gathered.missing) missing.add(entry);
     for (const fetch of gathered.fetches) {
       const names = lowerNamesOf(fetch);
       const lowerCategories = new Map<string, string>();
@@ -54,6 +53,6 @@ export async function directSearch(
   if ("reply" in share)
     items.push(...objectsIn(share.reply.items).slice(0, Math.max(0, limit - items.length)));
   else serviceFailure = share.failure;
-  failWhenNothingGathered(items.length, failed, serviceFailure);
-  return { ok: true, items };
+  failWhenNothingGathered(items.length, missing.size, serviceFailure);
+  return { ok: true, items, ...partialMarks(state, { missing: [...missing] }) };
 }

@@ -4,7 +4,9 @@
  * not take them again, and the rule that an outage is never an empty list.
  */
 import { isJsonObject, type JsonObject } from "../json/lenientJson";
+import { providerDisplayName, tellMissingProviders } from "./missingProviders";
 import { ProviderUnavailable } from "./providerErrors";
+import type { ProviderEntry, ProviderState } from "./providerState";
 
 export type ForwardGet = (path: string) => Promise<JsonObject>;
 
@@ -39,4 +41,18 @@ export function failWhenNothingGathered(
 /** The map elements of a reply's list; anything else gives none. */
 export function objectsIn(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/**
+ * The marks of a reply about to be given: "partial" (some provider is missing
+ * from it) and, when partial, "missing_providers" with their names. A
+ * partial answer is told to the viewer here, once per provider outage.
+ */
+export function partialMarks(
+  state: ProviderState,
+  gathered: { readonly missing: readonly ProviderEntry[] },
+): JsonObject {
+  if (gathered.missing.length === 0) return { partial: false };
+  tellMissingProviders(state, gathered.missing);
+  return { partial: true, missing_providers: [...new Set(gathered.missing.map(providerDisplayName))] };
 }

@@ -34,7 +34,7 @@ describe("provider favourites", () => {
   it("a favourite of an id not made in this run stores nothing and fails", async () => {
     await providerChannels();
     const failure = await failureOf(setFavourite(client, bed.token, true, 2_000_009_999));
-    expect(failure).toMatchObject({ code: "invalid_response" });
+    expect(failure).toMatchObject({ code: "provider_item_unknown" });
     expect(bed.storage.getItem(KEY)).toBeNull();
   });
 
@@ -117,7 +117,7 @@ describe("the direct mode's memory belongs to the session's token", () => {
     await deleteDeviceSession();
     bed.demo.requests.length = 0;
     expect(await failureOf(setFavourite(client, bed.token, true, channel.id))).toMatchObject({
-      code: "invalid_response",
+      code: "provider_item_unknown",
     });
     expect(bed.serviceRequests()).toEqual([]);
   });

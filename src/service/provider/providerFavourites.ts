@@ -6,20 +6,19 @@
  * unreadable or unwritable list) stores nothing and fails.
  */
 import { openPreferences } from "../../platform/preferences";
-import { ServiceError } from "../client/serviceError";
+import { directItemUnknown } from "../catalogue/directRange";
 import type { JsonObject } from "../json/lenientJson";
 import { PROVIDER_FAVOURITES_KEY } from "../session/accountData";
 import { providerPlaylistId } from "./providerList";
 import { externalIdOf, favouriteKey, indexedItem, providerItemToRowIn } from "./providerRows";
+import { gatherProviderItems, type ProviderRead } from "./providerGather";
 import {
   currentProviderState,
+  type ProviderEntry,
   type ProviderState,
   type ProviderType,
   providerStateFor,
 } from "./providerState";
-import { gatherProviderItems } from "./xtreamRequests";
-
-export const FAVOURITE_UNKNOWN_MESSAGE = "Elementul furnizorului nu mai este cunoscut. Reîncarcă lista.";
 
 export class FavouritesUnreadable extends Error {
   override readonly name = "FavouritesUnreadable";
@@ -96,7 +95,7 @@ export async function setProviderFavourite(
   itemId: number,
 ): Promise<boolean> {
   const state = providerStateFor(token);
-  if (!state.itemIndex.has(itemId)) throw new ServiceError("invalid_response", FAVOURITE_UNKNOWN_MESSAGE);
+  if (!state.itemIndex.has(itemId)) throw directItemUnknown();
   const answer = await toggleProviderFavourite(itemId, favourite);
   if (answer === null) throw new FavouritesUnreadable();
   return answer;
@@ -113,15 +112,17 @@ export function favouriteTypes(keys: ReadonlySet<string>): ProviderType[] {
   return types;
 }
 
-/** The favourite rows of the providers, and how many provider reads failed on the way. */
-export async function providerFavouriteRows(token: string): Promise<{ rows: JsonObject[]; failed: number }> {
-  const state = providerStateFor(token);
+/** The favourite rows of the providers, and the providers missing from them (failed or too slow). */
+export async function providerFavouriteRows(
+  read: ProviderRead,
+): Promise<{ rows: JsonObject[]; failed: number; missing: ProviderEntry[] }> {
+  const { state } = read;
   const keys = await loadProviderFavourites(state);
   const rows: JsonObject[] = [];
-  let failed = 0;
+  const missing = new Set<ProviderEntry>();
   for (const type of favouriteTypes(keys)) {
-    const gathered = await gatherProviderItems(token, type, 0);
-    failed += gathered.failed;
+    const gathered = await gatherProviderItems(read, type, 0);
+    for (const entry of gathered.missing) missing.add(entry);
     for (const fetch of gathered.fetches) {
       const playlistId = providerPlaylistId(fetch.provider);
       fetch.items.forEach((item, index) => {
@@ -131,5 +132,5 @@ export async function providerFavouriteRows(token: string): Promise<{ rows: Json
       });
     }
   }
-  return { rows, failed };
+  return { rows, failed: missing.size, missing: [...missing] };
 }

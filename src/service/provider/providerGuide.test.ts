@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { installProviderTestBed } from "../testing/demoProviders";
-import { decodeGuideText, fetchProviderEpg, guideRows, streamIdOf } from "./providerGuide";
+import { PROVIDER_LIST_FRESH_MS } from "./providerList";
+import { decodeGuideText, fetchProviderEpg, guideProviderOf, guideRows, streamIdOf } from "./providerGuide";
 
 const bed = installProviderTestBed();
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
@@ -82,10 +83,38 @@ describe("fetchProviderEpg against the demo providers", () => {
     expect(await fetchProviderEpg(bed.token, channel(3, 2))).toBeNull();
   });
 
-  it("the provider list is read once for the run of this token", async () => {
-    await fetchProviderEpg(bed.token, channel(3, 2));
+  it("uses the catalogue's 120 s list: a password changed between two reads still gives the guide", async () => {
+    const listRequests = () => bed.serviceRequests().filter((r) => r === "/api/v2/tv-provider.php");
+    expect(await fetchProviderEpg(bed.token, channel(3, 2))).not.toBeNull();
     await fetchProviderEpg(bed.token, channel(4, 3));
-    expect(bed.serviceRequests().filter((r) => r === "/api/v2/tv-provider.php")).toHaveLength(1);
+    expect(listRequests()).toHaveLength(1);
+    bed.switches({ passwords: { ombrivo: "changed-9" } });
+    vi.advanceTimersByTime(PROVIDER_LIST_FRESH_MS);
+    expect(await fetchProviderEpg(bed.token, channel(3, 2))).not.toBeNull();
+    expect(listRequests()).toHaveLength(2);
+    expect(bed.providerRequests().at(-1)?.query).toContain("password=changed-9");
+  });
+
+  it("a start channel rebuilt with playlist 0 gets its guide by its address", async () => {
+    const rebuilt = { playlistId: 0, streamUrl: `${bed.demo.url}/live/ombrivo.b/p%2F2%20x%26y/3.m3u8` };
+    expect(await fetchProviderEpg(bed.token, rebuilt)).not.toBeNull();
+    expect(bed.providerRequests().map((r) => r.username)).toEqual(["ombrivo.b"]);
+  });
+});
+
+describe("guideProviderOf", () => {
+  const a = { id: 3, server: "http://h:8080/", username: "ana", password: "a/b" };
+  const b = { id: 4, server: "http://h:8080", username: "bob", password: "pw" };
+  it.each<[string, readonly (typeof a)[], number, string, typeof a | null]>([
+    ["the address prefix first, over the playlist id", [a, b], 3, "http://h:8080/live/bob/pw/7.ts", b],
+    ["the credentials encoded as in addresses", [b, a], 4, "http://h:8080/live/ana/a%2Fb/7.m3u8", a],
+    ["a prefix of another kind does not match", [a, b], 4, "http://h:8080/movie/ana/a%2Fb/7.mp4", b],
+    ["then the playlist id", [a, b], 4, "http://other/live/x/y/7.ts", b],
+    ["then the only provider", [a], 0, "http://other/live/x/y/7.ts", a],
+    ["none of two", [a, b], 0, "http://other/live/x/y/7.ts", null],
+    ["none without providers", [], 3, "http://h:8080/live/ana/a%2Fb/7.ts", null],
+  ])("%s", (_label, providers, playlistId, streamUrl, expected) => {
+    expect(guideProviderOf(providers, { playlistId, streamUrl })).toBe(expected);
   });
 });
 

@@ -1,20 +1,25 @@
 /**
  * The programme guide of a direct provider's channel, read from the provider
- * ("get_simple_data_table"). Only the provider of the channel's own playlist
- * is asked: another provider's listing for the same stream number would be
- * an unrelated channel's guide.
+ * ("get_simple_data_table"). Only the channel's own provider is asked (another
+ * provider's listing for the same stream number would be an unrelated
+ * channel's guide): the one whose live address prefix the channel's address
+ * starts with, else the one of the channel's playlist, else the only one. The
+ * providers are those of the 120 s list the catalogue uses, so a changed
+ * password reaches the guide as it reaches the channels.
  */
+import { canonicalBase64Bytes } from "../../platform/base64";
 import { now } from "../../platform/clock";
 import { type EpgBundle, epgBundleFromJson, type LiveChannel } from "../catalogue/records";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
-import { fetchProviderListOnce, providerPlaylistId } from "./providerList";
-import { providerAccountGet } from "./xtreamRequests";
+import { fetchProviderList, providerPlaylistId } from "./providerList";
+import { encodeCredential } from "./providerRows";
+import type { ProviderEntry } from "./providerState";
+import { providerAccountGet, providerServerBase } from "./xtreamRequests";
 
 export const GUIDE_ROW_LIMIT = 24;
 /** A programme that ended longer ago than this is left out. */
 export const GUIDE_ENDED_GRACE_MS = 300_000;
 
-const BASE64 = /^[A-Za-z0-9+/]*$/;
 /** A control character other than tab, line feed and carriage return. */
 function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -22,24 +27,6 @@ function hasControlCharacter(text: string): boolean {
     if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f) return true;
   }
   return false;
-}
-
-/** The bytes of canonical Base64 (alphabet, padding, a length that is a multiple of 4), or null. */
-function canonicalBase64Bytes(text: string): Uint8Array | null {
-  if (text.length === 0 || text.length % 4 !== 0) return null;
-  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  const body = text.slice(0, text.length - padding);
-  if (!BASE64.test(body)) return null;
-  let binary: string;
-  try {
-    binary = atob(text);
-  } catch {
-    return null;
-  }
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  // Canonical: the unused bits of the last character are zero, so encoding gives the same text back.
-  if (btoa(binary) !== text) return null;
-  return bytes;
 }
 
 /**
@@ -109,18 +96,39 @@ export function guideRows(reply: unknown, at: number): JsonObject | null {
   return { programmes, now: current, next };
 }
 
+/** base + "/live/" + user + "/" + password + "/", the credentials written as in stream addresses. */
+export function liveAddressPrefix(provider: ProviderEntry): string {
+  const user = encodeCredential(textForm(provider.username));
+  const password = encodeCredential(textForm(provider.password));
+  return `${providerServerBase(provider)}/live/${user}/${password}/`;
+}
+
+/**
+ * The channel's own provider: by its address's live prefix, else by its
+ * playlist id, else the only provider when there is exactly one; null when
+ * none of these holds.
+ */
+export function guideProviderOf(
+  providers: readonly ProviderEntry[],
+  channel: Pick<LiveChannel, "playlistId" | "streamUrl">,
+): ProviderEntry | null {
+  const byAddress = providers.find((entry) => channel.streamUrl.startsWith(liveAddressPrefix(entry)));
+  if (byAddress) return byAddress;
+  const byPlaylist = providers.find((entry) => providerPlaylistId(entry) === channel.playlistId);
+  if (byPlaylist) return byPlaylist;
+  return providers.length === 1 ? providers[0] : null;
+}
+
 /**
  * The channel's guide from its provider, or null: no provider of the
- * channel's playlist, no stream number, no programme, or any failure.
+ * channel, no stream number, no programme, or any failure.
  */
 export async function fetchProviderEpg(
   token: string,
   channel: Pick<LiveChannel, "playlistId" | "streamUrl">,
 ): Promise<EpgBundle | null> {
   try {
-    const provider = (await fetchProviderListOnce(token)).find(
-      (entry) => providerPlaylistId(entry) === channel.playlistId,
-    );
+    const provider = guideProviderOf(await fetchProviderList(token), channel);
     if (!provider) return null;
     const streamId = streamIdOf(channel.streamUrl);
     if (streamId === null) return null;

@@ -6,12 +6,11 @@ import {
   fetchProviderList,
   fetchProviderListOnce,
   loadProviderListCopy,
-  providerKey,
   providerListOwnerTag,
   saveProviderListCopy,
 } from "./providerList";
+import { sha256Digest } from "../../platform/passwordHash";
 import { dropProviderState } from "./providerState";
-import { digestAsDecimal, sha256 } from "./sha256";
 import { providerApiGet, providerFetchOnce } from "./xtreamRequests";
 
 const bed = installProviderTestBed();
@@ -20,15 +19,14 @@ const names = (list: readonly Record<string, unknown>[]) => list.map((p) => p.na
 
 describe("the owner tag", () => {
   it("is SHA-256 of the trimmed token written in decimal, the same in every run", () => {
-    const abc = sha256(new TextEncoder().encode("abc"));
-    expect(Buffer.from(abc).toString("hex")).toBe(
+    expect(Buffer.from(sha256Digest(new TextEncoder().encode("abc"))).toString("hex")).toBe(
       "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad",
     );
-    expect(digestAsDecimal(abc)).toBe(BigInt("0x" + Buffer.from(abc).toString("hex")).toString());
-    expect(providerListOwnerTag(" abc ")).toBe(digestAsDecimal(abc));
-    expect(providerListOwnerTag("abc")).toMatch(/^\d+$/);
-    expect(digestAsDecimal(sha256(new Uint8Array(1000).fill(7)))).toBe(
-      digestAsDecimal(sha256(new Uint8Array(1000).fill(7))),
+    expect(providerListOwnerTag(" abc ")).toBe(
+      "84342368487090800366523834928142263660104883695016514377462985829716817089965",
+    );
+    expect(providerListOwnerTag("tok-provider-a")).toBe(
+      "108593019599139972220589081908402203077999331935795805072148913749076059736829",
     );
   });
 });
@@ -150,9 +148,13 @@ describe("fetchProviderList against the demo service", () => {
     expect(bed.providerRequests().filter((r) => r.action === "get_live_streams")).toHaveLength(1);
   });
 
-  it("the stored copy holds no password in the clear at the store's door: it is the secure store's document", async () => {
+  it("the stored copy is the secure store's document, tagged by its token; the preferences hold no password", async () => {
     await fetchProviderList(bed.token);
     await until(() => bed.secure.map.has(PROVIDER_LIST_KEY), "the stored copy");
+    const prefsText = Array.from({ length: bed.storage.length }, (_, i) => bed.storage.key(i) ?? "")
+      .map((key) => `${key}=${bed.storage.getItem(key)}`)
+      .join("\n");
+    expect(prefsText).not.toContain("xtream-7731");
     const stored = JSON.parse(bed.secure.map.get(PROVIDER_LIST_KEY) ?? "{}");
     expect(stored.t).toBe(providerListOwnerTag(bed.token));
     expect(stored.p).toHaveLength(2);

@@ -8,9 +8,13 @@
  * the log.
  */
 import { accountServiceUrl } from "../../core/config";
-import { delay, now } from "../../platform/clock";
+import { retrying } from "../../core/requestKit";
+import { now } from "../../platform/clock";
 import type { HttpResponse } from "../../platform/http";
+import { sha256Digest } from "../../platform/passwordHash";
 import { openSecureStore } from "../../platform/secureStore";
+import { DIRECT_PLAYLIST_FLOOR } from "../catalogue/directRange";
+import { isSuccessStatus, sendWithin } from "../http/timedRequest";
 import { isJsonObject, type JsonObject, readInt, textForm } from "../json/lenientJson";
 import { PROVIDER_LIST_KEY } from "../session/accountData";
 import {
@@ -19,8 +23,6 @@ import {
   type ProviderState,
   providerStateFor,
 } from "./providerState";
-import { digestAsDecimal, sha256 } from "./sha256";
-import { isSuccessStatus, sendWithin } from "../http/timedRequest";
 
 export const TV_PROVIDER_PATH = "/api/v2/tv-provider.php";
 export const PROVIDER_LIST_FRESH_MS = 120_000;
@@ -28,14 +30,36 @@ export const PROVIDER_LIST_TIMEOUT_MS = 20_000;
 /** The waits after the first and the second failed attempt. */
 export const PROVIDER_LIST_RETRY_WAITS_MS = [1_500, 3_000] as const;
 
-/** The owner tag of a stored copy: SHA-256 of the trimmed token, as a decimal integer. */
-export function providerListOwnerTag(token: string): string {
-  return digestAsDecimal(sha256(new TextEncoder().encode(token.trim())));
+/** A digest read as one unsigned big-endian integer, in decimal. */
+export function digestAsDecimal(digest: Uint8Array): string {
+  let value = BigInt(0);
+  for (const byte of digest) value = value * BigInt(256) + BigInt(byte);
+  return value.toString(10);
 }
 
-/** The provider's playlist id: the integer of the text of "id", else 0. */
+/** The owner tag of a stored copy: SHA-256 of the trimmed token, as a decimal integer. */
+export function providerListOwnerTag(token: string): string {
+  return digestAsDecimal(sha256Digest(new TextEncoder().encode(token.trim())));
+}
+
+/** FNV-1a of a text's UTF-16 code units, as an unsigned 32-bit number. */
+function fnv1a(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash;
+}
+
+/**
+ * The provider's playlist id: the integer of the text of "id" when it is 1 or
+ * more. A provider without one gets a number of its own, the same in every
+ * run, from its server and user name (1,800,000,000 to 1,899,999,999), so two
+ * such providers keep apart their memos, ids and favourites.
+ */
 export function providerPlaylistId(entry: ProviderEntry): number {
-  return readInt(textForm(entry.id));
+  const id = readInt(textForm(entry.id));
+  if (id >= 1) return id;
+  const server = textForm(entry.server).trim().replace(/\/+$/, "");
+  return DIRECT_PLAYLIST_FLOOR + (fnv1a(`${server}|${textForm(entry.username)}`) % 100_000_000);
 }
 
 /** "id", "server", "username" and "password" joined with "|". */
@@ -88,18 +112,17 @@ export async function fetchProviderList(token: string): Promise<readonly Provide
 
 async function fetchListFromService(state: ProviderState, token: string): Promise<readonly ProviderEntry[]> {
   let answer: HttpResponse | null = null;
-  for (let attempt = 1; attempt <= 3; attempt++) {
-    try {
-      const response = await listRequest(token);
-      if (response.status === 401 || response.status === 403) return [];
-      if (isSuccessStatus(response.status)) {
-        answer = response;
-        break;
-      }
-    } catch {
-      // a time-out or a transport failure: try again
-    }
-    if (attempt < 3) await delay(PROVIDER_LIST_RETRY_WAITS_MS[attempt - 1]);
+  try {
+    // A time-out, a transport failure or another status: tried again.
+    const response = await retrying(() => listRequest(token), {
+      attempts: 3,
+      waitMs: (n) => PROVIDER_LIST_RETRY_WAITS_MS[n - 1],
+      accept: (r) => r.status === 401 || r.status === 403 || isSuccessStatus(r.status),
+    });
+    if (response.status === 401 || response.status === 403) return [];
+    if (isSuccessStatus(response.status)) answer = response;
+  } catch {
+    // the three attempts failed
   }
   const decoded = answer ? strictJson(answer) : null;
   if (!decoded) return state.list ?? loadCopyInto(state, token);

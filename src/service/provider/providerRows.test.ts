@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isDirectCategoryId } from "../catalogue/directRange";
+import { appSettingsStore, DEFAULT_SETTINGS } from "../../stores/appSettings";
 import type { JsonObject } from "../json/lenientJson";
 import {
   encodeCredential,
@@ -33,15 +34,18 @@ const row = (type: ProviderType, item: JsonObject, provider?: JsonObject) =>
   providerItemToRow(fetchOf(type, [item], provider), item, 1, new Set());
 
 describe("synthetic ids", () => {
-  it("stream 1 of two providers gets 2000000001 and 2000000002; the same item again keeps its id", () => {
-    const first = row("live", { stream_id: 1, name: "Unu" });
-    const second = row("live", { stream_id: 1, name: "Unu" }, providerB);
-    expect([first.id, second.id]).toEqual([2_000_000_001, 2_000_000_002]);
-    expect(row("live", { stream_id: "1" }).id).toBe(2_000_000_001);
-    expect(localItemId(3, "live", "1")).toBe(2_000_000_001);
-    expect(localItemId(3, "episode", "1")).toBe(2_000_000_003);
-    expect(indexedItem(2_000_000_002)?.fetch.provider).toBe(providerB);
-    expect(indexedItem(2_000_000_003)).toBeNull();
+  // The counters run for the process, so every case reads its ids relative to the first it made.
+  it("stream 1 of two providers gets two ids one apart; the same item again keeps its id", () => {
+    const first = row("live", { stream_id: 101, name: "Unu" });
+    const base = Number(first.id);
+    expect(base).toBeGreaterThan(2_000_000_000);
+    const second = row("live", { stream_id: 101, name: "Unu" }, providerB);
+    expect(second.id).toBe(base + 1);
+    expect(row("live", { stream_id: "101" }).id).toBe(base);
+    expect(localItemId(3, "live", "101")).toBe(base);
+    expect(localItemId(3, "episode", "101")).toBe(base + 2);
+    expect(indexedItem(base + 1)?.fetch.provider).toBe(providerB);
+    expect(indexedItem(base + 2)).toBeNull();
   });
 
   it("categories count from 1,900,000,001 per playlist, type and category", () => {
@@ -134,11 +138,17 @@ describe("the row", () => {
   });
 
   it.each([
-    [{ category_name: "Din item" }, "Din item"],
-    [{ category_id: "7", category_name: "Din item" }, "Sport"],
-    [{ category_id: "8" }, "Altele"],
-  ])("category name of %j is %s", (fields, expected) => {
-    expect(row("live", { stream_id: 50, ...fields }).group_name).toBe(expected);
+    [{ category_name: "Din item" }, "en", "Din item"],
+    [{ category_id: "7", category_name: "Din item" }, "en", "Sport"],
+    [{ category_id: "8" }, "en", "Other"],
+    [{ category_id: "8", category_name: " " }, "ro", "Altele"],
+  ])("category name of %j in %s is %s", (fields, language, expected) => {
+    appSettingsStore.publish({ ...DEFAULT_SETTINGS, language });
+    try {
+      expect(row("live", { stream_id: 50, ...fields }).group_name).toBe(expected);
+    } finally {
+      appSettingsStore.publish(DEFAULT_SETTINGS);
+    }
   });
 
   it("a nameless item is called Ombrivo", () => {

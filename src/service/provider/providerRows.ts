@@ -17,7 +17,9 @@ import {
   type ProviderFetch,
   type ProviderState,
 } from "./providerState";
-import { providerServerBase } from "./xtreamRequests";
+import { otherCategoryName, providerServerBase } from "./xtreamRequests";
+
+export { otherCategoryName } from "./xtreamRequests";
 
 /** A string-keyed row of one catalogue item, as the account service sends it. */
 export type CatalogueRow = JsonObject;
@@ -162,10 +164,10 @@ function streamAddress(
   );
 }
 
-/** The category name of an item: the provider's name for its id, else its own "category_name", else "Altele". */
+/** The category name of an item: the provider's name for its id, else its own "category_name", else "Other". */
 export function categoryNameOf(fetch: ProviderFetch, item: JsonObject): string {
   const id = textForm(item.category_id);
-  return fetch.categoryNames.get(id) ?? (firstText(item, ["category_name"]) || "Altele");
+  return fetch.categoryNames.get(id) ?? (firstText(item, ["category_name"]) || otherCategoryName());
 }
 
 export function providerItemToRowIn(

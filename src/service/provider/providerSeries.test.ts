@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { textsFor } from "../../core/texts";
 import type { JsonObject } from "../json/lenientJson";
 import { seriesDetailsReply } from "./providerSeries";
 
 const provider = { id: 3, server: "http://p.example/", username: "ana", password: "a/b" };
-const source = { provider, seriesItemId: 2_000_000_050, episodeId: (id: string) => 7000 + Number(id) };
+const source = {
+  provider,
+  seriesItemId: 2_000_000_050,
+  episodeId: (id: string) => 7000 + Number(id),
+  t: textsFor("ro"),
+};
 
 const map = (reply: unknown) => seriesDetailsReply(source, reply);
 const episodes = (reply: unknown) => map(reply).episodes as JsonObject[];
@@ -100,5 +106,13 @@ describe("a provider series as seasons and episodes", () => {
       [3, "Sezonul 3", 1, null, null],
     ]);
     expect(map({}).series_item_id).toBe(2_000_000_050);
+    const english = seriesDetailsReply(
+      { ...source, t: textsFor("en") },
+      { episodes: { "2": [{}, { id: 5 }] } },
+    );
+    expect([(english.seasons as JsonObject[])[0].name, (english.episodes as JsonObject[])[0].name]).toEqual([
+      "Season 2",
+      "Episode 2",
+    ]);
   });
 });

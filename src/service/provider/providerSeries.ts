@@ -3,6 +3,7 @@
  * reply: its seasons and episodes, sorted. Pure: the episode ids come from
  * the caller, so the same reply always maps the same way.
  */
+import type { Texts } from "../../core/texts";
 import { isJsonObject, type JsonObject, readInt, textForm } from "../json/lenientJson";
 import { providerStreamAddress } from "./providerRows";
 import type { ProviderEntry } from "./providerState";
@@ -13,6 +14,8 @@ export interface SeriesSource {
   readonly seriesItemId: number;
   /** The synthetic id of an episode, from its provider id. */
   readonly episodeId: (externalId: string) => number;
+  /** The language of the names made here ("Sezonul 2" / "Season 2", "Episodul 3" / "Episode 3"). */
+  readonly t: Texts;
 }
 
 /** The integer of a value's text, or null. */
@@ -60,7 +63,7 @@ export function seriesDetailsReply(source: SeriesSource, reply: unknown): JsonOb
         season_id: 0,
         season_number: seasonNumber,
         episode_number: wholeNumber(element.episode_num) ?? place,
-        name: textOrNull(element.title) ?? `Episodul ${place}`,
+        name: textOrNull(element.title) ?? source.t(`Episodul ${place}`, `Episode ${place}`),
         stream_url: address,
         direct_url: address,
         stream_icon: textOrNull(episodeInfo.movie_image) ?? textOrNull(cover),
@@ -80,7 +83,7 @@ export function seriesDetailsReply(source: SeriesSource, reply: unknown): JsonOb
         seasons.set(seasonNumber, {
           id: 0,
           season_number: seasonNumber,
-          name: `Sezonul ${seasonNumber}`,
+          name: source.t(`Sezonul ${seasonNumber}`, `Season ${seasonNumber}`),
           cover_url: textOrNull(cover),
           plot: textOrNull(plot),
           episode_count: 1,

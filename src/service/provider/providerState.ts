@@ -52,6 +52,12 @@ export class ProviderState {
   onceList: readonly ProviderEntry[] | null = null;
   readonly requestMemo = new Map<string, MemoEntry>();
   readonly typeMemo = new Map<string, Promise<ProviderFetch | null>>();
+  /** Per-type memo key → when that provider's fetch last failed (it is not asked again for 60 s). */
+  readonly failedAt = new Map<string, number>();
+  /** Per-type memo keys whose fetch missed a read's bound and still runs: reads do not wait for it. */
+  readonly lagging = new Set<string>();
+  /** Providers (by `providerKey`) the viewer was told did not answer; cleared when they answer. */
+  readonly toldMissing = new Set<string>();
   readonly itemIds = new Map<string, number>();
   readonly itemIndex = new Map<number, IndexedItem>();
   readonly categoryIds = new Map<string, number>();
@@ -65,6 +71,17 @@ export class ProviderState {
   emptyMemos(): void {
     this.requestMemo.clear();
     this.typeMemo.clear();
+    this.lagging.clear();
+  }
+
+  /**
+   * The screens' Refresh: the next read asks the providers again. A fetch
+   * still running is kept (it fills the memo when it lands), and so is the
+   * memory of a provider that failed.
+   */
+  dropLandedMemos(): void {
+    this.requestMemo.clear();
+    for (const key of [...this.typeMemo.keys()]) if (!this.lagging.has(key)) this.typeMemo.delete(key);
   }
 }
 
@@ -80,6 +97,11 @@ export function providerStateFor(token: string): ProviderState {
 /** The state in use (calls given a provider entry rather than a token work on it). */
 export function currentProviderState(): ProviderState {
   current ??= new ProviderState("");
+  return current;
+}
+
+/** The state in use, or null when nothing is kept. */
+export function currentProviderStateIfAny(): ProviderState | null {
   return current;
 }
 

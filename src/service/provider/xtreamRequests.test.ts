@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { textsFor } from "../../core/texts";
 import { ioTurn, until, installProviderTestBed } from "../testing/demoProviders";
 import { isProviderUnavailable } from "./providerErrors";
 import { fetchProviderList } from "./providerList";
-import {
-  countProviderItemsByType,
-  fetchProviderItems,
-  isRadioItem,
-  providerApiGet,
-  providerExpiryText,
-  providerServerBase,
-} from "./xtreamRequests";
+import { isRadioItem, providerApiGet, providerExpiryText, providerServerBase } from "./xtreamRequests";
+import { countProviderItemsByType, fetchProviderItems } from "./providerGather";
 
 const bed = installProviderTestBed();
 const actions = () => bed.providerRequests().map((r) => `${r.username} ${r.action}`);
@@ -124,24 +119,28 @@ describe("counts and expiry", () => {
     await expect(countProviderItemsByType(bed.token)).rejects.toThrow("provider_unavailable");
   });
 
-  it.each([
-    ["0", "Unlimited"],
-    ["null", null],
-    ["", null],
-    ["soon", null],
-    [String(Date.UTC(2027, 5, 30, 12, 5) / 1000), "local"],
-  ])('"exp_date" %j gives %j', async (expDate, expected) => {
-    bed.switches({ expDate: { ombrivo: expDate } });
-    const text = await providerExpiryText(bed.token);
-    if (expected === "local") {
-      const at = new Date(Number(expDate) * 1000);
-      const pad = (n: number) => String(n).padStart(2, "0");
-      expect(text).toBe(
-        `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
-      );
-    } else {
-      expect(text).toBe(expected);
-    }
+  describe("in Bucharest time", () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = "Europe/Bucharest";
+    });
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ["0", "en", "Unlimited"],
+      ["0", "ro", "Nelimitat"],
+      ["null", "en", null],
+      ["", "en", null],
+      ["soon", "en", null],
+      [String(Date.UTC(2027, 5, 30, 12, 5) / 1000), "en", "2027-06-30 15:05"],
+      [String(Date.UTC(2027, 0, 5, 22, 30) / 1000), "en", "2027-01-06 00:30"],
+    ])('"exp_date" %j in %s gives %j', async (expDate, language, expected) => {
+      bed.switches({ expDate: { ombrivo: expDate } });
+      expect(await providerExpiryText(bed.token, textsFor(language))).toBe(expected);
+    });
   });
 
   it("expiry is none without providers and when the provider fails", async () => {

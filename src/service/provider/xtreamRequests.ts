@@ -3,21 +3,22 @@
  * two memos that keep a provider's catalogue from being downloaded again: a
  * request memo (provider, action, parameters; 10 minutes) and a per-type memo
  * of everything one provider offers for one content type. Failed results are
- * never kept. Also the per-type counts and the account expiry text of the
- * home dashboard.
+ * never kept, but a provider's failure is remembered for 60 s. Also the
+ * account expiry text of the home dashboard.
  */
 import { delay, now } from "../../platform/clock";
 import type { HttpResponse } from "../../platform/http";
+import type { Texts } from "../../core/texts";
+import { settingsTexts } from "../../stores/settingsTexts";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
 import { ProviderUnavailable } from "./providerErrors";
-import { fetchProviderList, fetchProviderListOnce, providerPlaylistId } from "./providerList";
+import { fetchProviderListOnce, providerPlaylistId } from "./providerList";
 import {
   currentProviderState,
   type ProviderEntry,
   type ProviderFetch,
   type ProviderState,
   type ProviderType,
-  providerStateFor,
 } from "./providerState";
 import { isSuccessStatus, sendWithin } from "../http/timedRequest";
 
@@ -28,11 +29,18 @@ export const PROVIDER_REQUEST_TIMEOUT_MS = 60_000;
 export const PROVIDER_RETRY_WAIT_MS = 2_000;
 export const ACCOUNT_REQUEST_TIMEOUT_MS = 20_000;
 export const PROVIDER_TYPES: readonly ProviderType[] = ["live", "radio", "movie", "series"];
+/** A provider that failed is not asked again for this long: the next read does not wait for it. */
+export const FAILED_PROVIDER_HOLD_MS = 60_000;
 
 function stripTrailingSlashes(text: string): string {
   let out = text;
   while (out.endsWith("/")) out = out.slice(0, -1);
   return out;
+}
+
+/** The name of a category the provider gives none: "Altele" / "Other", in the settings language. */
+export function otherCategoryName(): string {
+  return settingsTexts()("Altele", "Other");
 }
 
 /** The text of "server", trimmed, every trailing "/" removed. */
@@ -60,10 +68,26 @@ async function providerGetWithRetry(url: string): Promise<HttpResponse> {
   }
 }
 
+/**
+ * A refused login as many Xtream Codes servers send it: status 200 and
+ * {"user_info":{"auth":0}} in place of the reply asked for.
+ */
+export function isRefusedLogin(reply: unknown): boolean {
+  return (
+    isJsonObject(reply) && isJsonObject(reply.user_info) && textForm(reply.user_info.auth).trim() === "0"
+  );
+}
+
+/** The reply, unless it is a refused login: that is the provider failure, never an empty catalogue. */
+function refusedAsFailure(reply: unknown): unknown {
+  if (isRefusedLogin(reply)) throw new ProviderUnavailable();
+  return reply;
+}
+
 /** 2xx: the body (malformed UTF-8 replaced) as JSON; any other status is the provider failure. */
 function decodeProviderReply(response: HttpResponse): unknown {
   if (!isSuccessStatus(response.status)) throw new ProviderUnavailable();
-  return JSON.parse(response.text);
+  return refusedAsFailure(JSON.parse(response.text));
 }
 
 export function providerApiGetIn(
@@ -99,11 +123,11 @@ export async function providerAccountGet(
   entry: ProviderEntry,
   extras: Readonly<Record<string, string>>,
 ): Promise<unknown> {
-  const url = `${stripTrailingSlashes(textForm(entry.server))}/player_api.php?${apiQuery(entry, "", extras)}`;
+  const url = `${providerServerBase(entry)}/player_api.php?${apiQuery(entry, "", extras)}`;
   const response = await sendWithin({ method: "GET", url }, ACCOUNT_REQUEST_TIMEOUT_MS);
   if (!isSuccessStatus(response.status)) throw new ProviderUnavailable();
   if (response.malformedUtf8) throw new SyntaxError("the provider's reply is not UTF-8");
-  return JSON.parse(response.text);
+  return refusedAsFailure(JSON.parse(response.text));
 }
 
 const RADIO_CATEGORY = /(^|[^a-z])(radio|radios|radiouri|fm|audio|music|musica|muzica|stations)([^a-z]|$)/i;
@@ -137,7 +161,10 @@ async function fetchProviderTypeData(
     for (const category of categoriesReply) {
       if (!isJsonObject(category)) continue;
       const id = textForm(category.category_id);
-      categoryNames.set(id, category.category_name == null ? "Altele" : textForm(category.category_name));
+      categoryNames.set(
+        id,
+        category.category_name == null ? otherCategoryName() : textForm(category.category_name),
+      );
       categoryOrder.push(id);
     }
   }
@@ -152,78 +179,47 @@ async function fetchProviderTypeData(
   return { provider: entry, type, categoryNames, categoryOrder, items };
 }
 
+/** The per-type memo's key of a provider and type. */
+export function typeMemoKey(entry: ProviderEntry, type: ProviderType): string {
+  return `${providerPlaylistId(entry)}|${type}`;
+}
+
+/**
+ * Everything one provider offers for one type, shared while it runs and kept
+ * once it landed. A provider that failed for this type less than 60 s ago is
+ * not asked again: it fails at once.
+ */
 export function providerFetchOnceIn(
   state: ProviderState,
   entry: ProviderEntry,
   type: ProviderType,
 ): Promise<ProviderFetch | null> {
-  const key = `${providerPlaylistId(entry)}|${type}`;
+  const key = typeMemoKey(entry, type);
   const held = state.typeMemo.get(key);
   if (held) return held;
+  const failedAt = state.failedAt.get(key);
+  if (failedAt !== undefined && now() - failedAt < FAILED_PROVIDER_HOLD_MS) {
+    return Promise.reject(new ProviderUnavailable());
+  }
   const result = fetchProviderTypeData(state, entry, type);
   state.typeMemo.set(key, result);
-  result.catch(() => {
-    if (state.typeMemo.get(key) === result) state.typeMemo.delete(key);
-  });
+  result.then(
+    () => {
+      state.failedAt.delete(key);
+      state.lagging.delete(key);
+    },
+    () => {
+      state.failedAt.set(key, now());
+      state.lagging.delete(key);
+      if (state.typeMemo.get(key) === result) state.typeMemo.delete(key);
+    },
+  );
   return result;
 }
 
 /** Everything one provider offers for one type, fetched once per provider list. */
 export function providerFetchOnce(entry: ProviderEntry, type: ProviderType): Promise<ProviderFetch | null> {
   return providerFetchOnceIn(currentProviderState(), entry, type);
-}
-
-/** The fetches of the providers asked for, and how many of them failed. */
-export interface GatheredItems {
-  readonly fetches: readonly ProviderFetch[];
-  readonly failed: number;
-}
-
-/** Every provider (playlist < 1) or the one of that playlist, in list order; a failed one is counted. */
-export async function gatherProviderItems(
-  token: string,
-  type: ProviderType,
-  playlistId: number,
-): Promise<GatheredItems> {
-  const state = providerStateFor(token);
-  const providers = (await fetchProviderList(token)).filter(
-    (entry) => playlistId < 1 || providerPlaylistId(entry) === playlistId,
-  );
-  const settled = await Promise.all(
-    providers.map((entry) =>
-      providerFetchOnceIn(state, entry, type).then(
-        (fetch) => fetch,
-        () => undefined,
-      ),
-    ),
-  );
-  const fetches = settled.filter((fetch): fetch is ProviderFetch => fetch != null);
-  return { fetches, failed: settled.filter((fetch) => fetch === undefined).length };
-}
-
-/** The providers' fetches for a type; a provider that fails is skipped. */
-export async function fetchProviderItems(
-  token: string,
-  type: ProviderType,
-  playlistId: number,
-): Promise<readonly ProviderFetch[]> {
-  return (await gatherProviderItems(token, type, playlistId)).fetches;
-}
-
-/**
- * Items per type over every provider; all 0 without providers. A provider
- * that cannot be read fails the count ("provider_unavailable") rather than
- * giving a total that leaves it out.
- */
-export async function countProviderItemsByType(token: string): Promise<Record<ProviderType, number>> {
-  const counts: Record<ProviderType, number> = { live: 0, radio: 0, movie: 0, series: 0 };
-  if ((await fetchProviderList(token)).length === 0) return counts;
-  for (const type of PROVIDER_TYPES) {
-    const gathered = await gatherProviderItems(token, type, 0);
-    if (gathered.failed > 0) throw new ProviderUnavailable();
-    for (const fetch of gathered.fetches) counts[type] += fetch.items.length;
-  }
-  return counts;
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -233,8 +229,11 @@ function localDateTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** The first provider's account expiry: "Unlimited" for 0, else its local date and time; never fails. */
-export async function providerExpiryText(token: string): Promise<string | null> {
+/**
+ * The first provider's account expiry: "Nelimitat" / "Unlimited" for 0, else
+ * its local date and time; never fails.
+ */
+export async function providerExpiryText(token: string, t: Texts = settingsTexts()): Promise<string | null> {
   try {
     const first = (await fetchProviderListOnce(token))[0];
     if (!first) return null;
@@ -243,7 +242,7 @@ export async function providerExpiryText(token: string): Promise<string | null> 
     const text = textForm(reply.user_info.exp_date).trim();
     if (text === "" || text === "null" || !/^[+-]?\d+$/.test(text)) return null;
     const seconds = Number(text);
-    if (seconds === 0) return "Unlimited";
+    if (seconds === 0) return t("Nelimitat", "Unlimited");
     const date = new Date(seconds * 1000);
     return Number.isNaN(date.getTime()) ? null : localDateTime(date);
   } catch {

@@ -15,6 +15,12 @@ import {
   saveDeviceSession,
 } from "./deviceSession";
 import { NO_SESSION_MESSAGE, requireSessionToken } from "./requireSessionToken";
+import {
+  LAST_CHANNEL_KEY,
+  RECENT_CHANNELS_KEY,
+  recentChannelStore,
+  recordRecentChannel,
+} from "../../stores/recentChannels";
 
 function session(changes: Partial<DeviceSession> = {}): DeviceSession {
   return {
@@ -61,8 +67,12 @@ describe("requireSessionToken", () => {
 });
 
 describe("removeAccountData", () => {
-  it("deletes the session, the provider list and the provider favourites, and keeps the rest", async () => {
+  it("deletes the session, the provider list and favourites and the recent channels, and keeps the rest", async () => {
     await saveDeviceSession(session());
+    const address = "http://p.example/live/ana/secret/7.m3u8";
+    await recordRecentChannel(2_000_000_007, "Unu", address, "Sport", null);
+    const legacyPrefs = await openPreferences();
+    await legacyPrefs.setString(RECENT_CHANNELS_KEY, `[{"id":5,"name":"x","stream_url":"${address}"}]`);
     await store.write(PROVIDER_LIST_KEY, '[{"name":"p"}]');
     const prefs = await openPreferences();
     await prefs.setString(PROVIDER_FAVOURITES_KEY, "[1,2]");
@@ -72,6 +82,10 @@ describe("removeAccountData", () => {
     expect(await store.read(PROVIDER_LIST_KEY)).toBeNull();
     expect(prefs.getString(PROVIDER_FAVOURITES_KEY)).toBeNull();
     expect(prefs.getString("ombrivo_app_settings_v1")).toBe('{"language":"ro"}');
+    expect([await store.read(LAST_CHANNEL_KEY), await store.read(RECENT_CHANNELS_KEY)]).toEqual([null, null]);
+    expect(prefs.getString(RECENT_CHANNELS_KEY)).toBeNull();
+    expect(recentChannelStore.getSnapshot()).toMatchObject({ last: null, recent: [] });
+    expect(JSON.stringify([...store.map.values()])).not.toContain("secret");
   });
 
   it("a store that fails on the session still clears the provider documents, then reports", async () => {
@@ -103,9 +117,12 @@ describe("installAccountDataCleanup", () => {
       await prefs.setString(PROVIDER_FAVOURITES_KEY, "[1]");
       // A session write leaves them alone.
       expect(await store.read(PROVIDER_LIST_KEY)).toBe("[]");
+      await recordRecentChannel(2_000_000_007, "Unu", "http://p/live/u/pw/7.ts", "Sport", null);
       await deleteDeviceSession();
       await vi.waitFor(async () => expect(await store.read(PROVIDER_LIST_KEY)).toBeNull());
       expect(prefs.getString(PROVIDER_FAVOURITES_KEY)).toBeNull();
+      await vi.waitFor(async () => expect(await store.read(LAST_CHANNEL_KEY)).toBeNull());
+      expect(await store.read(RECENT_CHANNELS_KEY)).toBeNull();
     } finally {
       remove();
     }

@@ -7,6 +7,7 @@
  */
 
 import { now, nowDate } from "../../platform/clock";
+import { Emitter } from "../../platform/emitter";
 import { markStage } from "../../platform/perfMarks";
 import { openSecureStore } from "../../platform/secureStore";
 import type { AccountServiceClient } from "../client/accountServiceClient";
@@ -132,23 +133,14 @@ export function isSessionUsable(session: DeviceSession | null): boolean {
 
 // Change listeners: told the new session after each write, null after a delete.
 export type DeviceSessionListener = (session: DeviceSession | null) => void;
-const listeners = new Set<DeviceSessionListener>();
+const listeners = new Emitter<[DeviceSession | null]>(true);
 
 export function addDeviceSessionListener(listener: DeviceSessionListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
 
 function tell(session: DeviceSession | null): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(session);
-    } catch {
-      // A listener's failure is its own.
-    }
-  }
+  listeners.emit(session);
 }
 
 export async function loadDeviceSession(): Promise<DeviceSession | null> {

@@ -6,13 +6,14 @@
  * starting the read after it has been drawn. The session answer is handed out
  * once: a later check (Try again, a return to the gate) reads anew.
  */
+import { Emitter } from "../../platform/emitter";
 import { loadAccountDeletedFlag } from "./accountDeletedFlag";
 import { type DeviceSession, loadDeviceSession } from "./deviceSession";
 
 let accountDeleted: Promise<boolean> | null = null;
 let accountDeletedValue: boolean | undefined;
 let launchSession: Promise<DeviceSession | null> | null = null;
-const sessionListeners = new Set<(session: DeviceSession | null) => void>();
+const sessionListeners = new Emitter<[DeviceSession | null]>();
 
 function readAccountDeletedFlag(): Promise<boolean> {
   const read = loadAccountDeletedFlag();
@@ -29,7 +30,7 @@ export function startStartupReads(): void {
   launchSession = loadDeviceSession();
   launchSession.then(
     (session) => {
-      for (const listener of [...sessionListeners]) listener(session);
+      sessionListeners.emit(session);
     },
     // The gate that takes the read reports its failure.
     () => {},
@@ -60,8 +61,7 @@ export function takeLaunchSessionRead(): Promise<DeviceSession | null> | null {
  * the pages before it to be drawn.
  */
 export function onLaunchSessionRead(listener: (session: DeviceSession | null) => void): () => void {
-  sessionListeners.add(listener);
-  return () => sessionListeners.delete(listener);
+  return sessionListeners.add(listener);
 }
 
 /** Tests start from nothing read. */

@@ -20,6 +20,9 @@ export interface XtreamSwitches {
   tvProviderStatus?: number;
   providerStatus?: Record<string, number>;
   providerHang?: Record<string, boolean>;
+  authZero?: string[];
+  noIds?: boolean;
+  passwords?: Record<string, string>;
   badCredentials?: string[];
   liveChannels?: Record<string, number>;
   largeCatalogue?: boolean;
@@ -72,6 +75,9 @@ export function installProviderTestBed(): ProviderTestBed {
       tvProviderStatus: 0,
       providerStatus: {},
       providerHang: {},
+      authZero: [],
+      noIds: false,
+      passwords: {},
       badCredentials: [],
       liveChannels: {},
       largeCatalogue: false,

@@ -65,6 +65,7 @@ export function ArtworkImage({ src, alt = "" }: { src?: string | null; alt?: str
           alt={alt}
           crossOrigin={load.cors ? "anonymous" : undefined}
           decoding="async"
+          referrerPolicy="no-referrer"
           draggable={false}
           onLoad={onLoad}
           onError={onError}

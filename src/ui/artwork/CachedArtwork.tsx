@@ -82,6 +82,7 @@ function CachedArtwork({
           alt=""
           style={style}
           decoding="async"
+          referrerPolicy="no-referrer"
           draggable={false}
           onError={() => setFailed(picture)}
         />

@@ -23,6 +23,15 @@ export interface ContentTileData {
 }
 
 export const CONTENT_GRID_COLUMNS = 5;
+/** A tile's width divided by its height. */
+export const CONTENT_TILE_RATIO = 0.82;
+/** The gap between rows and between columns, before scaling. */
+export const CONTENT_GRID_GAP = 22;
+
+/** A tile's picture over its fallback icon. */
+export function contentTileImage(tile: ContentTileData) {
+  return <FallbackPosterImage url={tile.image} contain={tile.contain} fallbackIcon={tile.fallbackIcon} />;
+}
 
 function ContentTileGridView<T extends ContentTileData>({
   tiles,

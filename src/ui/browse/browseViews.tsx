@@ -218,6 +218,23 @@ export function BrowseContentTile({
       focusRef={focusRef}
       className={selected ? "browse-content-tile is-selected" : "browse-content-tile"}
     >
+      <BrowseContentTileFace image={image} title={title} subtitle={subtitle} badge={badge} />
+    </FocusCard>
+  );
+}
+
+/**
+ * What a content tile draws inside its card: for a list item that is itself the focus card (the
+ * virtualised grids), with "browse-content-tile" as the item's class.
+ */
+export function BrowseContentTileFace({
+  image,
+  title,
+  subtitle,
+  badge,
+}: Pick<BrowseContentTileProps, "image" | "title" | "subtitle" | "badge">) {
+  return (
+    <>
       <div className="browse-content-tile-image">
         {image}
         {badge ? <span className="browse-content-tile-badge">{badge}</span> : null}
@@ -226,7 +243,7 @@ export function BrowseContentTile({
         <span className="browse-content-tile-title">{title}</span>
         {subtitle ? <span className="browse-content-tile-subtitle">{subtitle}</span> : null}
       </div>
-    </FocusCard>
+    </>
   );
 }
 

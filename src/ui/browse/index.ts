@@ -6,6 +6,7 @@ export {
 } from "./CatalogueBrowseLayout";
 export {
   BrowseContentTile,
+  BrowseContentTileFace,
   BrowseMoreTile,
   BrowsePanel,
   countText,
@@ -20,7 +21,14 @@ export {
   roundButtonIcon,
 } from "./browseViews";
 export { buildListGap, ListGap } from "./chips";
-export { CONTENT_GRID_COLUMNS, type ContentTileData, ContentTileGrid } from "./ContentTileGrid";
+export {
+  CONTENT_GRID_COLUMNS,
+  CONTENT_GRID_GAP,
+  CONTENT_TILE_RATIO,
+  type ContentTileData,
+  ContentTileGrid,
+  contentTileImage,
+} from "./ContentTileGrid";
 export {
   type BrowseNavAction,
   BrowseNavButton,

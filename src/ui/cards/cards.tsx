@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { isTelevisionDevice } from "../../core/device";
-import { holdsRealFocus } from "../focus/focusable";
 import { BrandLogo } from "../brand/brand";
+import { holdsRealFocus } from "../focus/focusable";
 import { useFocusHighlight } from "./focusHighlight";
 import { HoverFocusWrapper } from "./HoverFocusWrapper";
 import "./focusCards.css";

@@ -10,6 +10,7 @@
  * stay on the lock. When it is let go everything is given back as it was,
  * the focus included. No layer needs code of its own for this.
  */
+import { Emitter } from "../../platform/emitter";
 import { focusCandidates, focusedElement, traversableIn } from "./focusable";
 
 /** A dialog, a sheet, or a whole page drawn over the screen (a full-screen player). */
@@ -29,7 +30,7 @@ interface LayerEntry extends LayerOptions {
 }
 
 const stack: LayerEntry[] = [];
-const listeners = new Set<() => void>();
+const listeners = new Emitter();
 
 const HOST_ID = "ombrivo-layers";
 
@@ -107,7 +108,7 @@ function applyInert(): void {
 }
 
 function tell(): void {
-  for (const l of [...listeners]) l();
+  listeners.emit();
 }
 
 /** Focuses the first control of `element`: one reachable by traversal, else any that takes focus. */
@@ -220,6 +221,5 @@ export function isPinDialogOpen(): boolean {
 }
 
 export function subscribeLayers(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }

@@ -1,7 +1,7 @@
 export { FocusGrid, type FocusGridProps } from "./FocusGrid";
 export { FocusList, type FocusListProps } from "./FocusList";
 export { isNearEnd, type ListMove, type MoveResult, nextIndex, rowsPerPage, scrollToShow } from "./listRules";
-export type { FocusCollectionProps, ItemState } from "./VirtualFocusView";
+export { type FocusCollectionProps, type ItemState, ringRoom } from "./VirtualFocusView";
 export { ScrollEndLoader, type ScrollEndLoaderProps } from "./ScrollEndLoader";
 export {
   extentAfter,

@@ -1,36 +1,112 @@
-import { memo, useMemo } from "react";
+/**
+ * The one scrolling list of the Favourites screen: the type chips, then one
+ * section per type, each a title and a five-column grid laid out at its full
+ * height inside the list. The grids are the virtualised focus grid with the
+ * list as their scroller, so a thousand favourites draw only the rows in
+ * view, and a move among the tiles is the grid's own (no geometric search).
+ */
+import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { isTelevisionDevice } from "../../../core/device";
 import { useTexts } from "../../../core/texts";
-import { ContentTileGrid, PlaylistChip } from "../../../ui/browse";
 import {
+  BrowseContentTileFace,
+  CONTENT_GRID_COLUMNS,
+  CONTENT_GRID_GAP,
+  CONTENT_TILE_RATIO,
+  contentTileImage,
+  PlaylistChip,
+} from "../../../ui/browse";
+import { FocusGrid, ringRoom } from "../../../ui/list";
+import { useUiScale } from "../../../ui/scale/uiScale";
+import {
+  buildFavouriteTile,
   type FavouriteChip,
   type FavouriteItem,
   type FavouriteSection,
-  type FavouriteTile,
-  buildFavouriteTile,
 } from "../favouritesRules";
+
+/** A grid's row height: five cells sharing the width between the ring's room, each 0.82 wide per high. */
+export function favouriteTileHeight(width: number, gap: number, room: number): number {
+  const cell = (width - 2 * room - (CONTENT_GRID_COLUMNS - 1) * gap) / CONTENT_GRID_COLUMNS;
+  return Math.max(1, Math.round(cell / CONTENT_TILE_RATIO));
+}
 
 /** One type's title ("Movies  1") and its grid of tiles. */
 const FavouriteSectionView = memo(function FavouriteSectionView({
   section,
+  width,
+  scroller,
   onOpenItem,
 }: {
   section: FavouriteSection;
+  width: number;
+  scroller: RefObject<HTMLDivElement | null>;
   onOpenItem: (item: FavouriteItem) => void;
 }) {
   const t = useTexts();
+  const scale = useUiScale();
   const tiles = useMemo(
     () => section.items.map((item, i) => buildFavouriteTile(item, i, t)),
     [section.items, t],
   );
+  const gap = Math.round(CONTENT_GRID_GAP * scale);
+  const renderItem = useCallback(
+    (index: number) => {
+      const tile = tiles[index];
+      return (
+        <BrowseContentTileFace
+          image={contentTileImage(tile)}
+          title={tile.title}
+          subtitle={tile.subtitle}
+          badge={tile.badge}
+        />
+      );
+    },
+    [tiles],
+  );
   return (
     <section className="favourites-section" data-view="FavouriteSection" data-type={section.key}>
       <h2 className="favourites-section-title">{section.title}</h2>
-      <ContentTileGrid<FavouriteTile> tiles={tiles} onChoose={(tile) => onOpenItem(tile.item)} />
+      {width > 0 ? (
+        <FocusGrid
+          name={`favourites-${section.key}`}
+          count={tiles.length}
+          columns={CONTENT_GRID_COLUMNS}
+          itemSize={favouriteTileHeight(width, gap, ringRoom(isTelevisionDevice(), scale))}
+          gap={gap}
+          scrollParent={scroller}
+          renderItem={renderItem}
+          itemLabel={(index) => tiles[index].title}
+          onActivate={(index) => onOpenItem(tiles[index].item)}
+          borderMode
+          radius={10 * scale}
+          itemClassName="browse-content-tile"
+        />
+      ) : null}
     </section>
   );
 });
 
-/** The one scrolling list: the type chips, then the sections (or the line saying the type has none). */
+/** The content width of the list, followed as the window changes. */
+function useContentWidth(ref: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const style = getComputedStyle(el);
+      const inner =
+        el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      setWidth(Math.max(0, Math.floor(inner)));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 export function FavouritesList({
   chips,
   sections,
@@ -43,8 +119,10 @@ export function FavouritesList({
   onOpenItem: (item: FavouriteItem) => void;
 }) {
   const t = useTexts();
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = useContentWidth(scroller);
   return (
-    <div className="favourites-list" data-view="FavouritesList">
+    <div ref={scroller} className="favourites-list" data-view="FavouritesList">
       <div className="favourites-chips" data-view="FavouriteChips">
         {chips.map((chip) => (
           <PlaylistChip
@@ -60,7 +138,13 @@ export function FavouritesList({
         <p className="favourites-none">{t("Nu există conținut disponibil", "No content is available yet")}</p>
       ) : (
         sections.map((section) => (
-          <FavouriteSectionView key={section.key} section={section} onOpenItem={onOpenItem} />
+          <FavouriteSectionView
+            key={section.key}
+            section={section}
+            width={width}
+            scroller={scroller}
+            onOpenItem={onOpenItem}
+          />
         ))
       )}
     </div>
