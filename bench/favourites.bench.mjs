@@ -123,7 +123,9 @@ function downPresses(moves) {
         const renderStart = performance.now();
         await new Promise((r) => setTimeout(r, 0));
         document.activeElement.getBoundingClientRect();
-        times.push(own + performance.now() - renderStart);
+        const next = performance.now() - renderStart;
+        times.push(own + next);
+        window.__pressParts = [...(window.__pressParts ?? []), [own, next]];
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }
       resolve(times);
@@ -147,6 +149,8 @@ export async function run() {
 
     const first = [];
     let presses = [];
+    let drawn = { tiles: 0, nodes: 0 };
+    let parts = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -165,15 +169,21 @@ export async function run() {
         await page.locator(".browse-content-tile").first().focus();
         await page.evaluate(downPresses, 8); // warm up
         if (process.env.FAV_PROFILE) await cdp.send("Profiler.start");
+        await page.evaluate(() => {
+          window.__pressParts = [];
+        });
         presses = await page.evaluate(downPresses, 30);
+        parts = await page.evaluate(() => window.__pressParts);
         if (process.env.FAV_PROFILE) await printProfile(cdp, "down");
-        const count = await page.evaluate(() =>
-          [...document.querySelectorAll("[data-view=FavouriteSection] [data-focus-list]")].reduce(
-            (sum, grid) => sum + Number(grid.getAttribute("data-count")),
-            0,
-          ),
-        );
-        if (count !== 1000) throw new Error(`expected 1,000 tiles, found ${count}`);
+        const all = await page
+          .locator("[data-view=FavouriteChips] [data-view=PlaylistChip]")
+          .first()
+          .textContent();
+        if (all !== "All  1000") throw new Error(`expected 1,000 favourites, the All chip reads ${all}`);
+        drawn = await page.evaluate(() => ({
+          tiles: document.querySelectorAll(".browse-content-tile").length,
+          nodes: document.querySelectorAll("*").length,
+        }));
       }
       await page.close();
     }
@@ -183,6 +193,10 @@ export async function run() {
     lines.push(
       `Favourites, 1,000 items, one Down press among the tiles, 4× throttled: median ${median(presses).toFixed(2)} ms, worst ${worst(presses).toFixed(2)} ms${budget(worst(presses), 16)}`,
     );
+    lines.push(
+      `  (of which the press itself median ${median(parts.map((p) => p[0])).toFixed(2)} ms, the frame after it median ${median(parts.map((p) => p[1])).toFixed(2)} ms, worst ${worst(parts.map((p) => p[1])).toFixed(2)} ms)`,
+    );
+    lines.push(`  (after the presses: ${drawn.tiles} of the 1,000 tiles drawn, ${drawn.nodes} DOM nodes)`);
     await context.close();
     const [load] = loadavg();
     lines.push(`(machine load while measuring: ${load.toFixed(1)} on ${cpus().length} cores)`);

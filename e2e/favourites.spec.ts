@@ -156,6 +156,33 @@ for (const form of TV_FORMS) {
       await expectListed(page);
     });
 
+    test("1,000 favourites: only the rows near the view are drawn; Down walks on into the next section", async ({
+      page,
+      demo,
+    }) => {
+      demo.state.favouriteSearch.switches.many = true;
+      await openLinkedApp(page, demo, linked);
+      await openFavourites(page, true);
+      await expect(chip(page, "All")).toHaveText("All  1000");
+      expect(await texts(sections(page).locator(".favourites-section-title"))).toEqual([
+        "Live TV  250",
+        "Movies  250",
+        "Series  250",
+        "Radio  250",
+      ]);
+      expect(await screen(page).locator(".browse-content-tile").count()).toBeLessThan(100);
+      await page.keyboard.press("ArrowDown");
+      await page.keyboard.press("ArrowDown");
+      await expectFocusMark(tile(page, "Favorit 0004"));
+      // Down the 50 rows of Live TV, one more into the first row of Movies.
+      for (let i = 0; i < 50; i++) await page.keyboard.press("ArrowDown");
+      const focused = screen(page).locator(".browse-content-tile:focus");
+      await expectFocusMark(focused);
+      await expect(focused).toHaveAttribute("aria-label", /Favorit \d{4}/);
+      await expect(sections(page).and(page.locator("[data-type=movie]")).locator(":focus")).toHaveCount(1);
+      expect(await screen(page).locator(".browse-content-tile").count()).toBeLessThan(150);
+    });
+
     test("Back goes Home from a tile and from a chip", async ({ page, demo }) => {
       serveFavourites(demo, ROWS);
       await openLinkedApp(page, demo, linked);

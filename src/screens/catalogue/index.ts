@@ -29,5 +29,22 @@ export {
   serverCategoryOf,
   trimmedGroupName,
 } from "./catalogueRules";
+export { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
+export {
+  CATALOGUE_LOADING,
+  CATALOGUE_READY,
+  CATALOGUE_REFRESHING,
+  type CatalogueLanding,
+  type CatalogueList,
+  type CataloguePagePhase,
+  type CataloguePhase,
+  type CatalogueQuery,
+  type CatalogueSource,
+  initialCatalogueFields,
+  PagedCatalogue,
+  type PagedCatalogueFields,
+  type PagedCatalogueOptions,
+  UnexpectedPageError,
+} from "./pagedCatalogue";
 export { useGoHomeOnBack } from "./goHomeOnBack";
 export { drawsAsLogo, fallbackIconFor } from "./itemArt";

@@ -16,19 +16,19 @@ import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { SkeletonGrid } from "../../ui/feedback/placeholders";
 import { useBackGuard } from "../../ui/focus";
 import { GuideUnitScope } from "../../ui/guide";
-import { handleCatalogueBack } from "../catalogue";
 import { LiveNarrowLayout } from "./layouts/LiveNarrowLayout";
 import { LiveWideLayout } from "./layouts/LiveWideLayout";
-import { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
+import { type FocusAnchor, focusAnchorWithin, handleCatalogueBack, restoreFocusAnchor } from "../catalogue";
 import { liveLockPort, openFullscreenLivePage } from "./liveTvPorts";
-import { type LiveTvScreenState, LiveTvScreenState as State, type LiveTvSnapshot } from "./liveTvState";
+import { type LiveTvScreenState, LiveTvScreenState as State } from "./liveTvState";
+import type { LiveTvSnapshot } from "./liveTvSnapshot";
+import { ShellSection } from "../section";
 import { registerShownLiveTv } from "./shownLiveTv";
 import { usesWideLayout, useWindowSize } from "../../ui/scale/windowSize";
 import { LiveTvErrorView, NoLiveChannelsView } from "./views/GuideMessageViews";
 import "./liveTv.css";
 
-/** The shell's section number, and a count of screens built, so a screen built anew can be told from one that stayed. */
-const LIVE_SECTION = 1;
+/** A count of screens built, so a screen built anew can be told from one that stayed. */
 let builds = 0;
 
 export interface LiveTvScreenProps {
@@ -138,7 +138,7 @@ export function LiveTvScreen({ onGoHome, onOpenSearch, startChannel }: LiveTvScr
         ref={rootRef}
         className="live-tv-page"
         data-page="section"
-        data-section={LIVE_SECTION}
+        data-section={ShellSection.live}
         data-screen="live-tv"
         data-build={build}
         data-phase={snapshot.phase.kind}

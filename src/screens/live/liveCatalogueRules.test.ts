@@ -12,6 +12,7 @@ import {
   liveCategoryChipLabel,
   liveCategoryCount,
   liveCategoryKeys,
+  liveCategoryTiles,
   liveCategoryTitle,
   type LiveQueryState,
   playlistFilterIndex,
@@ -165,6 +166,16 @@ describe("keys, labels and counts", () => {
   it("the lock mark", () => {
     expect(withLockMark("Adult", true)).toBe("🔒 Adult");
     expect(withLockMark("Adult", false)).toBe("Adult");
+  });
+
+  it("the wide layout's tiles: the title with the lock mark of a locked key, the count", () => {
+    const keys = liveCategoryKeys(server, new Set());
+    expect(liveCategoryTiles(server, keys, (key) => key === "Adult", t)).toEqual([
+      { key: "__all__", title: "All", count: 260 },
+      { key: "__favorites__", title: "Favorites", count: null },
+      { key: "News", title: "News", count: 40 },
+      { key: "Adult", title: "🔒 Adult", count: 8 },
+    ]);
   });
 
   it.each([

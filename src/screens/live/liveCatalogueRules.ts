@@ -5,8 +5,12 @@
  * values once per state change (`LiveCatalogueView`), never per row.
  */
 import type { Texts } from "../../core/texts";
+import type { PlaybackSource } from "../../playback/playbackSource";
+import type { EpgBundle, Programme } from "../../service/catalogue/records";
+import { makeReminder, type Reminder } from "../../stores/reminder";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { Category, LiveChannel } from "../../service/catalogue/records";
+import { nowAndNextAt } from "../../ui/guide";
 import { isDirectItemId } from "../../service/catalogue/directRange";
 import {
   ALL_CATEGORIES_KEY,
@@ -179,6 +183,27 @@ export function withLockMark(label: string, locked: boolean): string {
   return locked ? `${LOCK_MARK}${label}` : label;
 }
 
+/** A category tile of the wide layout: its key, its title with the lock mark, its count. */
+export interface LiveCategoryTile {
+  readonly key: string;
+  readonly title: string;
+  readonly count: number | null;
+}
+
+/** The wide layout's tiles for the offered keys, as data: the layout draws them and keys its rows by them. */
+export function liveCategoryTiles(
+  state: LiveQueryState,
+  keys: readonly string[],
+  isLocked: (key: string) => boolean,
+  t: Texts,
+): LiveCategoryTile[] {
+  return keys.map((key) => ({
+    key,
+    title: withLockMark(liveCategoryTitle(key, t), isLocked(key)),
+    count: liveCategoryCount(state, key),
+  }));
+}
+
 /** The playlists a filter may name: only those received and active. */
 export function playlistFilterIndex(playlists: readonly { readonly id: number }[], filterId: number): number {
   const at = playlists.findIndex((playlist) => playlist.id === filterId);
@@ -286,4 +311,48 @@ export function isCatalogueEmpty(
     query.playlistFilterId === 0 &&
     query.text.trim() === ""
   );
+}
+
+/** The list and the selection with one channel's favourite flag set; the same objects where nothing changes. */
+export function withChannelFavourite(
+  s: { readonly index: LiveChannelIndex; readonly selectedChannel: LiveChannel | null },
+  id: number,
+  favourite: boolean,
+): { index: LiveChannelIndex; selectedChannel: LiveChannel | null } {
+  const selected = s.selectedChannel;
+  return {
+    index: replaceIndexedChannels(s.index, withFavouriteFlag(s.index.channels, id, favourite)),
+    selectedChannel:
+      selected && selected.id === id && selected.favourite !== favourite
+        ? copyChannelWithFavourite(selected, favourite)
+        : selected,
+  };
+}
+
+/** The reminder of a programme of the channel. */
+export function programmeReminder(channel: LiveChannel, programme: Programme): Reminder {
+  return makeReminder(channel.id, channel.name, programme.title, programme.start);
+}
+
+/** The notice after a reminder was set or removed. */
+export function reminderNotice(added: boolean, title: string, t: Texts): string {
+  return added
+    ? t(`Te anunț când începe „${title}”.`, `I will remind you when "${title}" starts.`)
+    : t("Reminder șters.", "Reminder removed.");
+}
+
+/** The embedded player's source: the programme on now (by the guide clock) as its subtitle. */
+export function livePlaybackSource(
+  channel: LiveChannel,
+  epg: EpgBundle | null,
+  nowMs: number,
+  t: Texts,
+): PlaybackSource {
+  const { now: programme } = nowAndNextAt(epg, nowMs);
+  return {
+    url: channel.streamUrl,
+    title: channel.name,
+    subtitle: programme?.title ?? t("Program EPG indisponibil", "EPG programme unavailable"),
+    isLive: true,
+  };
 }

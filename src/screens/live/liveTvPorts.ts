@@ -5,7 +5,7 @@
 import { openFullscreenLivePlayer } from "../../playback/fullscreen";
 import { parentalLockService } from "../../stores/parentalLock";
 import { ensureCategoryUnlocked } from "../../ui/pin";
-import type { LiveFullscreenOpener, LiveLockPort } from "./liveTvState";
+import type { LiveFullscreenOpener, LiveLockPort } from "./liveTvSnapshot";
 
 /** The lock as the screen sees it; the gate asks only while `isShown` holds. */
 export function liveLockPort(isShown: () => boolean): LiveLockPort {

@@ -12,7 +12,9 @@ import { ServiceError } from "../../service/client/serviceError";
 import type { JsonObject } from "../../service/json/lenientJson";
 import { ReminderStore } from "../../stores/reminderStore";
 import type { LiveListQuery, LiveTvServices } from "./liveTvLoads";
-import { type LiveFullscreenRequest, type LiveLockPort, LiveTvScreenState } from "./liveTvState";
+import { type CatalogueDriver, describeStaleAnswers } from "../testing";
+import type { LiveFullscreenRequest, LiveLockPort } from "./liveTvSnapshot";
+import { LiveTvScreenState } from "./liveTvState";
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -301,7 +303,7 @@ describe("next page and favourites", () => {
     state.searchController.setText("abc");
     state.scheduleLiveSearch("abc");
     void state.loadNextLiveChannelsPage();
-    expect(state.getSnapshot().loadingMore).toBe(true);
+    expect(state.getSnapshot().pagePhase).toBe("loading");
     // A second press while it loads does nothing.
     void state.loadNextLiveChannelsPage();
     await flush();
@@ -315,7 +317,7 @@ describe("next page and favourites", () => {
     await flush();
     const s = state.getSnapshot();
     expect(s.index.channels).toEqual([a, b]);
-    expect([s.page, s.pages, s.total, s.loadingMore]).toEqual([2, 2, 2, false]);
+    expect([s.page, s.pages, s.total, s.pagePhase]).toEqual([2, 2, 2, "idle"]);
   });
 
   it("a next page answering after a new first page began is dropped, and More works again", async () => {
@@ -325,7 +327,7 @@ describe("next page and favourites", () => {
     await flush();
     void state.loadNextLiveChannelsPage();
     state.selectLiveCategory("News");
-    expect(state.getSnapshot().loadingMore).toBe(false);
+    expect(state.getSnapshot().pagePhase).toBe("idle");
     await flush();
     services.pages[1].answer.resolve(pageOf([ch("late")], 2, 3));
     const news = ch("N");
@@ -348,7 +350,7 @@ describe("next page and favourites", () => {
     services.pages[1].answer.reject(new ServiceError("server_error", "Demo failure"));
     await flush();
     expect(state.channels).toEqual([a]);
-    expect(state.getSnapshot().loadingMore).toBe(false);
+    expect(state.getSnapshot().pagePhase).toBe("idle");
     expect(snackbar).toHaveBeenCalledWith(expect.any(String), 4000);
   });
 
@@ -610,3 +612,64 @@ describe("guide, favourite and full screen", () => {
     expect(snackbar).toHaveBeenLastCalledWith("Reminder removed.");
   });
 });
+
+/** The shared stale-answer table, driven through the Live TV state over the fake services. */
+function liveDriver(): CatalogueDriver {
+  const services = new FakeServices();
+  const state = new LiveTvScreenState({
+    texts: textsFor("en"),
+    startChannel: null,
+    lock: noLocks,
+    openFullscreen: async () => null,
+    makeServices: () => services,
+    reminders: new ReminderStore(),
+    showSnackbar: () => {},
+    afterFirstFrame: () => {},
+  });
+  state.initLiveTvScreen();
+  return {
+    get pages() {
+      return services.pages.map((call) => {
+        const asked = call.args[1] as number;
+        return {
+          page: asked,
+          resolve: (names: readonly string[], paging: { page?: number; pages?: number } = {}) =>
+            call.answer.resolve(
+              pageOf(
+                names.map((name) => ch(name)),
+                paging.page ?? asked,
+                paging.pages ?? 1,
+              ),
+            ),
+          reject: (error: unknown) => call.answer.reject(error),
+        };
+      });
+    },
+    get favourites() {
+      return services.favourites.map((call) => ({
+        resolve: (names: readonly string[]) =>
+          call.answer.resolve(
+            names.map((name) => ({
+              id: ids++,
+              item_type: "live",
+              name,
+              stream_url: `http://demo/${name}.m3u8`,
+            })),
+          ),
+        reject: (error: unknown) => call.answer.reject(error),
+      }));
+    },
+    firstPage: () => void state.loadLiveChannelsPage(),
+    refresh: () => state.refreshLiveTv(),
+    selectCategory: (key) => state.selectLiveCategory(key),
+    showFavourites: () => state.selectLiveCategory("__favorites__"),
+    nextPage: () => void state.loadNextLiveChannelsPage(),
+    listed: () => state.channels.map((channel) => channel.name),
+    phase: () => state.getSnapshot().phase.kind,
+    pagePhase: () => state.getSnapshot().pagePhase,
+    settle: flush,
+    dispose: () => state.disposeLiveTvScreen(),
+  };
+}
+
+describeStaleAnswers("Live TV", liveDriver);

@@ -20,8 +20,9 @@ import { RadioBrowseLayout } from "./layouts/RadioBrowseLayout";
 import { RadioColumnLayout } from "./layouts/RadioColumnLayout";
 import type { RadioLayoutProps } from "./layouts/radioLayoutProps";
 import { RadioSplitLayout } from "./layouts/RadioSplitLayout";
+import { ShellSection } from "../section";
 import { RADIO_LOCK_KIND } from "./radioLocks";
-import { categoryChipKeys, categoryChipLabel, radioLayoutFor, visibleStations } from "./radioStationsRules";
+import { radioCategoryChips, radioLayoutFor, visibleStations } from "./radioStationsRules";
 import { radioStationsPorts } from "./radioStationsLoads";
 import { RadioStationsState } from "./radioStationsState";
 import { MessageStateView } from "./views/MessageStateView";
@@ -32,8 +33,7 @@ import "./radio.css";
 /** The narrow layouts' sizes never shrink below this share of the television sizes (their text stays legible). */
 export const NARROW_MIN_SCALE = 0.7;
 
-/** The section's place in the shell's table (the section page's contract: data-section, data-build). */
-const RADIO_SECTION = 4;
+/** A count of screens built (the section page's contract: data-section, data-build). */
 let builds = 0;
 
 export interface RadioStationsScreenProps {
@@ -83,13 +83,10 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
     () => visibleStations(snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText),
     [snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText],
   );
+  const { categories, stations, allTotal } = snapshot;
   const chips = useMemo(
-    () =>
-      categoryChipKeys(snapshot.categories, snapshot.stations).map((key) => ({
-        key,
-        label: categoryChipLabel(key, snapshot.categories, snapshot.allTotal, t),
-      })),
-    [snapshot.categories, snapshot.stations, snapshot.allTotal, t],
+    () => radioCategoryChips({ categories, stations, allTotal }, t),
+    [categories, stations, allTotal, t],
   );
 
   let body: React.ReactNode;
@@ -158,7 +155,7 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
     <section
       className={`radio-screen is-${kind}`}
       data-page="section"
-      data-section={RADIO_SECTION}
+      data-section={ShellSection.radio}
       data-screen="radio"
       data-build={build}
       data-layout={kind}

@@ -6,6 +6,8 @@ import {
   categoryChipKeys,
   categoryChipLabel,
   categoryEntryCount,
+  radioCategoryChips,
+  radioCategoryTiles,
   radioLayoutFor,
   selectedRadioCategoryId,
   selectionAfterLoad,
@@ -81,6 +83,22 @@ describe("chip labels and counts", () => {
   ])("$key", ({ key, t, label, count }) => {
     expect(categoryChipLabel(key, categories, 130, t)).toBe(label);
     expect(categoryEntryCount(key, categories, 130)).toBe(count);
+  });
+
+  it("tiles and chips as data: the lock mark on a locked category's tile, the All count on both", () => {
+    const s = { categories, stations: [], allTotal: 130 };
+    expect(radioCategoryTiles(s, (key) => key === "Rock", en)).toEqual([
+      { key: "__all__", label: "All", count: 130 },
+      { key: "__favorites__", label: "Favorites", count: null },
+      { key: "Rock", label: "🔒 Rock", count: 12 },
+      { key: "Podcasturi", label: "Podcasturi", count: 0 },
+    ]);
+    expect(radioCategoryChips(s, en).map((chip) => chip.label)).toEqual([
+      "All (130)",
+      "Favorites",
+      "Rock (12)",
+      "Podcasturi (0)",
+    ]);
   });
 
   it("a key's category id: the first category of that name, else 0", () => {

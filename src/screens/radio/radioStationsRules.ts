@@ -63,6 +63,41 @@ export function categoryEntryLabel(key: string, t: Texts): string {
   return key;
 }
 
+/** What the category tiles and chips read of the screen's state. */
+export interface RadioCategorySource {
+  readonly categories: readonly Category[];
+  readonly stations: readonly RadioStation[];
+  readonly allTotal: number;
+}
+
+/** A category as a tile or chip draws it. */
+export interface RadioCategoryTile {
+  readonly key: string;
+  readonly label: string;
+  readonly count: number | null;
+}
+
+/** The wide layout's category tiles: the lock mark before a locked category, the count pill. */
+export function radioCategoryTiles(
+  s: RadioCategorySource,
+  isLocked: (key: string) => boolean,
+  t: Texts,
+): RadioCategoryTile[] {
+  return categoryChipKeys(s.categories, s.stations).map((key) => ({
+    key,
+    label: (isLocked(key) ? "🔒 " : "") + categoryEntryLabel(key, t),
+    count: categoryEntryCount(key, s.categories, s.allTotal),
+  }));
+}
+
+/** The narrow layouts' chips: "All (total)", "Favorites", "name (count)" or the group name. */
+export function radioCategoryChips(s: RadioCategorySource, t: Texts): { key: string; label: string }[] {
+  return categoryChipKeys(s.categories, s.stations).map((key) => ({
+    key,
+    label: categoryChipLabel(key, s.categories, s.allTotal, t),
+  }));
+}
+
 /**
  * The stations a key shows: favourites filtered by the search text; all of
  * them for "__all__" and a service category (the service filtered them);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Category, ContentPage, RadioStation } from "../../service/catalogue/records";
 import { clearSearchField } from "../catalogue";
+import { type CatalogueDriver, describeStaleAnswers, type PendingAnswer } from "../testing";
 import { RadioStationsState, type RadioStationsPorts } from "./radioStationsState";
 
 function station(id: number, fields: Partial<RadioStation> = {}): RadioStation {
@@ -225,11 +226,11 @@ describe("RadioStationsState", () => {
     expect(fake.pages).toHaveLength(1);
   });
 
-  it("favourites: the account's stations, filtered by the search text; the total stays", async () => {
+  it("favourites: the account's stations, filtered by the search text; the All count stays", async () => {
     await loadFirst();
     await state.onRadioCategoryTapped("__favorites__");
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ page: 1, pages: 1, total: 130 });
+    expect(state.getSnapshot()).toMatchObject({ page: 1, pages: 1, total: 2, allTotal: 130 });
     expect(state.visibleStations().map((s) => s.id)).toEqual([3, 4]);
     state.searchField.setText("KISS");
     state.onSearchChanged("KISS");
@@ -285,3 +286,58 @@ describe("RadioStationsState", () => {
     expect(state.getSnapshot().stations).toHaveLength(0);
   });
 });
+
+/** The shared stale-answer table, driven through the radio state over ports whose answers wait. */
+function radioDriver(): CatalogueDriver {
+  const pages: (PendingAnswer & { page: number })[] = [];
+  const favourites: PendingAnswer[] = [];
+  let next = 1;
+  const stations = (names: readonly string[]) => names.map((name) => station(next++, { name }));
+  const ports: RadioStationsPorts = {
+    token: async () => "token",
+    fetchPage: (_token, _categoryId, _query, page) =>
+      new Promise((resolve, reject) => {
+        pages.push({
+          page,
+          resolve: (names, paging = {}) => {
+            const items = stations(names);
+            resolve({ items, page: paging.page ?? page, pages: paging.pages ?? 1, total: items.length });
+          },
+          reject,
+        });
+      }),
+    fetchCategories: () => new Promise(() => {}),
+    fetchFavourites: () =>
+      new Promise((resolve, reject) => {
+        favourites.push({
+          resolve: (names) => resolve(stations(names).map((s) => ({ ...s, favourite: true }))),
+          reject,
+        });
+      }),
+    setFavourite: async (_token, favourite) => favourite,
+    errorText: (error) => String(error),
+    ensureUnlocked: async () => true,
+    currentStation: () => null,
+    currentStationChanges: () => () => {},
+  };
+  const radio = new RadioStationsState(ports);
+  radio.start();
+  return {
+    pages,
+    favourites,
+    firstPage: () => void radio.loadRadioStations(false),
+    refresh: () => void radio.reloadRadioStations(true),
+    selectCategory: (key) => void radio.selectRadioCategory(key),
+    showFavourites: () => void radio.selectRadioCategory("__favorites__"),
+    nextPage: () => void radio.loadMoreStations(),
+    listed: () => radio.getSnapshot().stations.map((s) => s.name),
+    phase: () => radio.getSnapshot().phase.kind,
+    pagePhase: () => radio.getSnapshot().pagePhase,
+    settle: async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+    dispose: () => radio.dispose(),
+  };
+}
+
+describeStaleAnswers("Radio", radioDriver);

@@ -1,13 +1,19 @@
 /**
  * The radio screen's state: the stations of the selected category and
- * search, page by page, the categories, the selected station and its
+ * search on the shared `PagedCatalogue` (its pages, favourites view and
+ * stale-answer rules), the selected station that follows the radio, and its
  * favourite. Plain TypeScript over its ports; the screen's views are a skin.
- * Every answer lands only while the screen is shown and its request is the
- * newest first load (a search typed meanwhile makes a load's answer stale).
+ * A search typed holds the list: every answer on its way goes stale at once.
  */
 import { Store } from "../../core/store";
 import type { Category, ContentPage, RadioStation } from "../../service/catalogue/records";
-import { CatalogueRequestLine, searchDebouncer, TextHolder } from "../catalogue";
+import {
+  type CatalogueList,
+  initialCatalogueFields,
+  PagedCatalogue,
+  type PagedCatalogueFields,
+  TextHolder,
+} from "../catalogue";
 import {
   ALL_CATEGORIES_KEY,
   appendNewStations,
@@ -19,34 +25,20 @@ import {
   withFavourite,
 } from "./radioStationsRules";
 
-/** What the screen shows: the skeleton, the error view, or the stations (while a refresh runs too). */
-export type RadioListPhase =
-  | { readonly kind: "loading" }
-  | { readonly kind: "refreshing" }
-  | { readonly kind: "failed"; readonly errorText: string }
-  | { readonly kind: "ready" };
+/** The query a list of stations was loaded with: the server category (0: all) and the trimmed search text. */
+export interface RadioListQuery {
+  readonly categoryId: number;
+  readonly text: string;
+}
 
-/** The next page: idle, loading, failed (the footer offers "Retry loading"), or waiting for a search. */
-export type RadioPagePhase = "idle" | "loading" | "failed" | "searchPending";
-
-export interface RadioStationsSnapshot {
-  readonly phase: RadioListPhase;
-  readonly pagePhase: RadioPagePhase;
+export interface RadioStationsSnapshot extends PagedCatalogueFields<RadioListQuery> {
   readonly stations: readonly RadioStation[];
-  readonly categories: readonly Category[];
   readonly selectedKey: string;
   readonly selectedStation: RadioStation | null;
   /** The search field's text (the favourites view filters by it). */
   readonly searchText: string;
-  /** The paging of the last first-page query. */
-  readonly page: number;
-  readonly pages: number;
-  readonly total: number;
-  /** The total of the last first page of every station (category id 0): the "All" chip's count. */
+  /** The total of the last page of every station (category id 0): the "All" chip's count. */
   readonly allTotal: number;
-  /** The category id and trimmed search text of the last first-page query, reused by its later pages. */
-  readonly loadedCategoryId: number;
-  readonly loadedSearch: string;
 }
 
 /** What the screen needs of the service, the parental lock and the radio player. */
@@ -71,37 +63,65 @@ export interface RadioStationsPorts {
 }
 
 const INITIAL: RadioStationsSnapshot = {
-  phase: { kind: "loading" },
-  pagePhase: "idle",
+  ...initialCatalogueFields<RadioListQuery>({ categoryId: 0, text: "" }),
   stations: [],
-  categories: [],
   selectedKey: ALL_CATEGORIES_KEY,
   selectedStation: null,
   searchText: "",
-  page: 1,
-  pages: 1,
-  total: 0,
   allTotal: 0,
-  loadedCategoryId: 0,
-  loadedSearch: "",
 };
 
-export class UnexpectedRadioPage extends Error {
-  constructor() {
-    super("Unexpected radio page");
-    this.name = "UnexpectedRadioPage";
-  }
-}
+/** The radio's list: stations in the answers' order, a next page adding only ids not listed yet. */
+const STATION_LIST: CatalogueList<RadioStationsSnapshot, RadioStation, readonly RadioStation[]> = {
+  read: (s) => s.stations,
+  write: (stations) => ({ stations }),
+  first: (items) => items,
+  favourites: (items) => items,
+  append: appendNewStations,
+};
 
 export class RadioStationsState extends Store<RadioStationsSnapshot> {
   /** The search field's text holder; the field and the clear button write it. */
   readonly searchField = new TextHolder();
-  private readonly line = new CatalogueRequestLine();
-  private readonly searchDebounce = searchDebouncer();
+  private readonly catalogue: PagedCatalogue<
+    RadioStationsSnapshot,
+    RadioStation,
+    readonly RadioStation[],
+    RadioListQuery
+  >;
   private stopFollowing: (() => void) | null = null;
 
   constructor(private readonly ports: RadioStationsPorts) {
     super(INITIAL);
+    this.catalogue = new PagedCatalogue({
+      host: { getSnapshot: () => this.getSnapshot(), set: (changes) => this.set(changes) },
+      source: {
+        token: () => ports.token(),
+        fetchPage: (token, query, page) => ports.fetchPage(token, query.categoryId, query.text, page),
+        fetchFavourites: (token) => ports.fetchFavourites(token),
+        fetchCategories: (token) => ports.fetchCategories(token),
+        errorText: (error) => ports.errorText(error),
+      },
+      list: STATION_LIST,
+      currentQuery: () => {
+        const s = this.getSnapshot();
+        return {
+          categoryId: selectedRadioCategoryId(s.categories, s.selectedKey),
+          text: this.searchField.text.trim(),
+        };
+      },
+      favouritesQuery: () => ({ categoryId: 0, text: "" }),
+      withLanding: (landing) => ({
+        ...(landing.kind !== "next"
+          ? { selectedStation: selectionAfterLoad(landing.items, this.ports.currentStation()) }
+          : {}),
+        ...(landing.kind !== "favourites" && landing.query.categoryId === 0
+          ? { allTotal: landing.total }
+          : {}),
+      }),
+      totalFromEveryPage: true,
+      logTag: "RADIO",
+    });
   }
 
   /** The screen is shown: the selection follows the station the radio switches to. */
@@ -111,14 +131,13 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
 
   /** The screen went away: no answer lands any more. */
   dispose(): void {
-    this.line.close();
-    this.searchDebounce.cancel();
+    this.catalogue.close();
     this.stopFollowing?.();
     this.stopFollowing = null;
   }
 
   get shown(): boolean {
-    return this.line.shown;
+    return this.catalogue.shown;
   }
 
   visibleStations(): readonly RadioStation[] {
@@ -127,118 +146,36 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
   }
 
   canLoadMoreStations(): boolean {
-    const s = this.getSnapshot();
-    return (
-      s.phase.kind === "ready" &&
-      s.pagePhase === "idle" &&
-      s.selectedKey !== FAVOURITES_KEY &&
-      s.page < s.pages
-    );
+    return this.catalogue.canLoadNextPage();
   }
 
-  async loadRadioStations(refresh = false): Promise<void> {
-    const ticket = this.line.beginQuery();
-    const snapshot = this.getSnapshot();
-    const categoryId = selectedRadioCategoryId(snapshot.categories, snapshot.selectedKey);
-    const query = this.searchField.text.trim();
-    this.set({ phase: { kind: refresh ? "refreshing" : "loading" }, pagePhase: "idle" });
-    let page: ContentPage<RadioStation>;
-    try {
-      const token = await this.ports.token();
-      page = await this.ports.fetchPage(token, categoryId, query, 1);
-    } catch (error) {
-      if (this.line.admits(ticket))
-        this.set({ phase: { kind: "failed", errorText: this.ports.errorText(error) } });
-      return;
-    }
-    if (!this.line.admits(ticket)) return;
-    this.set({
-      stations: page.items,
-      loadedCategoryId: categoryId,
-      loadedSearch: query,
-      page: page.page,
-      pages: page.pages,
-      total: page.total,
-      allTotal: categoryId === 0 ? page.total : this.getSnapshot().allTotal,
-      phase: { kind: "ready" },
-      selectedStation: selectionAfterLoad(page.items, this.ports.currentStation()),
-    });
-    if (this.getSnapshot().categories.length === 0 && this.searchField.text.trim() === "") {
-      void this.loadRadioCategories(ticket);
-    }
+  loadRadioStations(refresh = false): Promise<void> {
+    return this.catalogue.loadFirstPage({ refresh });
   }
 
-  private async loadRadioCategories(ticket: ReturnType<CatalogueRequestLine["currentQuery"]>): Promise<void> {
-    try {
-      const categories = await this.ports.fetchCategories(await this.ports.token());
-      if (this.line.admits(ticket)) this.set({ categories });
-    } catch {
-      // the chips fall back to the stations' group names
-    }
+  loadFavouriteStations(): Promise<void> {
+    return this.catalogue.loadFavourites();
   }
 
-  async loadFavouriteStations(): Promise<void> {
-    const ticket = this.line.beginQuery();
-    this.set({ phase: { kind: "loading" }, pagePhase: "idle" });
-    let stations: RadioStation[];
-    try {
-      stations = await this.ports.fetchFavourites(await this.ports.token());
-    } catch (error) {
-      if (this.line.admits(ticket))
-        this.set({ phase: { kind: "failed", errorText: this.ports.errorText(error) } });
-      return;
-    }
-    if (!this.line.admits(ticket)) return;
-    this.set({
-      stations,
-      page: 1,
-      pages: 1,
-      phase: { kind: "ready" },
-      selectedStation: selectionAfterLoad(stations, this.ports.currentStation()),
-    });
-  }
-
-  /** The next page of the last first-page query; by the scroll-end loader and "Retry loading". */
-  async loadMoreStations(): Promise<void> {
-    if (!this.line.shown || !this.canLoadMoreStations()) return;
-    const ticket = this.line.currentQuery();
-    const { page, loadedCategoryId, loadedSearch } = this.getSnapshot();
-    this.set({ pagePhase: "loading" });
-    try {
-      const token = await this.ports.token();
-      const answer = await this.ports.fetchPage(token, loadedCategoryId, loadedSearch, page + 1);
-      if (!this.line.admits(ticket)) return;
-      if (answer.page !== page + 1) throw new UnexpectedRadioPage();
-      this.set({
-        stations: appendNewStations(this.getSnapshot().stations, answer.items),
-        page: answer.page,
-        pages: answer.pages,
-        total: answer.total,
-        allTotal: loadedCategoryId === 0 ? answer.total : this.getSnapshot().allTotal,
-        pagePhase: "idle",
-      });
-    } catch {
-      if (this.line.admits(ticket)) this.set({ pagePhase: "failed" });
-    }
+  /** The next page of the shown list's query; by the scroll-end loader and "Retry loading". */
+  loadMoreStations(): Promise<void> {
+    return this.catalogue.loadNextPage();
   }
 
   /** "Retry loading": clears the failure and asks for the next page again. */
   retryNextPage(): void {
-    if (this.getSnapshot().pagePhase !== "failed") return;
-    this.set({ pagePhase: "idle" });
-    void this.loadMoreStations();
+    this.catalogue.retryNextPage();
   }
 
   /** A change of the search field: loads made so far go stale; one load 450 ms after the last change. */
   onSearchChanged(text: string): void {
-    this.searchDebounce.cancel();
-    this.line.beginQuery();
-    this.set({ searchText: text, pagePhase: "searchPending" });
-    this.searchDebounce.schedule(() => void this.reloadRadioStations(false));
+    if (!this.shown) return;
+    this.set({ searchText: text });
+    this.catalogue.scheduleSearch(() => void this.reloadRadioStations(false), { hold: true });
   }
 
   reloadRadioStations(refresh = false): Promise<void> {
-    this.searchDebounce.cancel();
+    this.catalogue.cancelSearch();
     return this.getSnapshot().selectedKey === FAVOURITES_KEY
       ? this.loadFavouriteStations()
       : this.loadRadioStations(refresh);
@@ -247,7 +184,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
   /** Every way of opening a category: the parental guard first. */
   async onRadioCategoryTapped(key: string): Promise<void> {
     const allowed = await this.ports.ensureUnlocked(key);
-    if (allowed && this.line.shown) await this.selectRadioCategory(key);
+    if (allowed && this.shown) await this.selectRadioCategory(key);
   }
 
   selectRadioCategory(key: string): Promise<void> {
@@ -256,13 +193,13 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
   }
 
   selectStation(station: RadioStation): void {
-    if (this.line.shown) this.set({ selectedStation: station });
+    if (this.shown) this.set({ selectedStation: station });
   }
 
   /** The panel's previous (−1) and next (+1), wrapping at the ends of the visible list. */
   stepStation(delta: number): void {
     const next = stepStation(this.visibleStations(), this.getSnapshot().selectedStation, delta);
-    if (next && this.line.shown) this.set({ selectedStation: next });
+    if (next && this.shown) this.set({ selectedStation: next });
   }
 
   /** The heart: the flipped flag at once, then the service's answer; the old flag again on a failure. */
@@ -278,7 +215,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
   }
 
   private applyStationFavourite(id: number, favourite: boolean): void {
-    if (!this.line.shown) return;
+    if (!this.shown) return;
     const { stations, selectedStation } = this.getSnapshot();
     const next = stations.map((s) => withFavourite(s, id, favourite));
     this.set({
@@ -289,7 +226,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
 
   /** The radio switched to a station: it becomes the selection when the list holds it. */
   private followStation(station: RadioStation | null): void {
-    if (!this.line.shown || !station) return;
+    if (!this.shown || !station) return;
     const { stations, selectedStation } = this.getSnapshot();
     const listed = stations.find((s) => s.id === station.id);
     if (listed && selectedStation?.id !== station.id) this.set({ selectedStation: listed });

@@ -1,7 +1,6 @@
 export { FocusGrid, type FocusGridProps } from "./FocusGrid";
 export { FocusList, type FocusListProps } from "./FocusList";
 export { isNearEnd, type ListMove, type MoveResult, nextIndex, rowsPerPage, scrollToShow } from "./listRules";
-export { type FocusCollectionProps, type ItemState, ringRoom } from "./VirtualFocusView";
 export { ScrollEndLoader, type ScrollEndLoaderProps } from "./ScrollEndLoader";
 export {
   extentAfter,
@@ -10,3 +9,4 @@ export {
   type ScrollExtents,
   shouldLoadMore,
 } from "./scrollEndCheck";
+export { type FocusCollectionProps, type ItemState, ringRoom } from "./VirtualFocusView";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type ScrollExtents, ScrollEndLoaderController, shouldLoadMore } from "./scrollEndCheck";
+import { ScrollEndLoaderController, type ScrollExtents, shouldLoadMore } from "./scrollEndCheck";
 
 const at = (scrollTop: number, scrollHeight = 2000, clientHeight = 500): ScrollExtents => ({
   scrollTop,

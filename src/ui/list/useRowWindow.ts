@@ -4,7 +4,7 @@
  * rows, or the virtualiser's scrolling flag, renders nothing). Rows have
  * fixed sizes, so a row's place never changes while it stays drawn.
  */
-import { Virtualizer, type VirtualizerOptions } from "@tanstack/react-virtual";
+import { Virtualizer, type VirtualizerOptions } from "@tanstack/virtual-core";
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 

@@ -31,6 +31,46 @@ export function favouriteTileHeight(width: number, gap: number, room: number): n
   return Math.max(1, Math.round(cell / CONTENT_TILE_RATIO));
 }
 
+/** The full height of a grid of `count` tiles: its rows, the gaps between them and the ring's room above and below. */
+export function gridHeight(count: number, itemSize: number, gap: number, room: number): number {
+  const rows = Math.ceil(count / CONTENT_GRID_COLUMNS);
+  return rows === 0 ? 0 : 2 * room + rows * itemSize + (rows - 1) * gap;
+}
+
+/**
+ * Whether a section comes within a screen of the list's view: a section far below draws nothing until
+ * the list scrolls near it (a stand-in of its full height keeps the list's length), so a thousand
+ * favourites in four types draw the tiles of the sections in view only. Once shown, it stays.
+ */
+function useNearView(scroller: RefObject<HTMLDivElement | null>, measured: boolean) {
+  const [shown, setShown] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const root = scroller.current;
+    // Before the width is known every stand-in is flat and every section would seem near.
+    if (shown || !measured || !el || !root) return;
+    const within = (top: number) => top < root.scrollTop + 2 * root.clientHeight;
+    if (within(el.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop)) {
+      setShown(true);
+      return;
+    }
+    if (typeof IntersectionObserver === "undefined") {
+      setShown(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown(true);
+      },
+      { root, rootMargin: "100% 0px" },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown, measured, scroller]);
+  return { shown, ref };
+}
+
 /** One type's title ("Movies  1") and its grid of tiles. */
 const FavouriteSectionView = memo(function FavouriteSectionView({
   section,
@@ -50,6 +90,9 @@ const FavouriteSectionView = memo(function FavouriteSectionView({
     [section.items, t],
   );
   const gap = Math.round(CONTENT_GRID_GAP * scale);
+  const room = ringRoom(isTelevisionDevice(), scale);
+  const itemSize = favouriteTileHeight(width, gap, room);
+  const near = useNearView(scroller, width > 0);
   const renderItem = useCallback(
     (index: number) => {
       const tile = tiles[index];
@@ -67,13 +110,15 @@ const FavouriteSectionView = memo(function FavouriteSectionView({
   return (
     <section className="favourites-section" data-view="FavouriteSection" data-type={section.key}>
       <h2 className="favourites-section-title">{section.title}</h2>
-      {width > 0 ? (
+      {width > 0 && near.shown ? (
         <FocusGrid
           name={`favourites-${section.key}`}
           count={tiles.length}
           columns={CONTENT_GRID_COLUMNS}
-          itemSize={favouriteTileHeight(width, gap, ringRoom(isTelevisionDevice(), scale))}
+          itemSize={itemSize}
           gap={gap}
+          // Rows are tall (a third of the screen): one beyond each edge is enough.
+          overscan={1}
           scrollParent={scroller}
           renderItem={renderItem}
           itemLabel={(index) => tiles[index].title}
@@ -82,7 +127,13 @@ const FavouriteSectionView = memo(function FavouriteSectionView({
           radius={10 * scale}
           itemClassName="browse-content-tile"
         />
-      ) : null}
+      ) : (
+        <div
+          ref={near.ref}
+          className="favourites-grid-placeholder"
+          style={{ height: width > 0 ? gridHeight(tiles.length, itemSize, gap, room) : 0 }}
+        />
+      )}
     </section>
   );
 });

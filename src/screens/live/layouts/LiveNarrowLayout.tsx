@@ -9,9 +9,8 @@ import { BrandLogo } from "../../../ui/brand/brand";
 import { FocusCard } from "../../../ui/cards/FocusCard";
 import { GuideIcon, type GuideIconName } from "../../../ui/guide";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
-import type { LiveChannel } from "../../../service/catalogue/records";
 import { FocusList, type ItemState } from "../../../ui/list";
-import type { LiveChannelIndex } from "../liveCatalogueRules";
+import type { LiveChannelRows } from "../liveCatalogue";
 import type { LiveTvScreenState } from "../liveTvState";
 import { useWindowSize } from "../../../ui/scale/windowSize";
 import { Spinner } from "../views/GuideButton";
@@ -166,29 +165,27 @@ function CategoryChip({
 /** The narrow channel rows: a virtualised list inside the page's own scroll, drawn again only when they change. */
 const ChannelRows = memo(function ChannelRows({
   state,
-  filtered,
-  index: shown,
+  rows,
   selectedId,
   scroller,
 }: {
   state: LiveTvScreenState;
-  filtered: readonly LiveChannel[];
-  /** A next page extends the shown list in place; its index says when it did. */
-  index: LiveChannelIndex;
+  /** A new record whenever the shown channels change, a next page included. */
+  rows: LiveChannelRows;
   selectedId: number | null;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
+  const filtered = rows.channels;
   const renderItem = useCallback(
     (index: number, { focused }: ItemState) => (
       <LiveChannelRow
-        channel={filtered[index]}
-        selected={filtered[index].id === selectedId}
+        channel={rows.channels[index]}
+        selected={rows.channels[index].id === selectedId}
         focused={focused}
         onToggleFavourite={(channel) => void state.toggleLiveChannelFavourite(channel)}
       />
     ),
-    [filtered, selectedId, state, shown],
+    [rows, selectedId, state],
   );
   return (
     <div className="live-rows-box" data-channel-count={filtered.length}>
@@ -212,7 +209,8 @@ const ROW_HEIGHT = 72;
 
 export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: LiveLayoutProps) {
   const t = useTexts();
-  const { filtered, keys } = state.catalogueView();
+  const { filtered, rows, keys } = state.catalogueView();
+  const loadingMore = s.pagePhase === "loading";
   const selected = s.selectedChannel;
   const scroller = useRef<HTMLDivElement>(null);
   return (
@@ -256,11 +254,11 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
           {s.page < s.pages && s.phase.kind !== "loading" ? (
             <div className="live-chips-item" data-chip="more">
               <CategoryChip
-                label={s.loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More")}
+                label={loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More")}
                 icon="expand-more"
-                busy={s.loadingMore}
+                busy={loadingMore}
                 selected={false}
-                onTap={s.loadingMore ? null : () => void state.loadNextLiveChannelsPage()}
+                onTap={loadingMore ? null : () => void state.loadNextLiveChannelsPage()}
               />
             </div>
           ) : null}
@@ -268,13 +266,7 @@ export function LiveNarrowLayout({ state, snapshot: s, playerHost, onGoHome }: L
       </div>
       <h2 className="live-narrow-title">{t("Canale", "Channels")}</h2>
       {filtered.length > 0 ? (
-        <ChannelRows
-          state={state}
-          filtered={filtered}
-          index={s.index}
-          selectedId={selected?.id ?? null}
-          scroller={scroller}
-        />
+        <ChannelRows state={state} rows={rows} selectedId={selected?.id ?? null} scroller={scroller} />
       ) : (
         <div className="live-narrow-empty">
           <GuideMessageView

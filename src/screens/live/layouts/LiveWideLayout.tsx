@@ -7,7 +7,7 @@
 import { memo, useCallback, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { buildTrackButton } from "../../../playback/overlay";
-import type { Category, LiveChannel } from "../../../service/catalogue/records";
+import type { LiveChannel } from "../../../service/catalogue/records";
 import {
   type BrowseNavAction,
   BrowsePanel,
@@ -22,8 +22,10 @@ import { useUiScale } from "../../../ui/scale/uiScale";
 import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
 import { GuideIcon, type GuideIconName, nowAndNextAt } from "../../../ui/guide";
 import { FAVOURITES_KEY } from "../../catalogue";
-import { type LiveChannelIndex, playlistFilterIndex } from "../liveCatalogueRules";
-import type { LiveTvScreenState, LiveTvSnapshot } from "../liveTvState";
+import { type LiveCategoryTile, playlistFilterIndex } from "../liveCatalogueRules";
+import type { LiveChannelRows } from "../liveCatalogue";
+import type { LiveTvScreenState } from "../liveTvState";
+import type { LiveTvSnapshot } from "../liveTvSnapshot";
 import { EpgStrip } from "../views/EpgStrip";
 import { LiveChannelCard } from "../views/LiveChannelCard";
 import { CategoryTileFace, MoreRowFace } from "../views/ListFaces";
@@ -39,7 +41,7 @@ export interface LiveLayoutProps {
 
 export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpenSearch }: LiveLayoutProps) {
   const t = useTexts();
-  const { filtered, keys } = state.catalogueView();
+  const { filtered, rows, tiles } = state.catalogueView();
   const selected = s.selectedChannel;
   const pinContext = usePinContext();
   const icon = (name: GuideIconName) => (size: string) => <GuideIcon name={name} size={size} />;
@@ -74,16 +76,7 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
       <div className="live-wide-columns">
         <FocusZone name="cats" className="live-wide-cats">
           <BrowsePanel padding={14} className="live-wide-cats-panel">
-            <CategoryColumn
-              state={state}
-              keys={keys}
-              selectedKey={s.selectedCategoryKey}
-              marks={s.revision}
-              counts={s.index.groupCounts}
-              loaded={s.index.channels.length}
-              categories={s.categories}
-              total={s.total}
-            />
+            <CategoryColumn state={state} tiles={tiles} selectedKey={s.selectedCategoryKey} />
           </BrowsePanel>
         </FocusZone>
         <FocusZone name="list" className="live-wide-list">
@@ -91,11 +84,10 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
             {filtered.length > 0 ? (
               <ChannelColumn
                 state={state}
-                filtered={filtered}
-                index={s.index}
+                rows={rows}
                 selectedId={s.selectedChannel?.id ?? null}
                 hasMore={s.page < s.pages && s.phase.kind !== "loading"}
-                loadingMore={s.loadingMore}
+                loadingMore={s.pagePhase === "loading"}
               />
             ) : (
               <p className="live-wide-list-empty">
@@ -133,52 +125,47 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
 
 interface CategoryColumnProps {
   readonly state: LiveTvScreenState;
-  readonly keys: readonly string[];
+  /** Computed again by the state when the keys, labels, counts or lock marks change. */
+  readonly tiles: readonly LiveCategoryTile[];
   readonly selectedKey: string;
-  /** The lock marks and hidden keys follow the screen's revision. */
-  readonly marks: number;
-  /** What the counts are read from: the loaded groups (and how many channels), the categories, the total. */
-  readonly counts: ReadonlyMap<string, number>;
-  readonly loaded: number;
-  readonly categories: readonly Category[];
-  readonly total: number;
 }
 
 /**
  * The category column: a virtualised list of tiles, the selected key in view
- * when it is built. It draws again only when its keys, labels or counts can
- * have changed (not for a guide answer or a favourite).
+ * when it is built. It draws again only when its tiles or the selected key
+ * change (not for a guide answer or a favourite).
  */
-const CategoryColumn = memo(function CategoryColumn(props: CategoryColumnProps) {
-  const { state, keys, selectedKey } = props;
+const CategoryColumn = memo(function CategoryColumn({ state, tiles, selectedKey }: CategoryColumnProps) {
   const scale = useUiScale();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and counts are read from the state; these say when they change
   const renderItem = useCallback(
     (index: number) => {
-      const key = keys[index];
+      const tile = tiles[index];
       return (
         <CategoryTileFace
-          label={state.withLockMark(key, state.liveCategoryTitle(key))}
-          count={state.liveCategoryCount(key)}
-          selected={key === selectedKey}
-          focusKey={`cat:${key}`}
+          label={tile.title}
+          count={tile.count}
+          selected={tile.key === selectedKey}
+          focusKey={`cat:${tile.key}`}
         />
       );
     },
-    [keys, selectedKey, state, props.marks, props.counts, props.loaded, props.categories, props.total],
+    [tiles, selectedKey],
   );
   return (
     <FocusList
       name="live-categories"
-      count={keys.length}
+      count={tiles.length}
       renderItem={renderItem}
       itemSize={Math.round(72 * scale)}
       gap={Math.round(8 * scale)}
       borderMode
       radius={Math.round(12 * scale)}
-      initialIndex={Math.max(0, keys.indexOf(selectedKey))}
-      itemLabel={(index) => state.withLockMark(keys[index], state.liveCategoryTitle(keys[index]))}
-      onActivate={(index) => void state.chooseLiveCategory(keys[index])}
+      initialIndex={Math.max(
+        0,
+        tiles.findIndex((tile) => tile.key === selectedKey),
+      )}
+      itemLabel={(index) => tiles[index].title}
+      onActivate={(index) => void state.chooseLiveCategory(tiles[index].key)}
       style={{ flex: "1 1 auto", minHeight: 0 }}
     />
   );
@@ -186,9 +173,8 @@ const CategoryColumn = memo(function CategoryColumn(props: CategoryColumnProps) 
 
 interface ChannelColumnProps {
   readonly state: LiveTvScreenState;
-  readonly filtered: readonly LiveChannel[];
-  /** A next page extends the shown list in place; its index says when it did. */
-  readonly index: LiveChannelIndex;
+  /** A new record whenever the shown channels change, a next page included. */
+  readonly rows: LiveChannelRows;
   readonly selectedId: number | null;
   readonly hasMore: boolean;
   readonly loadingMore: boolean;
@@ -196,24 +182,24 @@ interface ChannelColumnProps {
 
 /** The channel column: numbered cards, and a last "More" row while pages remain. */
 const ChannelColumn = memo(function ChannelColumn(props: ChannelColumnProps) {
-  const { state, filtered, selectedId, hasMore, loadingMore } = props;
+  const { state, rows, selectedId, hasMore, loadingMore } = props;
   const t = useTexts();
   const scale = useUiScale();
   const moreLabel = loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a next page extends the shown list in place; its index says so
   const renderItem = useCallback(
     (index: number) =>
-      index < filtered.length ? (
+      index < rows.channels.length ? (
         <LiveChannelCard
           number={index + 1}
-          channel={filtered[index]}
-          selected={filtered[index].id === selectedId}
+          channel={rows.channels[index]}
+          selected={rows.channels[index].id === selectedId}
         />
       ) : (
         <MoreRowFace label={moreLabel} />
       ),
-    [filtered, selectedId, moreLabel, props.index],
+    [rows, selectedId, moreLabel],
   );
+  const filtered = rows.channels;
   const selectedIndex = selectedId === null ? -1 : filtered.findIndex((channel) => channel.id === selectedId);
   return (
     <div

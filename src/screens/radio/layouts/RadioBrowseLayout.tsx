@@ -3,12 +3,7 @@ import { Icon } from "../../../ui/brand/icons";
 import { type BrowseCategoryEntry, CatalogueBrowseLayout } from "../../../ui/browse";
 import { buildCategoryLockAction, usePinContext, useParentalLocks } from "../../../ui/pin";
 import { isCategoryLocked } from "../radioLocks";
-import {
-  categoryChipKeys,
-  categoryEntryCount,
-  categoryEntryLabel,
-  FAVOURITES_KEY,
-} from "../radioStationsRules";
+import { FAVOURITES_KEY, radioCategoryTiles } from "../radioStationsRules";
 import { RadioStationList } from "../views/RadioStationList";
 import type { RadioLayoutProps } from "./radioLayoutProps";
 
@@ -28,13 +23,7 @@ export function RadioBrowseLayout({
   const t = useTexts();
   const pin = usePinContext();
   useParentalLocks(); // a lock or an unlock draws the marks and the action again
-  const entries: BrowseCategoryEntry[] = categoryChipKeys(snapshot.categories, snapshot.stations).map(
-    (key) => ({
-      key,
-      label: (isCategoryLocked(key) ? "🔒 " : "") + categoryEntryLabel(key, t),
-      count: categoryEntryCount(key, snapshot.categories, snapshot.allTotal),
-    }),
-  );
+  const entries: readonly BrowseCategoryEntry[] = radioCategoryTiles(snapshot, isCategoryLocked, t);
   const actions = [
     { label: t("Acasă", "Home"), icon: (size: string) => <Icon name="home" size={size} />, onTap: onBack },
     {

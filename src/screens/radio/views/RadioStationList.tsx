@@ -7,7 +7,7 @@ import { guidePanelDecoration } from "../../../ui/guide";
 import { remoteKeyOf } from "../../../ui/focus";
 import { FocusList } from "../../../ui/list";
 import { ScrollEndLoader } from "../../../ui/list/ScrollEndLoader";
-import type { RadioPagePhase } from "../radioStationsState";
+import type { CataloguePagePhase as RadioPagePhase } from "../../catalogue";
 import { RadioStationCard } from "./RadioStationCard";
 import { RadioSpinner } from "./RadioSpinner";
 
