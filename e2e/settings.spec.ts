@@ -38,6 +38,8 @@ async function arrowTo(page: Page, target: Locator, key: string, limit = 40): Pr
 async function openSettingsTv(page: Page, demo: DemoService, options: LinkedOptions = {}) {
   const linked = await openLinked(page, demo, { tv: true, ...options });
   const item = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: /^(Settings|Setări)$/ });
+  // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
+  await page.locator("[data-view=SideRail] [data-view=RailItem]").first().focus();
   await arrowTo(page, item, "ArrowDown", 12);
   await page.keyboard.press("Enter");
   await expect(hub(page)).toBeVisible();

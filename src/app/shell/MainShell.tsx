@@ -5,7 +5,16 @@
  * not active. It hands over to the activation screen when the session is
  * gone or refused, and to the account-deleted page after a deletion.
  */
-import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { nextFrame } from "../../platform/clock";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { describeError, log } from "../../platform/log";
@@ -118,29 +127,47 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
 
   // The control that opened the profile page gets the focus back when it closes.
   const profileOpener = useRef<HTMLElement | null>(null);
-  const openProfile = () => {
+  const openProfile = useCallback(() => {
     profileOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     setProfileOpen(true);
-  };
+  }, []);
   const closeProfile = () => {
     setProfileOpen(false);
     const opener = profileOpener.current;
     profileOpener.current = null;
     if (opener) void nextFrame().then(() => opener.isConnected && opener.focus());
   };
-  const services: SectionServices = {
-    client,
-    accessToken: snapshot.accessToken,
-    deviceView: snapshot.deviceView,
-    liveStartChannel: snapshot.liveStartChannel,
-    homeSummary: snapshot.homeSummary,
-    selectSection: controller.selectSection,
-    openSectionForType: controller.openSectionForType,
-    refreshStatus: () => void controller.refreshDeviceStatus(false),
-    openProfile,
-    deleteAccount: controller.deleteAccount,
-    confirmExitApp: () => confirmExitApp(onClosed),
-  };
+  const refreshStatus = useCallback(() => void controller.refreshDeviceStatus(false), [controller]);
+  const confirmExit = useCallback(() => confirmExitApp(onClosed), [onClosed]);
+  // The services change only with what the sections read, so a shell update that changes none of it
+  // (a summary published while another section shows: Home alone reads it) rebuilds no section.
+  const homeSummary = snapshot.section === ShellSection.home ? snapshot.homeSummary : null;
+  const services = useMemo<SectionServices>(
+    () => ({
+      client,
+      accessToken: snapshot.accessToken,
+      deviceView: snapshot.deviceView,
+      liveStartChannel: snapshot.liveStartChannel,
+      homeSummary: homeSummary ?? controller.getSnapshot().homeSummary,
+      selectSection: controller.selectSection,
+      openSectionForType: controller.openSectionForType,
+      refreshStatus,
+      openProfile,
+      deleteAccount: controller.deleteAccount,
+      confirmExitApp: confirmExit,
+    }),
+    [
+      client,
+      controller,
+      snapshot.accessToken,
+      snapshot.deviceView,
+      snapshot.liveStartChannel,
+      homeSummary,
+      refreshStatus,
+      openProfile,
+      confirmExit,
+    ],
+  );
 
   let body: React.ReactNode;
   if (snapshot.accessState === "loading") {
@@ -164,7 +191,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     const screen = (
       <ErrorBoundary key={snapshot.sectionBuild} name={`section-${snapshot.section}`}>
         <Suspense fallback={<div className="section-loading" data-page="section-loading" />}>
-          <SectionScreen services={services} />
+          <SectionBody screen={SectionScreen} services={services} />
         </Suspense>
       </ErrorBoundary>
     );
@@ -241,3 +268,14 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     </div>
   );
 }
+
+/** A section's screen, built again only when its services change. */
+const SectionBody = memo(function SectionBody({
+  screen: Screen,
+  services,
+}: {
+  screen: (typeof SECTION_SCREENS)[keyof typeof SECTION_SCREENS];
+  services: SectionServices;
+}) {
+  return <Screen services={services} />;
+});

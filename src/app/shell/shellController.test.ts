@@ -227,7 +227,8 @@ describe("refreshDeviceStatus", () => {
     shell.subscribe(() => states.push(shell.getSnapshot().accessState));
     await shell.refreshDeviceStatus(false);
     await shell.refreshDeviceStatus(true);
-    expect(states).toEqual(["active", "loading", "active"]);
+    // The refresh without it changes nothing (the same status): no update at all.
+    expect(states).toEqual(["loading", "active"]);
   });
 
   it("a reply after the shell went away is not applied and leaves nowhere", async () => {
@@ -251,6 +252,22 @@ describe("refreshDeviceStatus", () => {
     await Promise.resolve();
     expect(shell.getSnapshot().accessState).toBe("active");
     await vi.waitFor(() => expect(logged.some((l) => l.includes("summary down"))).toBe(true));
+  });
+});
+
+describe("an unchanged status", () => {
+  it("keeps the device view and tells no listener, so no section is built again", async () => {
+    const { shell } = makeShell();
+    await shell.refreshDeviceStatus(false);
+    await Promise.resolve();
+    const view = shell.getSnapshot().deviceView;
+    const heard = vi.fn();
+    shell.subscribe(heard);
+    await shell.refreshDeviceStatus(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shell.getSnapshot().deviceView).toBe(view);
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

@@ -115,6 +115,20 @@ export function deviceViewOf(reply: ShellStatusReply, session: ShellSessionInfo)
   });
 }
 
+/** The view shown when the new one says the same, so an unchanged status changes nothing. */
+export function sameDeviceView(shown: ShellDeviceView | null, next: ShellDeviceView): ShellDeviceView {
+  if (
+    shown &&
+    shown.deviceCode === next.deviceCode &&
+    shown.status === next.status &&
+    shown.deviceName === next.deviceName &&
+    shown.platform === next.platform
+  ) {
+    return shown;
+  }
+  return next;
+}
+
 export class ShellController extends Store<ShellSnapshot> {
   /** One status refresh at a time. */
   readonly #refresh = new SingleFlight<void>();
@@ -234,7 +248,7 @@ export class ShellController extends Store<ShellSnapshot> {
       if (this.closed) return;
       this.set({
         accessToken: token,
-        deviceView: deviceViewOf(reply, session),
+        deviceView: sameDeviceView(this.getSnapshot().deviceView, deviceViewOf(reply, session)),
         accessState: accessStateForStatus(status),
       });
       this.startHomeSummary(token);
