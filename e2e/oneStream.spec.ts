@@ -30,9 +30,9 @@ function playingVideos(page: Page): Promise<{ view: string; time: number }[]> {
 }
 
 /** The stream requests of one channel (its playlist, its segments, its ".ts" twin). */
-function streamRequests(demo: DemoService, id: number, from = 0) {
+function streamRequests(demo: DemoService, id: number) {
   const own = new RegExp(`^/live/[^/]+/[^/]+/${id}(?:\\.|-seg-)`);
-  return demo.requests.slice(from).filter((r) => own.test(r.path));
+  return demo.requests.filter((r) => own.test(r.path));
 }
 
 function channelName(demo: DemoService, id: number): string {
@@ -73,7 +73,9 @@ for (const form of TV_FORMS) {
       await expect(livePage(page)).toHaveAttribute("data-channel-id", "1002");
       await expect(pagePlayer(page)).toHaveAttribute("data-player-state", "loading");
       await pressRemoteKey(page, "ChannelUp");
-      const zappedAt = demo.requests.length;
+      // The demo logs a delayed stream request once its delay is over: one asked for after the zap
+      // would show up no sooner than the delay after it.
+      const zappedAt = Date.now();
       await expect(livePage(page)).toHaveAttribute("data-channel-id", "1003");
       await expect(pagePlayer(page)).toHaveAttribute("data-player-state", "playing", {
         timeout: PLAYING_WAIT,
@@ -81,7 +83,8 @@ for (const form of TV_FORMS) {
       // Past the moment the first channel's delayed answer came: still one picture, the page's.
       await playsOn(page, OPEN_DELAY_MS / 1000 + 1);
       expect(await playingVideos(page)).toMatchObject([{ view: "LiveChannelPlayerPage" }]);
-      expect(streamRequests(demo, 1002, zappedAt)).toEqual([]);
+      expect(streamRequests(demo, 1002).filter((r) => r.at >= zappedAt + OPEN_DELAY_MS)).toEqual([]);
+      expect(streamRequests(demo, 1002).filter((r) => r.path.includes("-seg-"))).toEqual([]);
       expect(await openStreams(page)).toEqual({ open: 1, most: 1 });
       const title = await page.evaluate(() => navigator.mediaSession.metadata?.title ?? "");
       expect(title).toBe(channelName(demo, 1003));

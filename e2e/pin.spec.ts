@@ -229,3 +229,83 @@ test("the shell reads the stored locks when it is shown", async ({ page, demo })
     .poll(() => devHook(page, "parentalLocks"))
     .toEqual({ locksLoaded: true, lockedKeys: ["live|Adult", "movie|Horror"], sessionUnlockedKeys: [] });
 });
+
+test.describe("the PIN without Web Crypto", () => {
+  // Made by another PBKDF2-SHA-256 before the fallback existed: PIN 4821.
+  const EARLIER = "pbkdf2-sha256$10000$AAECAwQFBgcICQoLDA0ODw==$ai3UbCeDBT5nKdEHXGutZKoXwZELT3vm4xIneno6vN8=";
+  const FORM = /^pbkdf2-sha256\$100000\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{43}=$/;
+  const tile = (page: Page, label: string) =>
+    page.locator("[data-kit=lock-categories]").getByLabel(label, { exact: true });
+  const selected = (page: Page) => page.locator("[data-kit=lock-categories]");
+  const lockButton = (page: Page) =>
+    page.locator('[data-kit=lock] [data-view=BrowseNavButton][aria-label="Lock"]');
+
+  /** A page as a television serves it over plain http: no `crypto.subtle`. */
+  async function withoutSubtle(page: Page) {
+    await page.addInitScript(() => {
+      Object.defineProperty(Crypto.prototype, "subtle", { get: () => undefined, configurable: true });
+    });
+  }
+
+  async function openLocked(page: Page, pin: string) {
+    await openApp(page, {
+      tv: true,
+      path: "/#/kit/pin",
+      storage: [
+        ["ombrivo_app_settings_v1", JSON.stringify({ parental_pin_enabled: true, parental_pin: pin })],
+        ["ombrivo_locks_v1", '["live|Adult"]'],
+      ],
+    });
+    await expect(tile(page, "🔒 Adult")).toBeVisible();
+  }
+
+  async function opensWith(page: Page, entry: string): Promise<void> {
+    await tile(page, "🔒 Adult").focus();
+    await page.keyboard.press("Enter");
+    await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Enter PIN");
+    await enterPinByRemote(page, entry);
+    await expect(dialog(page)).toHaveCount(0);
+  }
+
+  test("a PIN set there has the stored form of one set with Web Crypto, and matches on both", async ({
+    page,
+    browser,
+  }) => {
+    await withoutSubtle(page);
+    await openApp(page, { tv: true, path: "/#/kit/pin" });
+    expect(await page.evaluate(() => typeof crypto.subtle)).toBe("undefined");
+    await tile(page, "Adult").focus();
+    await page.keyboard.press("Enter");
+    await lockButton(page).focus();
+    await page.keyboard.press("Enter");
+    await enterPinByRemote(page, "2580");
+    await enterPinByRemote(page, "2580");
+    await expect(tile(page, "🔒 Adult")).toBeVisible();
+    const stored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem("ombrivo_app_settings_v1"))) ?? "{}",
+    ).parental_pin as string;
+    expect(stored).toMatch(FORM);
+
+    // On 127.0.0.1 with Web Crypto: the same form is set there, and the one made without matches.
+    const other = await browser.newPage();
+    try {
+      await openLocked(other, stored);
+      expect(await other.evaluate(() => typeof crypto.subtle)).toBe("object");
+      await opensWith(other, "1111");
+      await expect(selected(other)).not.toHaveAttribute("data-selected", "Adult");
+      await opensWith(other, "2580");
+      await expect(selected(other)).toHaveAttribute("data-selected", "Adult");
+    } finally {
+      await other.close();
+    }
+  });
+
+  test("a PIN stored before the change still matches without Web Crypto", async ({ page }) => {
+    await withoutSubtle(page);
+    await openLocked(page, EARLIER);
+    await opensWith(page, "4822");
+    await expect(selected(page)).not.toHaveAttribute("data-selected", "Adult");
+    await opensWith(page, "4821");
+    await expect(selected(page)).toHaveAttribute("data-selected", "Adult");
+  });
+});

@@ -1,94 +1,33 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   backgroundAndReturn,
   type DemoService,
   expect,
   expectFocusMark,
   localhostOrigin,
-  type LinkedOptions,
   openLinked,
   pausePageClock,
   test,
   TV_FORMS,
   virtualAuthenticator,
 } from "./fixtures";
-
-const hub = (page: Page) => page.locator("[data-view=SettingsHub]");
-const panel = (page: Page) => page.locator("[data-view=SettingsInfoPanel]");
-const toast = (page: Page) => page.locator("[data-view=SettingsToast]");
-const snackbar = (page: Page) => page.locator(".app-snackbar");
-const card = (page: Page, id: string) => page.locator(`[data-card="${id}"]`);
-const screen = (page: Page) => page.locator("[data-screen=settings]");
-const confirmDialog = (page: Page) => page.locator("[data-view=ConfirmDialog]");
-const onPhoneDialog = (page: Page) => page.locator("[data-view=OpenOnPhoneDialog]");
-
-/** The panel's address as the app names it: the demo service below "/panel". */
-const panelUrl = (demo: DemoService) => `${demo.url}/panel`;
-
-/** Moves the focus with the arrows until `target` holds it (at most `limit` presses). */
-async function arrowTo(page: Page, target: Locator, key: string, limit = 40): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
-
-/** A linked television on Settings, by remote down the Home rail. */
-async function openSettingsTv(page: Page, demo: DemoService, options: LinkedOptions = {}) {
-  const linked = await openLinked(page, demo, { tv: true, ...options });
-  const item = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: /^(Settings|Setări)$/ });
-  // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
-  await page.locator("[data-view=SideRail] [data-view=RailItem]").first().focus();
-  await arrowTo(page, item, "ArrowDown", 12);
-  await page.keyboard.press("Enter");
-  await expect(hub(page)).toBeVisible();
-  return linked;
-}
-
-/** Moves to a card by remote: down or up through the rows, then across. */
-async function focusCard(page: Page, id: string): Promise<void> {
-  const target = card(page, id);
-  for (let i = 0; i < 40; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    const [targetBox, focusedBox] = await Promise.all([
-      target.evaluate((el) => el.getBoundingClientRect().toJSON()),
-      page.evaluate(() => document.activeElement?.getBoundingClientRect().toJSON() ?? { top: 0, left: 0 }),
-    ]);
-    const key =
-      Math.abs(targetBox.top - focusedBox.top) > 4
-        ? targetBox.top > focusedBox.top
-          ? "ArrowDown"
-          : "ArrowUp"
-        : targetBox.left > focusedBox.left
-          ? "ArrowRight"
-          : "ArrowLeft";
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
-
-async function pressCard(page: Page, id: string): Promise<void> {
-  await focusCard(page, id);
-  await expectFocusMark(card(page, id));
-  await page.keyboard.press("Enter");
-}
-
-/** Back as the remote sends it. */
-async function back(page: Page): Promise<void> {
-  await page.keyboard.press("Backspace");
-}
-
-async function storedJson(page: Page, key: string): Promise<Record<string, unknown> | unknown[] | null> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text ? JSON.parse(text) : null;
-  }, key);
-}
-
-function apiRequests(demo: DemoService, path: string) {
-  return demo.requests.filter((r) => r.path === path);
-}
+import {
+  apiRequests,
+  back,
+  card,
+  confirmDialog,
+  focusCard,
+  hub,
+  onPhoneDialog,
+  openSettingsTv,
+  panel,
+  panelUrl,
+  pressCard,
+  screen,
+  snackbar,
+  storedJson,
+  toast,
+} from "./settingsPages";
 
 for (const form of TV_FORMS) {
   test.describe(`the settings hub on a television (${form.name})`, () => {

@@ -55,7 +55,7 @@ test.describe("viewer stores", () => {
     await hooksReady(page);
     const after = await devHook<ViewerStores>(page, "viewerStores");
     expect(after.reminders).toEqual([
-      { channelId: 12, channelName: "TVR 1", title: "Știrile", startMs: START },
+      { channelId: 12, channelName: "TVR 1", title: "Știrile", startMs: START, channelKey: null },
     ]);
     expect(after.profiles.profiles).toEqual([
       { id: "p1", name: "Profil 1" },

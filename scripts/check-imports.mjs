@@ -1,7 +1,11 @@
 // The import rule: the top-level folders of src/ are the layers, and a module
-// imports only from its own layer or below; a screen folder reaches another
-// only through its index.ts; and no chain of imports comes back to where it
-// started (no cycle, type imports and lazy imports included).
+// imports only from its own layer or below; in playback/ and screens/ a folder
+// with an index.ts (an entry point) is reached from another layer only through
+// it (src/playback, src/screens/linking, …; a nested entry point such as
+// playback/radio is one of its own); a screen folder reaches another only
+// through its index.ts; and no chain of imports comes back to where it
+// started (no cycle, type imports and lazy imports included). Tests may reach
+// up a layer and past an entry point.
 //   1 platform      browser and host
 //   2 core, stores, service
 //   3 ui            focus module and the TV view kit
@@ -90,10 +94,44 @@ export function findCycles(graph) {
   return cycles;
 }
 
+/**
+ * The layers whose entry points the rule holds to. Below them an index.ts is
+ * a convenience: some modules are reached past it on purpose (the direct
+ * provider mode's `onDemand` loads the mode's index lazily, the engine loader
+ * keeps the video engines out of the first bundle).
+ */
+export const ENTRY_POINT_LAYERS = Object.freeze(["playback", "screens"]);
+
+/** The folders of those layers that have an entry point (an index.ts or index.tsx). */
+export function entryFolders(files) {
+  const folders = new Set();
+  for (const rel of files.keys()) {
+    const m = /^(.+)\/index\.tsx?$/.exec(rel);
+    if (m && ENTRY_POINT_LAYERS.includes(m[1].split("/")[0])) folders.add(m[1]);
+  }
+  return folders;
+}
+
+/**
+ * The entry folder an import passes by, or null: the outermost folder with an
+ * index.ts that holds the imported file but not the importer, unless the file
+ * is the index.ts of its own folder (that folder's entry point, or a nested one).
+ */
+export function bypassedEntry(entries, fromRel, file) {
+  if (/\/index\.tsx?$/.test(file)) return null;
+  const parts = posix.dirname(file).split("/");
+  for (let i = 1; i <= parts.length; i++) {
+    const folder = parts.slice(0, i).join("/");
+    if (!fromRel.startsWith(`${folder}/`) && entries.has(folder)) return folder;
+  }
+  return null;
+}
+
 /** The problems of a tree: `files` maps each path below src/ ("ui/focus/index.ts") to its text. */
 export function checkImports(files) {
   const problems = [];
   const graph = new Map();
+  const entries = entryFolders(files);
   for (const [rel, text] of [...files].sort(([a], [b]) => a.localeCompare(b))) {
     const from = layerOf(rel);
     if (!from) {
@@ -120,6 +158,11 @@ export function checkImports(files) {
         }
       }
       const file = resolveImport(files, rel, specifier);
+      // From another layer, a folder with an entry point is reached through it.
+      if (file && !isTest && to.prefix !== from.prefix) {
+        const entry = bypassedEntry(entries, rel, file);
+        if (entry) problems.push(`${rel}: reaches into ${entry} past its index.ts (${target})`);
+      }
       if (file) edges.push(file);
     }
     graph.set(rel, edges);
@@ -151,5 +194,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     for (const p of problems) console.error(`  ${p}`);
     process.exit(1);
   }
-  console.log("Import rule holds (layers, screen folders, no cycle).");
+  console.log("Import rule holds (layers, entry points, screen folders, no cycle).");
 }

@@ -61,6 +61,50 @@ describe("the import rule", () => {
       [],
     ],
     [
+      "the shell and a screen reach past the entry points of src/playback and src/screens/linking",
+      {
+        "playback/index.ts": 'export { VideoPlayerView } from "./VideoPlayerView";',
+        "playback/VideoPlayerView.tsx": "",
+        "playback/videoPlayerState.ts": "",
+        "screens/linking/index.ts": 'export { SessionGateScreen } from "./gate/SessionGateScreen";',
+        "screens/linking/gate/SessionGateScreen.tsx": "",
+        "app/root/FirstPage.tsx": 'import { SessionGateScreen } from "../../screens/linking/gate/SessionGateScreen";',
+        "screens/live/LiveTvScreen.tsx":
+          'import type { VideoPlayerState } from "../../playback/videoPlayerState";\n' +
+          'const view = () => import("../../playback/VideoPlayerView");',
+      },
+      [
+        "app/root/FirstPage.tsx: reaches into screens/linking past its index.ts (screens/linking/gate/SessionGateScreen)",
+        "screens/live/LiveTvScreen.tsx: reaches into playback past its index.ts (playback/videoPlayerState)",
+        "screens/live/LiveTvScreen.tsx: reaches into playback past its index.ts (playback/VideoPlayerView)",
+      ],
+    ],
+    [
+      "through the entry points, a nested one (playback/radio) included; inside playback its modules reach one another; a test reaches past",
+      {
+        "playback/index.ts": 'export { VideoPlayerView } from "./VideoPlayerView";',
+        "playback/VideoPlayerView.tsx": 'import { radioPlayer } from "./radio/radioPlayer";',
+        "playback/radio/index.ts": 'export { radioPlayer } from "./radioPlayer";',
+        "playback/radio/radioPlayer.ts": "",
+        "playback/fullscreen/Page.tsx": 'import { VideoPlayerView } from "../VideoPlayerView";',
+        "screens/linking/index.ts": "",
+        "app/root/FirstPage.tsx": 'import { x } from "../../screens/linking";\nimport { y } from "../../playback";',
+        "screens/radio/Radio.tsx": 'import { radioPlayer } from "../../playback/radio";',
+        "app/root/FirstPage.test.tsx": 'import { radioPlayer } from "../../playback/radio/radioPlayer";',
+      },
+      [],
+    ],
+    [
+      "below playback and screens an index.ts fences nothing (a lazy entry may reach past it)",
+      {
+        "service/provider/index.ts": 'import "./router";',
+        "service/provider/router.ts": "",
+        "service/provider/onDemand.ts": "",
+        "app/startup/ports.ts": 'import { installOnDemand } from "../../service/provider/onDemand";',
+      },
+      [],
+    ],
+    [
       "a cycle of type imports is a cycle too",
       {
         "platform/video/a.ts": 'import type { B } from "./b";\nexport interface A { b: B }',

@@ -4,7 +4,7 @@ import { AppRoot } from "./app/root/AppRoot";
 import { loadMainShell } from "./app/root/lazyShell";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
-import { launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking/earlyActivation";
+import { launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking";
 import { prefetchLaunchStatus } from "./service/session/launchStatus";
 import { startStartupReads } from "./service/session/startupReads";
 import { loadAppSettings } from "./stores/appSettings";

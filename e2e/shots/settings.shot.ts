@@ -43,6 +43,22 @@ for (const form of FORMS) {
       await page.screenshot({ path: `screenshots/settings-${form.name}-on-phone.png` });
       await page.keyboard.press("Escape");
     }
+    await page.locator("[data-card=pin-and-locks]").click();
+    await expect(page.locator("[data-view=SettingsPanelAction]").first()).toBeVisible();
+    await page.screenshot({ path: `screenshots/settings-${form.name}-parental.png` });
+    await page.getByRole("button", { name: "Set PIN" }).click();
+    await expect(page.locator("[data-view=PinDialog]")).toBeVisible();
+    await page.screenshot({ path: `screenshots/settings-${form.name}-pin.png` });
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.locator("[data-card=profiles]").click();
+    for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Add profile" }).click();
+    await expect(page.locator("[data-view=SettingsPanelAction]")).toHaveCount(6);
+    await page.screenshot({ path: `screenshots/settings-${form.name}-profiles.png` });
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.locator("[data-card=watch-statistics]").click();
+    await page.screenshot({ path: `screenshots/settings-${form.name}-stats.png` });
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await page.locator("[data-card=delete-account]").click();
     await expect(page.locator("[data-view=ConfirmDialog]")).toBeVisible();
     await page.screenshot({ path: `screenshots/settings-${form.name}-delete.png` });

@@ -91,14 +91,28 @@ export class AudioServiceHandler {
     setSessionAction(session, "play", () => this.emit("play"));
     setSessionAction(session, "pause", () => this.emit("pause"));
     setSessionAction(session, "stop", () => this.emit("stop"));
-    setSessionAction(session, "seekforward", () => {
-      this.seekBy(this.options.fastForwardSeconds);
-      this.emit("seekforward");
-    });
-    setSessionAction(session, "seekbackward", () => {
-      this.seekBy(-this.options.rewindSeconds);
-      this.emit("seekbackward");
-    });
+    // A live stream (an endless duration) offers no seeking: no seek buttons on the system's controls.
+    const seekable = Number.isFinite(this.element.duration);
+    setSessionAction(
+      session,
+      "seekforward",
+      seekable
+        ? () => {
+            this.seekBy(this.options.fastForwardSeconds);
+            this.emit("seekforward");
+          }
+        : null,
+    );
+    setSessionAction(
+      session,
+      "seekbackward",
+      seekable
+        ? () => {
+            this.seekBy(-this.options.rewindSeconds);
+            this.emit("seekbackward");
+          }
+        : null,
+    );
   }
 
   private seekBy(seconds: number): void {

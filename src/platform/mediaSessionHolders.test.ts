@@ -93,6 +93,10 @@ describe("the media controls belong to whoever plays", () => {
     service.setMediaItem({ title: "Kiss FM", artist: "Pop", album: "Ombrivo Radio" });
     service.setPlaybackState("playing");
     expect(session.metadata).toMatchObject({ title: "Kiss FM", artist: "Pop", album: "Ombrivo Radio" });
+    // A live station (no finite duration) offers no seeking.
+    expect([...session.handlers.keys()].sort()).toEqual(["pause", "play", "stop"]);
+    Object.defineProperty(service.element, "duration", { value: 300, configurable: true });
+    service.setPlaybackState("playing");
     expect([...session.handlers.keys()].sort()).toEqual([
       "pause",
       "play",

@@ -13,11 +13,11 @@
  * statistics and the playing publisher. See docs/architecture/player.md.
  */
 import { Store } from "../core/store";
-import { clearRepeating, clearTimer, now, setRepeating, setTimer, type TimerHandle } from "../platform/clock";
+import { clearRepeating, now, setRepeating, type TimerHandle } from "../platform/clock";
 import { log } from "../platform/log";
 import { isAutoplayRefusal, type VideoController } from "../platform/video";
 import { candidateStreamUrls } from "./candidateStreamUrls";
-import { PlayerKeepAwakeGuard } from "./keepAwake";
+import { HeldController } from "./heldController";
 import type { CandidateResult } from "./openCandidates";
 import { nextSeekCounter, type OmbrivoVideoFit } from "./overlay/overlayRules";
 import { OverlayVisibility } from "./overlay/overlayVisibility";
@@ -61,12 +61,10 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   #intent: PlayIntent = INITIAL_INTENT;
   readonly #health = new StreamHealth();
   #resumePosition: number | null = null;
-  #keepAwakeGuard: PlayerKeepAwakeGuard | null = null;
   #stops: (() => void)[] = [];
-  #stopActiveListener: (() => void) | null = null;
   #detachRemote: (() => void) | null = null;
   #repeating: TimerHandle[] = [];
-  readonly #resumeTimers = new Set<TimerHandle>();
+  readonly #held: HeldController;
   readonly #session: PlayerMediaSession;
   readonly #reports: WatchReports;
   readonly #overlay = new OverlayVisibility(
@@ -91,6 +89,12 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#env = env;
     this.#session = new PlayerMediaSession(env.mediaSession ?? null);
     this.#reports = new WatchReports(this, env.stats);
+    this.#held = new HeldController({
+      television: env.isTelevision(),
+      registry: env.keepAwake,
+      observeLifecycle: env.observeLifecycle,
+      currentLifecycle: env.currentLifecycle,
+    });
   }
 
   get config(): VideoPlayerConfig {
@@ -144,7 +148,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.attachController(controller, resume);
   }
   awaitOpen(open: SharedOpen): void {
-    this.#releaseGuard();
+    this.#held.releaseGuard();
     this.#dropActive(true);
     this.#update({ phase: OPENING });
     if (open.run?.pending) this.#placeElement(open.run.pending);
@@ -154,8 +158,8 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   }
   /** Another player holds the stream now (or it is released): nothing of it is left here. */
   letGo(): void {
-    this.#releaseGuard();
-    this.#clearResumeChecks();
+    this.#held.releaseGuard();
+    this.#held.clearChecks();
     this.#health.cancel();
     this.#reports.stopProgress();
     this.#session.release();
@@ -274,7 +278,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
 
   /** Opens the source from scratch, each candidate address in turn; a covered player only waits. */
   openStream(): Promise<void> {
-    this.#releaseGuard();
+    this.#held.releaseGuard();
     this.#reports.reopened();
     this.#dropActive(true);
     if (!this.#shown) return Promise.resolve();
@@ -340,43 +344,24 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
 
   /** The controller becomes the active one: completion listener, keep-awake guard, progress timer. */
   #makeActive(controller: VideoController): void {
-    this.#stopActiveListener?.();
-    this.#stopActiveListener = controller.addListener(() => this.#onControllerChange(controller));
+    this.#held.take(controller, () => this.#onControllerChange(controller));
     this.#update(this.#fromController(controller));
-    this.#keepAwakeGuard = new PlayerKeepAwakeGuard(controller, {
-      television: this.#env.isTelevision(),
-      registry: this.#env.keepAwake,
-      observeLifecycle: this.#env.observeLifecycle,
-      currentLifecycle: this.#env.currentLifecycle,
-    });
-    this.#keepAwakeGuard.attach();
     this.#reports.started();
     this.#session.follow(Boolean(controller.value.initialised && controller.value.playing));
   }
 
   /** Forgets the active controller (releasing it when asked). */
   #dropActive(release: boolean): void {
-    this.#stopActiveListener?.();
-    this.#stopActiveListener = null;
+    this.#held.stopListening();
     const active = this.activeController;
     if (active) this.set(this.#fromController(null));
     if (release) active?.release();
   }
 
-  #releaseGuard(): void {
-    this.#keepAwakeGuard?.release();
-    this.#keepAwakeGuard = null;
-  }
-
-  #clearResumeChecks(): void {
-    for (const timer of this.#resumeTimers) clearTimer(timer);
-    this.#resumeTimers.clear();
-  }
-
   /** Makes a controller the active one; with `resume`, makes sure it plays (now, after 350 ms and 1 s). */
   attachController(controller: VideoController, resume: boolean): void {
     if (this.#env.streams.openOf(this)) this.#env.streams.cancelOpen();
-    this.#releaseGuard();
+    this.#held.releaseGuard();
     if (this.activeController && this.activeController !== controller) this.#dropActive(true);
     // Drawn at once: an adopted stream that is paused sends no change that would draw it later.
     this.#makeActive(controller);
@@ -384,20 +369,12 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     // This view's sound: a stream taken over from a muted view plays aloud here unless this view is muted.
     controller.setVolume(this.getSnapshot().muted ? 0 : 1).catch(() => {});
     if (!resume) return;
-    const check = () => {
+    this.#held.resumeChecks(() => {
       if (!this.#shown || this.activeController !== controller) return;
       const value = controller.value;
       if (value.initialised && !value.playing && this.#step({ kind: "wantPlay" }, controller) === "play")
         controller.play().catch(() => {});
-    };
-    check();
-    for (const ms of [350, 1000]) {
-      const timer = setTimer(() => {
-        this.#resumeTimers.delete(timer);
-        check();
-      }, ms);
-      this.#resumeTimers.add(timer);
-    }
+    });
   }
 
   wasPlayingRecently(): boolean {

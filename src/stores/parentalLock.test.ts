@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../platform/preferences";
-import { categoryLockKey, LOCKS_KEY, ParentalLockService, parseStoredLocks } from "./parentalLock";
+import {
+  type CategoryKind,
+  foldedLockKey,
+  isLockedInRun,
+  LOCKS_KEY,
+  ParentalLockService,
+  parseStoredLocks,
+  withoutLockedItems,
+} from "./parentalLock";
 
 function memoryPrefs(stored?: string): StoragePreferences {
   const prefs = new StoragePreferences(new MemoryStorage());
@@ -41,7 +49,7 @@ describe("stored locks", () => {
     await service.loadCategoryLocks();
     expect(keys(service)).toEqual(expected);
     expect(service.getSnapshot().locksLoaded).toBe(true);
-    expect([...service.getSnapshot().sessionUnlockedKeys]).toEqual(["live|Kept"]);
+    expect([...service.getSnapshot().sessionUnlockedKeys]).toEqual(["live|kept"]);
   });
 
   it("reads once per run: a later stored change is not read again, and a failed read is not retried", async () => {
@@ -67,15 +75,36 @@ describe("stored locks", () => {
 });
 
 describe("locking", () => {
-  it("keys are per kind and exact: the same name under another kind, or another case, is another key", async () => {
-    memoryPrefs();
+  it.each<[string, CategoryKind, string, boolean]>([
+    ["the key as written", "live", "Adult", true],
+    ["another case", "live", "adult", true],
+    ["surrounding blanks", "live", " Adult ", true],
+    ["both", "live", "  ADULT\t", true],
+    ["another kind", "movie", "Adult", false],
+    ["another name", "live", "Adults", false],
+    ["a blank inside", "live", "Ad ult", false],
+  ])('a lock on "live|Adult" and %s (%s|%j): locked %s', async (_label, kind, key, expected) => {
+    const prefs = memoryPrefs('["live|Adult"]');
     const service = new ParentalLockService();
-    await service.toggleCategoryLock("movie", "Action");
-    expect(categoryLockKey("movie", "Action")).toBe("movie|Action");
-    expect(service.isCategoryLocked("movie", "Action")).toBe(true);
-    expect(service.isCategoryLocked("series", "Action")).toBe(false);
-    expect(service.isCategoryLocked("movie", "action")).toBe(false);
-    expect(service.isCategoryLocked("movie", "Action ")).toBe(false);
+    await service.loadCategoryLocks();
+    expect(service.isCategoryLocked(kind, key)).toBe(expected);
+    expect(service.isLockedForSession(kind, key)).toBe(expected);
+    expect(stored(prefs)).toBe('["live|Adult"]');
+  });
+
+  it("the PIN opens every spelling at once; an unlock removes every stored spelling", async () => {
+    const prefs = memoryPrefs('["live|Adult","live|adult ","movie|Adult"]');
+    const service = new ParentalLockService();
+    await service.loadCategoryLocks();
+    service.markUnlockedForSession("live", "adult ");
+    expect(service.isLockedForSession("live", "Adult")).toBe(false);
+    expect(service.isLockedForSession("movie", "Adult")).toBe(true);
+    await service.toggleCategoryLock("live", "ADULT");
+    expect(stored(prefs)).toBe('["movie|Adult"]');
+    await service.toggleCategoryLock("live", "News ");
+    expect(stored(prefs)).toBe('["movie|Adult","live|News "]');
+    expect(service.isCategoryLocked("live", "news")).toBe(true);
+    expect(foldedLockKey("live| Știri ")).toBe("live|știri");
   });
 
   it("a lock is saved in insertion order; an unlock removes the key from both sets and the store", async () => {
@@ -132,5 +161,32 @@ describe("locking", () => {
     const service = new ParentalLockService();
     await expect(service.toggleCategoryLock("radio", "Talk")).resolves.toBeUndefined();
     expect(service.isCategoryLocked("radio", "Talk")).toBe(true);
+  });
+});
+
+describe("the list rule", () => {
+  const state = (locked: string[], opened: string[] = []) => ({
+    lockedFolded: new Set(locked.map(foldedLockKey)),
+    sessionUnlockedKeys: new Set(opened.map(foldedLockKey)),
+  });
+  const items = [
+    { name: "A", group: "Sport" },
+    { name: "B", group: "sport " },
+    { name: "C", group: "Știri" },
+    { name: "D", group: "__all__" },
+  ];
+  it.each<[string, string[], string[], string[]]>([
+    ["nothing locked keeps the list as it is", [], [], ["A", "B", "C", "D"]],
+    ["a lock leaves out every spelling of its category", ["live|Sport"], [], ["C", "D"]],
+    ["opened in this run, they are back", ["live|Sport"], ["live|SPORT"], ["A", "B", "C", "D"]],
+    ["a lock of another kind does not count", ["movie|Sport"], [], ["A", "B", "C", "D"]],
+  ])("%s", (_label, locked, opened, expected) => {
+    const kept = withoutLockedItems(items, state(locked, opened), "live", (item) => item.group);
+    expect(kept.map((item) => item.name)).toEqual(expected);
+  });
+
+  it("a pseudo-category is never locked; nothing left out gives the same list back", () => {
+    expect(isLockedInRun(state(["live|__all__"]), "live", "__all__")).toBe(false);
+    expect(withoutLockedItems(items, state(["live|Filme"]), "live", (item) => item.group)).toBe(items);
   });
 });

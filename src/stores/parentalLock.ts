@@ -2,8 +2,11 @@
  * The locked categories of the four catalogue kinds, and the ones a correct
  * PIN opened in this run. A lock key is the kind, "|" and the category key
  * (the name the list shows): one key covers that name in every playlist and
- * for every local profile. Locks are stored as one JSON array of keys under
- * "ombrivo_locks_v1"; the run's unlocks are never stored.
+ * for every local profile, and every name that differs from it only in case
+ * or surrounding blanks ("live|Adult" also locks "adult" and " Adult "), so a
+ * name derived in another case is never a way around the PIN. Locks are
+ * stored as written, as one JSON array of keys under "ombrivo_locks_v1"; the
+ * run's unlocks are never stored.
  */
 import { Store } from "../core/store";
 import { describeError, log } from "../platform/log";
@@ -17,15 +20,31 @@ export function categoryLockKey(kind: CategoryKind, key: string): string {
   return `${kind}|${key}`;
 }
 
+/** The form locks are compared in: the kind, "|" and the name trimmed and lower-cased. */
+export function foldedLockKey(lockKey: string): string {
+  const bar = lockKey.indexOf("|");
+  if (bar < 0) return lockKey.trim().toLowerCase();
+  return `${lockKey.slice(0, bar)}|${lockKey
+    .slice(bar + 1)
+    .trim()
+    .toLowerCase()}`;
+}
+
+function foldedSet(keys: ReadonlySet<string>): ReadonlySet<string> {
+  return new Set([...keys].map(foldedLockKey));
+}
+
 /** "__all__" and "__favorites__": never locked. */
 export function isPseudoCategoryKey(key: string): boolean {
   return key.startsWith("__");
 }
 
 export interface ParentalLockState {
-  /** Locked lock keys, in insertion order; stored. */
+  /** Locked lock keys as written, in insertion order; stored. */
   readonly lockedKeys: ReadonlySet<string>;
-  /** Lock keys a correct PIN opened in this run; never stored. */
+  /** The locked keys folded (`foldedLockKey`): what the tests compare with. */
+  readonly lockedFolded: ReadonlySet<string>;
+  /** Folded lock keys a correct PIN opened in this run; never stored. */
   readonly sessionUnlockedKeys: ReadonlySet<string>;
   /** The stored locks were read (or the read was tried) in this run. */
   readonly locksLoaded: boolean;
@@ -59,7 +78,7 @@ export class ParentalLockService extends Store<ParentalLockState> {
   #writes: Promise<unknown> = Promise.resolve();
 
   constructor() {
-    super({ lockedKeys: EMPTY, sessionUnlockedKeys: EMPTY, locksLoaded: false });
+    super({ lockedKeys: EMPTY, lockedFolded: EMPTY, sessionUnlockedKeys: EMPTY, locksLoaded: false });
   }
 
   /**
@@ -76,24 +95,26 @@ export class ParentalLockService extends Store<ParentalLockState> {
     try {
       const prefs = await openPreferences();
       const keys = parseStoredLocks(prefs.getString(LOCKS_KEY));
-      if (keys) this.set({ lockedKeys: new Set(keys) });
+      if (keys) this.#setLocked(new Set(keys));
     } catch (error) {
       log("LOCKS", `not read: ${describeError(error)}`);
     }
   }
 
+  #setLocked(lockedKeys: ReadonlySet<string>, changes: Partial<ParentalLockState> = {}): void {
+    this.set({ ...changes, lockedKeys, lockedFolded: foldedSet(lockedKeys) });
+  }
+
   isCategoryLocked(kind: CategoryKind, key: string): boolean {
-    return this.getSnapshot().lockedKeys.has(categoryLockKey(kind, key));
+    return this.getSnapshot().lockedFolded.has(foldedLockKey(categoryLockKey(kind, key)));
   }
 
   isLockedForSession(kind: CategoryKind, key: string): boolean {
-    const lockKey = categoryLockKey(kind, key);
-    const { lockedKeys, sessionUnlockedKeys } = this.getSnapshot();
-    return lockedKeys.has(lockKey) && !sessionUnlockedKeys.has(lockKey);
+    return isLockedInRun(this.getSnapshot(), kind, key);
   }
 
   markUnlockedForSession(kind: CategoryKind, key: string): void {
-    const lockKey = categoryLockKey(kind, key);
+    const lockKey = foldedLockKey(categoryLockKey(kind, key));
     const { sessionUnlockedKeys } = this.getSnapshot();
     if (sessionUnlockedKeys.has(lockKey)) return;
     this.set({ sessionUnlockedKeys: new Set([...sessionUnlockedKeys, lockKey]) });
@@ -108,19 +129,21 @@ export class ParentalLockService extends Store<ParentalLockState> {
   async toggleCategoryLock(kind: CategoryKind, key: string): Promise<void> {
     await this.loadCategoryLocks();
     const lockKey = categoryLockKey(kind, key);
+    const folded = foldedLockKey(lockKey);
     const { lockedKeys, sessionUnlockedKeys } = this.getSnapshot();
-    const locked = new Set(lockedKeys);
-    if (!locked.delete(lockKey)) locked.add(lockKey);
+    // Unlocking removes every stored spelling of the key; locking stores it as written.
+    const locked = new Set([...lockedKeys].filter((entry) => foldedLockKey(entry) !== folded));
+    if (locked.size === lockedKeys.size) locked.add(lockKey);
     const unlocked = new Set(sessionUnlockedKeys);
-    unlocked.delete(lockKey);
-    this.set({ lockedKeys: locked, sessionUnlockedKeys: unlocked });
+    unlocked.delete(folded);
+    this.#setLocked(locked, { sessionUnlockedKeys: unlocked });
     await this.saveCategoryLocks();
   }
 
   /** Empties both sets, then saves (after the stored locks were read, so the read cannot bring them back). */
   async clearAllCategoryLocks(): Promise<void> {
     await this.loadCategoryLocks();
-    this.set({ lockedKeys: new Set(), sessionUnlockedKeys: new Set() });
+    this.#setLocked(new Set(), { sessionUnlockedKeys: new Set() });
     await this.saveCategoryLocks();
   }
 
@@ -142,6 +165,34 @@ export class ParentalLockService extends Store<ParentalLockState> {
     this.#writes = write;
     return write;
   }
+}
+
+/**
+ * The rule every list of a catalogue screen follows: an item of a category
+ * locked and not opened by the PIN in this run is left out (of "All", the
+ * favourites, search results, zapping and number entry). Pure over a
+ * snapshot, so a screen's list can be computed from its inputs.
+ */
+export function isLockedInRun(
+  state: Pick<ParentalLockState, "lockedFolded" | "sessionUnlockedKeys">,
+  kind: CategoryKind,
+  key: string,
+): boolean {
+  if (isPseudoCategoryKey(key)) return false;
+  const folded = foldedLockKey(categoryLockKey(kind, key));
+  return state.lockedFolded.has(folded) && !state.sessionUnlockedKeys.has(folded);
+}
+
+/** The items a viewer may reach now: those whose category is not locked in this run. */
+export function withoutLockedItems<T>(
+  items: readonly T[],
+  state: Pick<ParentalLockState, "lockedFolded" | "sessionUnlockedKeys">,
+  kind: CategoryKind,
+  categoryOf: (item: T) => string,
+): readonly T[] {
+  if (state.lockedFolded.size === 0) return items;
+  const kept = items.filter((item) => !isLockedInRun(state, kind, categoryOf(item)));
+  return kept.length === items.length ? items : kept;
 }
 
 /** The one service of the run, created empty. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_SETTINGS } from "./appSettings";
 import {
   hashParentalPin,
@@ -94,4 +94,33 @@ describe("parental PIN", () => {
       isParentalPinActive({ ...DEFAULT_SETTINGS, parental_pin_enabled: enabled, parental_pin: pin }),
     ).toBe(expected);
   });
+});
+
+describe("with and without Web Crypto", () => {
+  // PBKDF2 of 100,000 rounds in plain JavaScript takes a while on a loaded machine: the case gets a minute.
+  // Made by another PBKDF2-SHA-256 (Node's) before the fallback existed: PIN 4821, salt bytes 0..15.
+  const EARLIER = "pbkdf2-sha256$10000$AAECAwQFBgcICQoLDA0ODw==$ai3UbCeDBT5nKdEHXGutZKoXwZELT3vm4xIneno6vN8=";
+  const withoutSubtle = () =>
+    vi.stubGlobal("crypto", { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["with Web Crypto", () => {}],
+    ["without crypto.subtle", withoutSubtle],
+  ])("%s: a PIN stored earlier matches, a wrong one does not", async (_label, setUp) => {
+    setUp();
+    expect(await parentalPinMatches("4821", EARLIER)).toBe(true);
+    expect(await parentalPinMatches("4822", EARLIER)).toBe(false);
+  });
+
+  it("a PIN set without crypto.subtle has the same stored form and matches where Web Crypto is", async () => {
+    withoutSubtle();
+    expect(globalThis.crypto.subtle).toBeUndefined();
+    const stored = await hashParentalPin("7305");
+    expect(stored).toMatch(/^pbkdf2-sha256\$100000\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{43}=$/);
+    vi.unstubAllGlobals();
+    expect(globalThis.crypto.subtle).toBeDefined();
+    expect(await parentalPinMatches("7305", stored)).toBe(true);
+    expect(await parentalPinMatches("7306", stored)).toBe(false);
+  }, 60_000);
 });

@@ -1,6 +1,9 @@
 /**
- * `Reminder`: a programme reminder, identified by its channel id and start.
- * Stored as {"channel_id", "channel_name", "title", "start_ms"}.
+ * `Reminder`: a programme reminder, identified by its channel and start.
+ * Stored as {"channel_id", "channel_name", "title", "start_ms"}, and for a
+ * direct provider's channel also "channel_key": its favourite key, which
+ * identifies it across runs (its id is made anew each run, so by id the
+ * reminder would show on whichever channel has that id now).
  */
 import { type JsonObject, readInt, textForm } from "../service/json/lenientJson";
 
@@ -10,13 +13,17 @@ export interface Reminder {
   readonly title: string;
   /** The programme's start in milliseconds since the epoch (whole milliseconds). */
   readonly startMs: number;
+  /** A direct provider channel's favourite key ("4|live|12"); null for the account's channels. */
+  readonly channelKey: string | null;
 }
 
 /** The largest distance from the epoch a date may have (±100,000,000 days). */
 export const MAX_INSTANT_MS = 8_640_000_000_000_000;
 
+/** The channel (its key for a direct channel, else its id), "|" and the start. */
 export function reminderKey(reminder: Reminder): string {
-  return `${reminder.channelId}|${Math.floor(reminder.startMs)}`;
+  const channel = reminder.channelKey === null ? String(reminder.channelId) : `key:${reminder.channelKey}`;
+  return `${channel}|${Math.floor(reminder.startMs)}`;
 }
 
 export function makeReminder(
@@ -24,9 +31,10 @@ export function makeReminder(
   channelName: string,
   title: string,
   start: Date | number,
+  channelKey: string | null = null,
 ): Reminder {
   const startMs = Math.floor(typeof start === "number" ? start : start.getTime());
-  return Object.freeze({ channelId, channelName, title, startMs });
+  return Object.freeze({ channelId, channelName, title, startMs, channelKey });
 }
 
 export function reminderToJson(reminder: Reminder): JsonObject {
@@ -35,6 +43,7 @@ export function reminderToJson(reminder: Reminder): JsonObject {
     channel_name: reminder.channelName,
     title: reminder.title,
     start_ms: Math.floor(reminder.startMs),
+    ...(reminder.channelKey === null ? {} : { channel_key: reminder.channelKey }),
   };
 }
 
@@ -60,5 +69,7 @@ export function reminderFromJson(map: JsonObject): Reminder {
     channelName: map.channel_name == null ? "" : textForm(map.channel_name),
     title: map.title == null ? "" : textForm(map.title),
     startMs,
+    channelKey:
+      map.channel_key == null || textForm(map.channel_key) === "" ? null : textForm(map.channel_key),
   });
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { snackbarStore } from "../core/snackbar";
 import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../platform/preferences";
 import { appSettingsStore, DEFAULT_SETTINGS } from "./appSettings";
-import { makeReminder, reminderFromJson, reminderKey } from "./reminder";
+import { makeReminder, type Reminder, reminderFromJson, reminderKey, reminderToJson } from "./reminder";
 import { EXTRAS_KEY, ReminderStore, REMINDER_CHECK_MS } from "./reminderStore";
 
 const T0 = Date.UTC(2026, 5, 1, 20, 0, 0);
@@ -51,7 +51,7 @@ describe("reminderFromJson", () => {
     ["a real start is not an integer", { channel_id: 1, start_ms: 1.5 }, [1, "", "", 0]],
     ["names take their text form", { channel_name: 5, title: true }, [0, "5", "true", 0]],
   ])("%s", (_name, input, [channelId, channelName, title, startMs]) => {
-    expect(reminderFromJson(input)).toEqual({ channelId, channelName, title, startMs });
+    expect(reminderFromJson(input)).toEqual({ channelId, channelName, title, startMs, channelKey: null });
   });
 
   it.each([[8_640_000_000_000_001], ["-9000000000000000"], ["100000000000000000000"]])(
@@ -309,5 +309,49 @@ describe("sortedReminders and the snapshot", () => {
     expect(store.getSnapshot()).toBe(snap);
     expect(store.sortedReminders().map((r) => r.title)).toEqual(["early", "late"]);
     expect(Object.isFrozen(store.sortedReminders())).toBe(true);
+  });
+});
+
+describe("reminders of direct provider channels", () => {
+  it.each<[string, Reminder, Reminder, boolean]>([
+    [
+      "the same direct channel under another run's id is the same reminder",
+      makeReminder(2_000_000_005, "Sport", "Meci", 1_000, "4|live|12"),
+      makeReminder(2_000_000_091, "Sport", "Meci", 1_000, "4|live|12"),
+      true,
+    ],
+    [
+      "another direct channel that now has the old id is not",
+      makeReminder(2_000_000_005, "Sport", "Meci", 1_000, "4|live|12"),
+      makeReminder(2_000_000_005, "Film", "Meci", 1_000, "3|live|7"),
+      false,
+    ],
+    [
+      "the account's channels go by id",
+      makeReminder(77, "Știri", "Jurnal", 1_000),
+      makeReminder(77, "Știri", "Alt titlu", 1_000),
+      true,
+    ],
+  ])("%s", (_label, stored, asked, same) => {
+    expect(reminderKey(stored) === reminderKey(asked)).toBe(same);
+  });
+
+  it('the key is stored as "channel_key" and read back; the account\'s reminders keep their four keys', () => {
+    const direct = makeReminder(2_000_000_005, "Sport", "Meci", 1_000, "4|live|12");
+    expect(reminderToJson(direct)).toEqual({
+      channel_id: 2_000_000_005,
+      channel_name: "Sport",
+      title: "Meci",
+      start_ms: 1_000,
+      channel_key: "4|live|12",
+    });
+    expect(reminderFromJson(reminderToJson(direct))).toEqual(direct);
+    expect(Object.keys(reminderToJson(makeReminder(77, "A", "B", 1)))).toEqual([
+      "channel_id",
+      "channel_name",
+      "title",
+      "start_ms",
+    ]);
+    expect(reminderFromJson({ channel_id: 77, start_ms: 1 }).channelKey).toBeNull();
   });
 });

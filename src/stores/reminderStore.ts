@@ -191,7 +191,11 @@ export class ReminderStore extends Store<ReminderSnapshot> {
     }
   }
 
-  /** Hides a category (its key: the kind, "|" and its name) or shows it again. */
+  /**
+   * Hides a category or shows it again. Its key is the catalogue screens'
+   * `hiddenCategoryKey`: the kind ("live", "movies", "series"), ":" and the
+   * name trimmed and lower-cased ("live:news"), the form the screens test.
+   */
   async setCategoryHidden(key: string, hidden: boolean): Promise<void> {
     await this.#loading;
     const current = this.getSnapshot().hidden;

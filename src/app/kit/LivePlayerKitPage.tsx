@@ -9,8 +9,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { isRomanianTexts, useTexts } from "../../core/texts";
 import { describeError, log } from "../../platform/log";
 import { openFullscreenLivePlayer } from "../../playback/fullscreen";
-import { shownPlayers } from "../../playback/shownPlayers";
-import { VideoPlayerView } from "../../playback/VideoPlayerView";
+import { shownPlayers, VideoPlayerView } from "../../playback";
 import { fetchContentPage, fetchEpg, setFavourite } from "../../service/catalogue/endpoints";
 import {
   channelWithFavourite,

@@ -8,10 +8,7 @@
 import { useMemo, useState } from "react";
 import { isTelevisionDevice } from "../../core/device";
 import { buildTrackButton } from "../../playback/overlay";
-import { playbackSource } from "../../playback/playbackSource";
-import { PlayerRemote } from "../../playback/playerRemote";
-import { shownPlayers } from "../../playback/shownPlayers";
-import { VideoPlayerView } from "../../playback/VideoPlayerView";
+import { playbackSource, PlayerRemote, shownPlayers, VideoPlayerView } from "../../playback";
 
 function hashParams(): URLSearchParams {
   const hash = window.location.hash;

@@ -1,7 +1,5 @@
 import { useEffect, useState } from "react";
-import { AccountDeletedScreen } from "../../screens/linking/AccountDeletedScreen";
-import { AppLockGate } from "../../screens/linking/AppLockGate";
-import { SessionGateScreen } from "../../screens/linking/SessionGateScreen";
+import { AccountDeletedScreen, AppLockGate, SessionGateScreen } from "../../screens/linking";
 import { installAccountDataCleanup } from "../../service/session/accountData";
 import { accountDeletedFlagOnce, settledAccountDeletedFlag } from "../../service/session/startupReads";
 import { ErrorBoundary } from "../../ui/feedback/ErrorBoundary";

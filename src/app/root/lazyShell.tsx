@@ -5,7 +5,7 @@
  * television's gate finds it ready, and a television that links later too.
  */
 import { lazy, Suspense, useState } from "react";
-import type { ShellHandle } from "../../screens/linking/SessionGateScreen";
+import type { ShellHandle } from "../../screens/linking";
 
 type ShellModule = typeof import("../shell/MainShell");
 

@@ -1,6 +1,6 @@
 import { useTexts } from "../../core/texts";
 import { LayerView } from "../../ui/layers/LayerView";
-import { DeviceCodeCard } from "../../screens/linking/DeviceCodeCard";
+import { DeviceCodeCard } from "../../screens/linking";
 import { ShellIcon } from "./ShellIcon";
 import type { ShellDeviceView } from "./shellController";
 import type { ShellSection } from "../../screens/section";

@@ -8,7 +8,7 @@
 import { clearRepeating, setRepeating, type TimerHandle } from "../../platform/clock";
 import { describeError, logLine } from "../../platform/log";
 import { isServiceError, isTransportFailure } from "../../service/client/serviceError";
-import type { DeviceAccessState } from "../../screens/linking/deviceAccessState";
+import type { DeviceAccessState } from "../../screens/linking";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { isListableRecentChannel } from "../../service/catalogue/recentChannel";

@@ -7,13 +7,16 @@
  * Never part of a production build (loaded behind import.meta.env.DEV).
  */
 import { useEffect, useMemo, useState } from "react";
-import { playbackSource } from "../../playback/playbackSource";
-import { PlayerRemote } from "../../playback/playerRemote";
-import { shownPlayers } from "../../playback/shownPlayers";
-import { VideoPlayerView } from "../../playback/VideoPlayerView";
-import { OPEN_MARK, type VideoPlayerState } from "../../playback/videoPlayerState";
+import {
+  playbackSource,
+  PlayerRemote,
+  shownPlayers,
+  VideoPlayerView,
+  OPEN_MARK,
+  type VideoPlayerState,
+} from "../../playback";
 import { isWakeLockHeld, wakeLockOwners } from "../../platform/wakeLock";
-import { AppLockGate } from "../../screens/linking/AppLockGate";
+import { AppLockGate } from "../../screens/linking";
 import { sleepTimer } from "../../stores/sleepTimer";
 import { installBackSources } from "../../ui/focus/backSignal";
 import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";

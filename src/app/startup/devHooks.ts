@@ -3,9 +3,7 @@
  * change on the settings screen. Never part of a production build.
  */
 import { isTelevisionDevice } from "../../core/device";
-import { shownPlayers } from "../../playback/shownPlayers";
-import { openStreamCount, resetStreamCount } from "../../playback/streamCount";
-import type { VideoPlayerState } from "../../playback/videoPlayerState";
+import { shownPlayers, openStreamCount, resetStreamCount, type VideoPlayerState } from "../../playback";
 import { shownLiveTv } from "../../screens/live";
 import { shownShell } from "../shell/shownShell";
 import { providerDevHooks } from "./providerDevHooks";

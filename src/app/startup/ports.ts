@@ -63,7 +63,7 @@ export function installStartupPorts(): () => void {
   // The sleep timer pauses the radio through the shared player (made at that first use if need be);
   // its code loads only then, so the first bundle does not carry the radio.
   const removeRadioPause = registerSleepRadioPause(async () =>
-    (await import("../../playback/radio/radioPlayer")).radioPlayer().pause(),
+    (await import("../../playback/radio")).radioPlayer().pause(),
   );
   return () => {
     removeRadioPause();

@@ -262,9 +262,15 @@ describe("RadioPlayer", () => {
   });
 
   it.each([
-    { state: "ready" as const, playing: false, calls: ["play"] },
-    { state: "buffering" as const, playing: true, calls: [] },
-  ])("the current station again while $state (playing $playing) does not reload it", async (row) => {
+    { name: "paused and ready: resumed", state: "ready" as const, playing: false, calls: ["play"] },
+    { name: "playing and ready: left alone", state: "ready" as const, playing: true, calls: [] },
+    {
+      name: "stalled (buffering after it played): started again",
+      state: "buffering" as const,
+      playing: true,
+      calls: ["source http://r/one", "play"],
+    },
+  ])("the current station chosen again, $name", async (row) => {
     audio.autoLoad = () => "ready";
     await player.playStation(station(1, "http://r/one"));
     audio.ready(row.state);
@@ -272,6 +278,39 @@ describe("RadioPlayer", () => {
     audio.calls.length = 0;
     await player.playStation(station(1, "http://r/one"));
     expect(audio.calls).toEqual(row.calls);
+  });
+
+  it.each([
+    ["an engine error", (a: FakeAudioPlayer) => a.emitError(new AudioPlayerError(2, "network"))],
+    ["the stream ending", (a: FakeAudioPlayer) => a.ready("completed")],
+  ])(
+    "%s mid-play: the failure shows, the sound stops; choosing the station starts it again",
+    async (_name, fault) => {
+      audio.autoLoad = () => "ready";
+      await player.playStation(station(1, "http://r/one"));
+      expect(player.getSnapshot()).toMatchObject({ starting: false, failure: null });
+      audio.calls.length = 0;
+      fault(audio);
+      expect(player.getSnapshot().failure).toBe(
+        "This radio station cannot be played right now. Try another station or come back later.",
+      );
+      expect(audio.calls).toContain("stop");
+      audio.calls.length = 0;
+      await player.playStation(station(1, "http://r/one"));
+      expect(audio.calls).toEqual(["source http://r/one", "play"]);
+      expect(player.getSnapshot().failure).toBeNull();
+    },
+  );
+
+  it("the panel shown again on the paused current station (a reload of the list) does not play it", async () => {
+    audio.autoLoad = () => "ready";
+    await player.playStation(station(1, "http://r/one"));
+    await audio.pause();
+    audio.calls.length = 0;
+    await player.showStation(station(1, "http://r/one"));
+    expect(audio.calls).toEqual([]);
+    await player.showStation(station(2, "http://r/two"));
+    expect(audio.calls).toEqual(["source http://r/two", "play"]);
   });
 
   it("tells each new current station, also when its index stays the same", async () => {

@@ -36,6 +36,10 @@ export interface RadioPlayerState {
   readonly volume: number;
   /** The station at the player's current index, or null. */
   readonly station: RadioStation | null;
+  /** A station is being started (its addresses tried in turn). */
+  readonly starting: boolean;
+  /** The current station's failure: no address played, or it failed or ended while playing. */
+  readonly failure: string | null;
 }
 
 export interface RadioPlayerOptions {
@@ -68,17 +72,27 @@ export class RadioPlayer extends Store<RadioPlayerState> {
   private readonly requests = new LatestOnly();
   private readonly stationChanges = new Emitter<[RadioStation | null]>();
   private readonly language: () => string;
+  /** Paused because a video took the media controls (not by the viewer): plays on when shown again. */
+  private resumeOnShow = false;
 
   constructor(
     private readonly audio: AudioPlayer,
     options: RadioPlayerOptions = {},
   ) {
-    super({ ...audio.state, station: null });
+    super({ ...audio.state, station: null, starting: false, failure: null });
     this.language = options.language ?? settingsLanguage;
-    audio.subscribe(() => this.set({ ...audio.state }));
+    audio.subscribe(() => {
+      this.set({ ...audio.state });
+      // A live station has no end: one that ends has failed.
+      if (audio.state.processingState === "completed") this.failedWhilePlaying();
+    });
+    // An error while no start waits for it is a failure mid-play; a start hears its own errors.
+    audio.onError(() => this.failedWhilePlaying());
     options.onAction?.((action) => this.onNotificationAction(action));
     options.onHandedOver?.(() => {
-      void this.pause().catch(() => {});
+      // A video took the controls: the station plays on when the panel shows it again.
+      if (this.audio.state.playing) this.resumeOnShow = true;
+      void this.audio.pause().catch(() => {});
     });
   }
 
@@ -99,13 +113,22 @@ export class RadioPlayer extends Store<RadioPlayerState> {
    * this one; fails with the sentence for the user when no address played.
    */
   async playStation(station: RadioStation): Promise<void> {
-    const ticket = this.requests.begin();
     const current = this.currentRadioStation();
     const { processingState, playing } = this.audio.state;
-    if (current?.id === station.id && (processingState === "ready" || processingState === "buffering")) {
-      if (!playing) this.audio.play().catch(() => {});
-      return;
+    const { starting, failure } = this.getSnapshot();
+    if (current?.id === station.id && !failure) {
+      // Being started: that start goes on. Ready: a pause is resumed. Buffering after it had
+      // started (a stall), or failed: it starts again below.
+      if (starting) return;
+      if (processingState === "ready") {
+        this.requests.begin();
+        if (!playing) this.audio.play().catch(() => {});
+        return;
+      }
     }
+    const ticket = this.requests.begin();
+    this.resumeOnShow = false;
+    this.set({ starting: true, failure: null });
     const errors: string[] = [];
     for (const candidate of radioCandidateUrls(station.streamUrl)) {
       if (!ticket.isCurrent()) return;
@@ -122,6 +145,7 @@ export class RadioPlayer extends Store<RadioPlayerState> {
         if (!ticket.isCurrent()) return;
         this.audio.play().catch(() => {});
         await this.untilPlaying(ticket);
+        if (ticket.isCurrent()) this.set({ starting: false });
         return;
       } catch (error) {
         errors.push(radioErrorText(error));
@@ -134,7 +158,39 @@ export class RadioPlayer extends Store<RadioPlayerState> {
       }
     }
     if (errors.length > 0) log("RADIO", [...new Set(errors)].join(" | "));
-    throw new RadioPlaybackError(isRomanianLanguage(this.language()) ? FINAL_FAILURE.ro : FINAL_FAILURE.en);
+    const text = this.failureText();
+    this.set({ starting: false, failure: text });
+    throw new RadioPlaybackError(text);
+  }
+
+  /**
+   * The panel shows the station: the current one (playing, paused or being
+   * started) is left as it is, so a reload of the list that lists it again
+   * changes nothing; another one, or one that failed or stopped, is started.
+   */
+  showStation(station: RadioStation): Promise<void> {
+    const current = this.currentRadioStation();
+    const { starting, failure } = this.getSnapshot();
+    const idle = this.audio.state.processingState === "idle";
+    if (current?.id === station.id && !failure && (starting || !idle)) {
+      if (this.resumeOnShow && !this.audio.state.playing) this.audio.play().catch(() => {});
+      this.resumeOnShow = false;
+      return Promise.resolve();
+    }
+    return this.playStation(station);
+  }
+
+  private failureText(): string {
+    return isRomanianLanguage(this.language()) ? FINAL_FAILURE.ro : FINAL_FAILURE.en;
+  }
+
+  /** The current station broke off (an error, an end): the failure shows, the sound and the bars stop. */
+  private failedWhilePlaying(): void {
+    const { starting, failure } = this.getSnapshot();
+    if (starting || failure || !this.currentRadioStation()) return;
+    log("RADIO", "postul s-a întrerupt");
+    this.set({ failure: this.failureText() });
+    void this.audio.stop().catch(() => {});
   }
 
   /** Pauses when playing; otherwise resumes the current station, when there is one. */
@@ -148,6 +204,7 @@ export class RadioPlayer extends Store<RadioPlayerState> {
 
   /** Pauses where it is; the station stays loaded. The sleep timer's radio pause. */
   pause(): Promise<void> {
+    this.resumeOnShow = false;
     return this.audio.pause();
   }
 

@@ -11,7 +11,7 @@ import { useOwned } from "../../core/requestKit";
 import { nextFrame } from "../../platform/clock";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
-import { VideoPlayerView } from "../../playback/VideoPlayerView";
+import { VideoPlayerView } from "../../playback";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { SkeletonGrid } from "../../ui/feedback/placeholders";
 import { useBackGuard } from "../../ui/focus";

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { textsFor } from "../../core/texts";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
-import type { Category, LiveChannel } from "../../service/catalogue/records";
+import type { Category, LiveChannel, Programme } from "../../service/catalogue/records";
+import { reminderKey } from "../../stores/reminder";
 import {
+  programmeReminder,
   appendLiveChannels,
   dedupeLiveChannels,
   filterLiveChannels,
@@ -221,11 +223,11 @@ describe("selection repair and the start channel", () => {
       direct,
     ],
     [
-      "a direct-provider id naming another channel this run is not trusted",
+      "a direct-provider id naming another channel this run is not trusted: the record drops it",
       recent(2_000_000_777, "http://p/live/u/p/12.ts"),
       [direct],
       {
-        id: 2_000_000_777,
+        id: 0,
         playlistId: 0,
         name: "Stored",
         streamUrl: "http://p/live/u/p/12.ts",
@@ -233,6 +235,12 @@ describe("selection repair and the start channel", () => {
         groupName: "G",
         favourite: false,
       },
+    ],
+    [
+      "a record stored without an id is matched by its stream address",
+      recent(0, "http://p/live/u/p/77.ts"),
+      [first, direct],
+      direct,
     ],
     [
       "not on the page: built from the stored record",
@@ -303,5 +311,23 @@ describe("favourite copies and the empty catalogue", () => {
   ])("%s", (_case, categoryKey, playlistFilterId, text, empty) => {
     expect(isCatalogueEmpty(0, { categoryKey, playlistFilterId, text })).toBe(empty);
     expect(isCatalogueEmpty(1, { categoryKey, playlistFilterId, text })).toBe(false);
+  });
+});
+
+describe("programmeReminder", () => {
+  const programme = { title: "Meci", start: new Date(60_000) } as Programme;
+  it.each([
+    [
+      "a direct channel by its favourite key",
+      { id: 2_000_000_005, playlistId: 4, streamUrl: "http://h/live/u/p/12.m3u8" },
+      "key:4|live|12|60000",
+    ],
+    [
+      "the account's channel by its id",
+      { id: 77, playlistId: 1, streamUrl: "http://h/live/u/p/12.m3u8" },
+      "77|60000",
+    ],
+  ])("%s", (_label, fields, key) => {
+    expect(reminderKey(programmeReminder(channel("C", "x", fields), programme))).toBe(key);
   });
 });

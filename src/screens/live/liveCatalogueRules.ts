@@ -5,13 +5,13 @@
  * values once per state change (`LiveCatalogueView`), never per row.
  */
 import type { Texts } from "../../core/texts";
-import type { PlaybackSource } from "../../playback/playbackSource";
+import type { PlaybackSource } from "../../playback";
 import type { EpgBundle, Programme } from "../../service/catalogue/records";
 import { makeReminder, type Reminder } from "../../stores/reminder";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { Category, LiveChannel } from "../../service/catalogue/records";
 import { nowAndNextAt } from "../../ui/guide";
-import { isDirectItemId } from "../../service/catalogue/directRange";
+import { directChannelKey, isDirectItemId } from "../../service/catalogue/directRange";
 import {
   ALL_CATEGORIES_KEY,
   categoryKeyList,
@@ -223,10 +223,15 @@ export function repairSelection(
   return delivered.some((channel) => channel.id === selected.id) ? selected : first;
 }
 
-/** A stored channel as a record: playlist 0, not a favourite. */
+/**
+ * A stored channel as a record: playlist 0, not a favourite. A direct-range
+ * id belongs to the run that stored it (this run may have given it to another
+ * item), so it is dropped (0): selection, favourite and zapping go by the
+ * rows of the page, never by an id of another run.
+ */
 export function channelFromRecent(recent: RecentChannel): LiveChannel {
   return {
-    id: recent.id,
+    id: isDirectItemId(recent.id) ? 0 : recent.id,
     playlistId: 0,
     name: recent.name,
     streamUrl: recent.streamUrl,
@@ -238,13 +243,15 @@ export function channelFromRecent(recent: RecentChannel): LiveChannel {
 
 /**
  * The start channel's record on the first page: the last item with its id;
- * for a direct-provider id (stable for one run only) the last item with its
- * stream address; else the stored record itself.
+ * for a direct-provider id (stable for one run only, or already dropped) the
+ * last item with its stream address; else the stored record itself, without
+ * a direct-range id.
  */
 export function startChannelOnPage(recent: RecentChannel, delivered: readonly LiveChannel[]): LiveChannel {
-  const matches = isDirectItemId(recent.id)
-    ? (channel: LiveChannel) => channel.streamUrl === recent.streamUrl
-    : (channel: LiveChannel) => channel.id === recent.id;
+  const matches =
+    isDirectItemId(recent.id) || recent.id < 1
+      ? (channel: LiveChannel) => channel.streamUrl === recent.streamUrl
+      : (channel: LiveChannel) => channel.id === recent.id;
   for (let i = delivered.length - 1; i >= 0; i--) {
     if (matches(delivered[i])) return delivered[i];
   }
@@ -330,8 +337,9 @@ export function withChannelFavourite(
 }
 
 /** The reminder of a programme of the channel. */
+/** A programme's reminder; a direct provider's channel is named by its favourite key, which outlives the run. */
 export function programmeReminder(channel: LiveChannel, programme: Programme): Reminder {
-  return makeReminder(channel.id, channel.name, programme.title, programme.start);
+  return makeReminder(channel.id, channel.name, programme.title, programme.start, directChannelKey(channel));
 }
 
 /** The notice after a reminder was set or removed. */

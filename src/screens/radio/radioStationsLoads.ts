@@ -2,7 +2,7 @@
  * The radio screen's ports over the account service (its own client), the
  * session token, the parental guard and the shared radio player.
  */
-import { type RadioPlayer, radioPlayer } from "../../playback/radio/radioPlayer";
+import { type RadioPlayer, radioPlayer } from "../../playback/radio";
 import {
   fetchCategories,
   fetchContentPage,

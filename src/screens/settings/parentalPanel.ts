@@ -30,6 +30,8 @@ export interface ParentalSnapshot {
 }
 
 export class ParentalPanel {
+  #running: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly screen: ParentalScreen,
     private readonly ports: ParentalPanelPorts,
@@ -46,25 +48,28 @@ export class ParentalPanel {
     return { record, active: isParentalPinActive(record), lockedCount: this.ports.lockedCount() };
   }
 
+  /** The run of the button pressed last (its dialogs, saves and the panel opened again). */
+  whenSettled(): Promise<void> {
+    return this.#running;
+  }
+
   /** The panel of a snapshot, its buttons bound to it. */
   buildPanel(snapshot: ParentalSnapshot): SettingsInfoPanel {
     const t = this.t();
+    const run = (step: (snapshot: ParentalSnapshot) => Promise<void>) => () => {
+      this.#running = step.call(this, snapshot);
+    };
     const actions = [
       panelAction(
         snapshot.active ? t("Schimbă PIN", "Change PIN") : t("Setează PIN", "Set PIN"),
-        () => void this.setOrChangePinAction(snapshot),
+        run(this.setOrChangePinAction),
       ),
     ];
     if (snapshot.active) {
-      actions.push(
-        panelAction(t("Dezactivează PIN", "Turn off PIN"), () => void this.turnOffPinAction(snapshot)),
-      );
+      actions.push(panelAction(t("Dezactivează PIN", "Turn off PIN"), run(this.turnOffPinAction)));
     }
     actions.push(
-      panelAction(
-        t("Șterge toate blocările", "Remove all locks"),
-        () => void this.removeAllLocksAction(snapshot),
-      ),
+      panelAction(t("Șterge toate blocările", "Remove all locks"), run(this.removeAllLocksAction)),
     );
     return settingsPanel(
       t("Control parental", "Parental control"),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { carriesDirectRangeId, isDirectCategoryId, isDirectItemId } from "./directRange";
+import { carriesDirectRangeId, directChannelKey, isDirectCategoryId, isDirectItemId } from "./directRange";
 
 describe("the direct range", () => {
   it.each([
@@ -23,5 +23,16 @@ describe("the direct range", () => {
     ["/api/v2/content.php?page=2000000000", false],
   ])("%s carries a direct-range id: %s", (path, expected) => {
     expect(carriesDirectRangeId(path)).toBe(expected);
+  });
+});
+
+describe("directChannelKey", () => {
+  it.each([
+    [{ id: 2_000_000_005, playlistId: 4, streamUrl: "http://h/live/u/p%2F2/12.m3u8" }, "4|live|12"],
+    [{ id: 2_000_000_005, playlistId: 3, streamUrl: "http://h/live/u/p/12.ts?token=x" }, "3|live|12"],
+    [{ id: 2_000_000_005, playlistId: 3, streamUrl: "http://radio.example/stream" }, null],
+    [{ id: 77, playlistId: 3, streamUrl: "http://h/live/u/p/12.ts" }, null],
+  ])("%j → %j", (channel, expected) => {
+    expect(directChannelKey(channel)).toBe(expected);
   });
 });

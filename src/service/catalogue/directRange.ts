@@ -66,3 +66,19 @@ export function directRangeIdFailure(pathWithQuery: string): ServiceError | null
   }
   return isDirectItemId(queryInt(query, "item_id")) ? directItemUnknown() : null;
 }
+
+/**
+ * The key a direct live channel keeps across runs (its id does not): the
+ * provider favourite key, the playlist id, "live" and the stream number of its
+ * address ("4|live|12"). Null for a channel outside the direct range, or one
+ * whose address carries no stream number.
+ */
+export function directChannelKey(channel: {
+  readonly id: number;
+  readonly playlistId: number;
+  readonly streamUrl: string;
+}): string | null {
+  if (!isDirectItemId(channel.id)) return null;
+  const streamId = /\/(\d+)(?:\.[A-Za-z0-9]+)?(?:\?.*)?$/.exec(channel.streamUrl)?.[1];
+  return streamId === undefined ? null : `${channel.playlistId}|live|${streamId}`;
+}

@@ -164,6 +164,8 @@ export async function setFavourite(
   favourite: boolean,
   itemId: number,
 ): Promise<boolean> {
+  // A record without an id (a stored direct channel of an earlier run) has nothing to be a favourite of.
+  if (itemId < 1) throw directItemUnknown();
   if (isDirectItemId(itemId)) {
     // A provider favourite that could not change is a failure, never the flag that was asked for.
     const answer = directFavourites ? await directFavourites(token, favourite, itemId) : null;

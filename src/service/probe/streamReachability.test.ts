@@ -69,20 +69,38 @@ describe("probeStreamUrl", () => {
 
   it.each([
     { name: "headers later than 6 s", cors: "hang" as Step, opaque: 0 as Step },
-    { name: "an opaque retry later than 6 s in all", cors: "cors" as Step, opaque: "hang" as Step },
+    { name: "an opaque retry later than its own 6 s", cors: "cors" as Step, opaque: "hang" as Step },
   ])("$name: not reachable, and the request is aborted", async ({ cors, opaque }) => {
     const { transport, sent } = scriptedTransport(cors, opaque);
     const answer = probeStreamUrl("http://radio.example/slow", transport);
-    await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);
     let settled = false;
     void answer.then(() => {
       settled = true;
     });
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await expect(answer).resolves.toBe(false);
     expect(sent.every((request) => request.signal?.aborted)).toBe(true);
+  });
+
+  it("a CORS refusal late in the first 6 s leaves the opaque retry its own 6 s", async () => {
+    const sent: HttpRequest[] = [];
+    const transport: HttpTransport = {
+      send(request) {
+        sent.push(request);
+        return new Promise((resolve, reject) =>
+          setTimeout(() => {
+            if (request.opaque) resolve({ status: 0, headers: {}, text: "" });
+            else reject(new TypeError("Failed to fetch"));
+          }, 5000),
+        );
+      },
+    };
+    const answer = probeStreamUrl("http://radio.example/no-cors", transport);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(answer).resolves.toBe(true);
+    expect(sent).toHaveLength(2);
   });
 
   it("an address that does not parse is not reachable and sends nothing", async () => {

@@ -4,9 +4,14 @@
  * and keeps each answer for ten minutes; `probeStreamUrl` is one GET that
  * ends as soon as the headers arrive (a live stream's body never ends).
  */
-import { now, setTimer, clearTimer } from "../../platform/clock";
+import { clearTimer, now, setTimer, type TimerHandle } from "../../platform/clock";
 import { type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
 
+/**
+ * Connecting, opening the request and its answer each get 6 s. A page's fetch
+ * does not tell the three apart (a host transport could): each request gets
+ * 6 s until its headers, and the opaque retry after a CORS refusal gets its own.
+ */
 export const PROBE_TIMEOUT_MS = 6000;
 export const REACHABILITY_TTL_MS = 10 * 60 * 1000;
 export const MAX_PARALLEL_PROBES = 3;
@@ -24,7 +29,7 @@ function reachableStatus(status: number): boolean {
 }
 
 /**
- * One probe: a GET of the trimmed address, 6 s in all, ended once the headers
+ * One probe: a GET of the trimmed address, ended once the headers
  * are in. A host without CORS headers refuses a readable answer; the same GET
  * is then sent opaque, and any answer counts as reachable (its status cannot
  * be read). Redirects follow the browser's own limit; the "User-Agent" goes
@@ -40,10 +45,14 @@ export async function probeStreamUrl(
   } catch {
     return false;
   }
-  const controller = new AbortController();
-  const timer = setTimer(() => controller.abort(new Error("timeout")), PROBE_TIMEOUT_MS);
-  const send = (opaque: boolean): Promise<HttpResponse> =>
-    transport.send({
+  const sent: { controller: AbortController; timer: TimerHandle }[] = [];
+  const send = (opaque: boolean): Promise<HttpResponse> => {
+    const controller = new AbortController();
+    sent.push({
+      controller,
+      timer: setTimer(() => controller.abort(new Error("timeout")), PROBE_TIMEOUT_MS),
+    });
+    return transport.send({
       method: "GET",
       url,
       headers: { "User-Agent": PROBE_USER_AGENT },
@@ -51,19 +60,22 @@ export async function probeStreamUrl(
       headersOnly: true,
       opaque,
     });
+  };
   try {
     try {
       return reachableStatus((await send(false)).status);
     } catch (error) {
-      if (controller.signal.aborted || !isCorsRefusal(error)) return false;
+      if (sent[0]?.controller.signal.aborted || !isCorsRefusal(error)) return false;
     }
     await send(true);
     return true;
   } catch {
     return false;
   } finally {
-    clearTimer(timer);
-    controller.abort();
+    for (const { controller, timer } of sent) {
+      clearTimer(timer);
+      controller.abort();
+    }
   }
 }
 

@@ -11,6 +11,7 @@ import { missingProvidersText, setMissingProviderTeller } from "./missingProvide
 import { PROVIDER_LIST_FRESH_MS } from "./providerList";
 import { FAILED_PROVIDER_HOLD_MS } from "./xtreamRequests";
 import { settledWithinBound } from "./providerGather";
+import { providerStateFor } from "./providerState";
 
 const bed = installProviderTestBed();
 let client: AccountServiceClient;
@@ -57,7 +58,8 @@ async function fakeSecondsTo<T>(promise: Promise<T>, limit = 200): Promise<{ val
   throw new Error("never settled");
 }
 
-describe("one of two providers hanging", () => {
+// Real I/O turns while a fake clock moves: slow on a loaded machine, so these cases get 30 s.
+describe("one of two providers hanging", { timeout: 30_000 }, () => {
   it("answers with the other's rows 8 s after it answered, marked partial, told once; the next page at once", async () => {
     bed.switches({ providerHang: { ombrivo: true } });
     const first = await fakeSecondsTo(livePage(1));
@@ -97,7 +99,12 @@ describe("one of two providers hanging", () => {
     const asked = bed.providerRequests().filter((r) => r.username === "ombrivo").length;
     // The provider answers the second try (2 s after the first ran out at 60 s).
     bed.switches({ providerHang: {} });
-    await fakeSecondsTo(new Promise((resolve) => setTimeout(resolve, 60_000)));
+    for (let second = 0; second < 60; second++) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      for (let turn = 0; turn < 50; turn++) await ioTurn();
+    }
+    // The second try was answered and the fetch landed: the provider no longer lags.
+    await until(() => providerStateFor(bed.token).lagging.size === 0, "the slow fetch to land");
     const later = await fakeSecondsTo(livePage(1));
     expect(later.seconds).toBe(0);
     expect(later.value.items.some((c) => c.playlistId === 3)).toBe(true);

@@ -23,6 +23,7 @@ function harness(
   answers: (string | null)[],
   settings: Partial<AppSettings> = {},
   stored?: string[],
+  trouble: { readFails?: boolean; saveFails?: boolean } = {},
 ): Harness {
   const prefs = new StoragePreferences(new MemoryStorage());
   if (stored) void prefs.setString(LOCKS_KEY, JSON.stringify(stored));
@@ -46,9 +47,12 @@ function harness(
       h.dialogs.push({ title, subtitle });
       return queue.length > 0 ? (queue.shift() ?? null) : null;
     },
-    loadSettings: async () => {},
+    loadSettings: async () => {
+      if (trouble.readFails) throw new Error("storage unavailable");
+    },
     settings: () => record,
     saveSettings: async (next) => {
+      if (trouble.saveFails) throw new Error(`quota exceeded writing ${JSON.stringify(next).length} bytes`);
       record = next;
       h.saves.push(next);
     },
@@ -235,10 +239,25 @@ describe("the Lock action", () => {
     expect(h.prefs.getString(LOCKS_KEY)).toBeNull();
   });
 
-  it("no digit reaches the log", async () => {
-    const h = harness(["864209", "864209", "864209"]);
+  it("no digit reaches the log, also when the PIN could not be saved (the gate logs that)", async () => {
+    const h = harness(["864209", "864209", "864209"], {}, undefined, { saveFails: true });
     await h.gate.toggleCategoryLockWithPin(shown, "Adult", () => {}, "live");
     await h.gate.ensureCategoryUnlocked(shown, "live", "Adult");
+    expect(h.logs.some((line) => line.includes("not saved"))).toBe(true);
     expect(h.logs.filter((line) => line.includes("864209"))).toEqual([]);
+    expect(h.notices.map(([message]) => message)).toContain("The PIN could not be saved. Please try again.");
+  });
+
+  it("settings that could not be read: the gate says so, asks nothing and saves no PIN over the defaults", async () => {
+    const h = harness(["1234", "1234"], { language: "ro" }, undefined, { readFails: true });
+    expect(await h.gate.askOrSetParentalPin(shown)).toBe(false);
+    expect(h.dialogs).toEqual([]);
+    expect(h.saves).toEqual([]);
+    expect(h.notices).toEqual([
+      [
+        "Setările nu au putut fi citite, așa că PIN-ul nu poate fi verificat acum. Încearcă din nou.",
+        5000,
+      ],
+    ]);
   });
 });

@@ -41,6 +41,7 @@ export interface PinGateDependencies {
 }
 
 export const CHOOSE_CATEGORY_NOTICE_MS = 4000;
+export const PIN_TROUBLE_NOTICE_MS = 5000;
 
 /** The Lock/Unlock action of the selected category, without its icon. */
 export interface CategoryLockActionModel {
@@ -95,6 +96,29 @@ export function createParentalGate(deps: PinGateDependencies): ParentalGate {
       return true;
     } catch (error) {
       log("PIN", `not saved: ${describeError(error)}`);
+      deps.showNotice(
+        t("PIN-ul nu a putut fi salvat. Încearcă din nou.", "The PIN could not be saved. Please try again."),
+        PIN_TROUBLE_NOTICE_MS,
+      );
+      return false;
+    }
+  }
+
+  /** The stored settings were read; when they could not be, the viewer is told and nothing is decided. */
+  async function settingsRead(): Promise<boolean> {
+    try {
+      await deps.loadSettings();
+      return true;
+    } catch (error) {
+      log("PIN", `settings not read: ${describeError(error)}`);
+      const t = texts();
+      deps.showNotice(
+        t(
+          "Setările nu au putut fi citite, așa că PIN-ul nu poate fi verificat acum. Încearcă din nou.",
+          "The settings could not be read, so the PIN cannot be checked right now. Please try again.",
+        ),
+        PIN_TROUBLE_NOTICE_MS,
+      );
       return false;
     }
   }
@@ -103,7 +127,8 @@ export function createParentalGate(deps: PinGateDependencies): ParentalGate {
     if (asking) return false;
     asking = true;
     try {
-      await deps.loadSettings().catch(() => {});
+      // On the defaults the gate would offer to set a PIN and save it over the stored record.
+      if (!(await settingsRead())) return false;
       const settings = deps.settings();
       return isParentalPinActive(settings) ? await enterPin(settings.parental_pin) : await setPin(context);
     } finally {

@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useStore } from "../../../core/store";
 import { useTexts } from "../../../core/texts";
-import { type RadioPlayer, radioPlayer } from "../../../playback/radio/radioPlayer";
-import { RadioPlaybackError } from "../../../playback/radio/radioRules";
+import { type RadioPlayer, radioPlayer, RadioPlaybackError } from "../../../playback/radio";
 import type { RadioStation } from "../../../service/catalogue/records";
 import { userErrorMessage } from "../../../service/client/userErrorMessage";
 import { logoAsset } from "../../../ui/brand/brand";
@@ -68,38 +67,35 @@ function PanelArtwork({ icon }: { icon: string | null }) {
 }
 
 /**
- * Plays the station when the panel is shown (a new station gives a new
- * panel); the panel is loading until the player answers, or shows the
- * failure's sentence with a retry.
+ * Shows the station's playback: when the panel is shown (a new station gives
+ * a new panel) the station starts unless it is the one already on (a reload
+ * of the list that lists it again leaves a paused station paused). The panel
+ * is loading while the player starts it, and shows the player's failure (none
+ * of the addresses played, or it broke off while playing) with a retry.
  */
 function useStationPlayback(player: RadioPlayer, station: RadioStation) {
   const t = useTexts();
-  const [status, setStatus] = useState<{ loading: boolean; errorText: string | null }>({
-    loading: true,
-    errorText: null,
-  });
-  const shown = useRef(false);
+  const state = useStore(player);
+  const [otherError, setOtherError] = useState<string | null>(null);
   const stationRef = useRef(station);
   stationRef.current = station;
-  const play = useCallback(async () => {
-    setStatus({ loading: true, errorText: null });
-    try {
-      await player.playStation(stationRef.current);
-      if (shown.current) setStatus({ loading: false, errorText: null });
-    } catch (error) {
-      const errorText = error instanceof RadioPlaybackError ? error.message : userErrorMessage(error, t);
-      if (shown.current) setStatus({ loading: false, errorText });
-    }
-  }, [player, t]);
-  // The panel is keyed by the station's id: another station is another panel, which plays anew.
-  useEffect(() => {
-    shown.current = true;
-    void play();
-    return () => {
-      shown.current = false;
-    };
-  }, [play]);
-  return { ...status, retry: play };
+  const run = useCallback(
+    (start: (s: RadioStation) => Promise<void>) => {
+      setOtherError(null);
+      start(stationRef.current).catch((error: unknown) => {
+        if (!(error instanceof RadioPlaybackError)) setOtherError(userErrorMessage(error, t));
+      });
+    },
+    [t],
+  );
+  useEffect(() => run((s) => player.showStation(s)), [player, run]);
+  const own = state.station?.id === station.id;
+  const errorText = otherError ?? (own ? state.failure : null);
+  return {
+    loading: !errorText && (!own || state.starting),
+    errorText,
+    retry: () => run((s) => player.playStation(s)),
+  };
 }
 
 /** The selected station: what plays, its controls, the volume. */
@@ -138,7 +134,7 @@ export function RadioNowPlayingPanel(props: RadioNowPlayingPanelProps) {
       <div className="radio-panel-bottom">
         {errorText ? (
           <div className="radio-panel-error" data-view="RadioPlayError">
-            <PanelButton size={48} label={t("Reîncearcă", "Retry")} onTap={() => void retry()}>
+            <PanelButton size={48} label={t("Reîncearcă", "Retry")} onTap={retry}>
               <Icon name="refresh" size="calc(24px * var(--rs))" />
             </PanelButton>
             <span className="radio-panel-error-text">{errorText}</span>

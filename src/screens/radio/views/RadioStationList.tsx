@@ -1,3 +1,4 @@
+import { radioPlayer } from "../../../playback/radio/radioPlayer";
 import { type KeyboardEvent, type ReactNode, type RefObject, useCallback } from "react";
 import { useTexts } from "../../../core/texts";
 import type { RadioStation } from "../../../service/catalogue/records";
@@ -81,7 +82,13 @@ export function RadioStationCards({
             itemLabel={(index) => stations[index]?.name ?? ""}
             onActivate={(index) => {
               const station = stations[index];
-              if (station) onSelect(station);
+              if (!station) return;
+              // The station on the panel chosen again: one that failed or stalls starts again.
+              if (station.id === selectedId)
+                radioPlayer()
+                  .playStation(station)
+                  .catch(() => {});
+              onSelect(station);
             }}
           />
         </div>

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useState } from "react";
-import { radioCandidateUrls } from "../../../playback/radio/radioRules";
+import { radioCandidateUrls } from "../../../playback/radio";
 import { type ReachabilityCache, reachabilityCache } from "../../../service/probe/streamReachability";
 
 /** A fresh answer for the station: its address, or, when that does not answer, the twin the player tries next. */

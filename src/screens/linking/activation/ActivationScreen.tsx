@@ -3,19 +3,19 @@
  * the access status while it is not active, and hands over to `onActivated`
  * once the device is active. It owns its client and controller while shown.
  */
-import { markDrawn } from "../../platform/perfMarks";
+import { markDrawn } from "../../../platform/perfMarks";
 import { useEffect, useRef } from "react";
-import { useOwned } from "../../core/requestKit";
-import { useStore } from "../../core/store";
-import { useTexts } from "../../core/texts";
-import { showAppSnackBar, snackbarStore } from "../../core/snackbar";
-import type { PlaylistRecord } from "../../service/catalogue/records";
-import { userErrorMessage } from "../../service/client/userErrorMessage";
-import { NOTICE_MS } from "./accessScreenContent";
+import { useOwned } from "../../../core/requestKit";
+import { useStore } from "../../../core/store";
+import { useTexts } from "../../../core/texts";
+import { showAppSnackBar, snackbarStore } from "../../../core/snackbar";
+import type { PlaylistRecord } from "../../../service/catalogue/records";
+import { userErrorMessage } from "../../../service/client/userErrorMessage";
+import { NOTICE_MS } from "../status/accessScreenContent";
 import { createActivation, takeEarlyActivation } from "./earlyActivation";
 import { ConnectTvScreen } from "./ConnectTvScreen";
-import { DeviceStatusScreen } from "./DeviceStatusScreen";
-import { LinkProgress } from "./linkViews";
+import { DeviceStatusScreen } from "../status/DeviceStatusScreen";
+import { LinkProgress } from "../linkViews";
 
 export interface ActivationScreenProps {
   /** The web panel's base address. */

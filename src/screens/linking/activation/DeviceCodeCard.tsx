@@ -1,13 +1,13 @@
 /** The device's code and state, with a copy button: the phone's More sheet shows it. */
-import { LatestOnly, useOwned } from "../../core/requestKit";
-import { useTexts } from "../../core/texts";
-import { showAppSnackBar } from "../../core/snackbar";
-import { FocusCard } from "../../ui/cards/FocusCard";
-import { copyToClipboard } from "../../platform/clipboard";
-import type { DeviceStatusView } from "../../service/session/deviceSession";
-import { NOTICE_MS } from "./accessScreenContent";
-import { LinkIcon } from "./linkViews";
-import "./linkScreens.css";
+import { LatestOnly, useOwned } from "../../../core/requestKit";
+import { useTexts } from "../../../core/texts";
+import { showAppSnackBar } from "../../../core/snackbar";
+import { FocusCard } from "../../../ui/cards/FocusCard";
+import { copyToClipboard } from "../../../platform/clipboard";
+import type { DeviceStatusView } from "../../../service/session/deviceSession";
+import { NOTICE_MS } from "../status/accessScreenContent";
+import { LinkIcon } from "../linkViews";
+import "../linkScreens.css";
 
 export function DeviceCodeCard({ device }: { device: DeviceStatusView | null }) {
   const t = useTexts();

@@ -6,16 +6,16 @@
  * back to activation, or to the account-deleted screen.
  */
 import { type ReactNode, useEffect } from "react";
-import { webPanelUrl } from "../../core/config";
-import { useOwned } from "../../core/requestKit";
-import { useStore } from "../../core/store";
-import { useTexts } from "../../core/texts";
-import { LINK_DEVICE_LABEL, LINK_PLATFORM } from "../../service/link/deviceLinkController";
-import { BrandLogo } from "../../ui/brand/brand";
-import { FocusCard } from "../../ui/cards/FocusCard";
-import { AccountDeletedScreen } from "./AccountDeletedScreen";
-import { ActivationScreen } from "./ActivationScreen";
-import { LinkIcon, SmallSpinner } from "./linkViews";
+import { webPanelUrl } from "../../../core/config";
+import { useOwned } from "../../../core/requestKit";
+import { useStore } from "../../../core/store";
+import { useTexts } from "../../../core/texts";
+import { LINK_DEVICE_LABEL, LINK_PLATFORM } from "../../../service/link/deviceLinkController";
+import { BrandLogo } from "../../../ui/brand/brand";
+import { FocusCard } from "../../../ui/cards/FocusCard";
+import { AccountDeletedScreen } from "../status/AccountDeletedScreen";
+import { ActivationScreen } from "../activation/ActivationScreen";
+import { LinkIcon, SmallSpinner } from "../linkViews";
 import { type ShellHandle, SessionGateStore } from "./sessionGateState";
 
 export { SESSION_READ_PATIENCE_MS, type ShellHandle } from "./sessionGateState";

@@ -2,4 +2,4 @@
 export type DeviceAccessState = "loading" | "active" | "blocked" | "disabled" | "deleted" | "connectionError";
 
 /** The device as the status screen and the code card show it. */
-export type { DeviceStatusView } from "../../service/session/deviceSession";
+export type { DeviceStatusView } from "../../../service/session/deviceSession";

@@ -7,16 +7,19 @@
  * drawn. The screen then takes that activation instead of making its own.
  */
 
-import type { PlaylistRecord } from "../../service/catalogue/records";
-import { AccountServiceClient, closeAccountServiceClient } from "../../service/client/accountServiceClient";
-import { createDeviceLinkController } from "../../service/link/deviceLinkStore";
-import { isSessionUsable } from "../../service/session/deviceSession";
+import type { PlaylistRecord } from "../../../service/catalogue/records";
+import {
+  AccountServiceClient,
+  closeAccountServiceClient,
+} from "../../../service/client/accountServiceClient";
+import { createDeviceLinkController } from "../../../service/link/deviceLinkStore";
+import { isSessionUsable } from "../../../service/session/deviceSession";
 import {
   accountDeletedFlagOnce,
   onLaunchSessionRead,
   settledAccountDeletedFlag,
-} from "../../service/session/startupReads";
-import { appSettingsStore, currentSettings, loadAppSettings } from "../../stores/appSettings";
+} from "../../../service/session/startupReads";
+import { appSettingsStore, currentSettings, loadAppSettings } from "../../../stores/appSettings";
 import { ActivationFlow } from "./activationFlow";
 
 /** What the shown screen does with the flow's outcomes. */

@@ -8,14 +8,14 @@
  * device found gone (or a link cleared) is replaced by a new one on its own,
  * and a failed hand-over offers the re-check.
  */
-import { nextFrame } from "../../platform/clock";
-import { describeError, log, logLine } from "../../platform/log";
-import type { PlaylistRecord } from "../../service/catalogue/records";
-import type { DeviceLinkController, DeviceLinkSnapshot } from "../../service/link/deviceLinkController";
-import { SingleFlight } from "../../core/requestKit";
-import { Store } from "../../core/store";
-import type { DeviceSession, DeviceStatusView } from "../../service/session/deviceSession";
-import type { DeviceAccessState } from "./deviceAccessState";
+import { nextFrame } from "../../../platform/clock";
+import { describeError, log, logLine } from "../../../platform/log";
+import type { PlaylistRecord } from "../../../service/catalogue/records";
+import type { DeviceLinkController, DeviceLinkSnapshot } from "../../../service/link/deviceLinkController";
+import { SingleFlight } from "../../../core/requestKit";
+import { Store } from "../../../core/store";
+import type { DeviceSession, DeviceStatusView } from "../../../service/session/deviceSession";
+import type { DeviceAccessState } from "../status/deviceAccessState";
 
 export type ActivationView =
   | { readonly kind: "progress" }

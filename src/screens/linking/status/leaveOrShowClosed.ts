@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { leaveApplication } from "../../platform/leaveApp";
+import { leaveApplication } from "../../../platform/leaveApp";
 
 /** Leaves the application; where it cannot leave, `closed` turns on and the caller shows that. */
 export function useLeaveApplication(): { closed: boolean; leave: () => void } {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { connectTvModel, deviceStatusModel, panelHostName } from "./accessScreenContent";
-import { textsFor } from "../../core/texts";
+import { textsFor } from "../../../core/texts";
 
 const PANEL = "https://panel.example.com/";
 const device = { deviceCode: "AB12CD", status: "blocked", deviceName: null, platform: null };

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { snackbarStore } from "../../core/snackbar";
+import { snackbarStore } from "../../../core/snackbar";
 import { DeviceCodeCard } from "./DeviceCodeCard";
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useTexts } from "../../core/texts";
+import { useTexts } from "../../../core/texts";
 
 /** Shown after "Close app" where the page cannot close itself (a plain browser tab). */
 export function AppClosedPage() {

@@ -3,9 +3,9 @@
  * and the access-status page (blocked, disabled, deleted, connection error).
  * Pure: the caller gives the texts, the panel's address and the action.
  */
-import type { Texts } from "../../core/texts";
-import type { AccessScreenModel } from "../../ui/feedback/accessScreenModel";
-import type { DeviceStatusView } from "../../service/session/deviceSession";
+import type { Texts } from "../../../core/texts";
+import type { AccessScreenModel } from "../../../ui/feedback/accessScreenModel";
+import type { DeviceStatusView } from "../../../service/session/deviceSession";
 import type { DeviceAccessState } from "./deviceAccessState";
 
 /** How long the linking notices stay. */

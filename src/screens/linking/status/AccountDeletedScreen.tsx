@@ -2,16 +2,16 @@
  * The only page once the account was deleted on this device: it says so and
  * offers to leave. Back leaves the application too.
  */
-import { webPanelUrl } from "../../core/config";
-import { isTelevisionDevice } from "../../core/device";
-import { useTexts } from "../../core/texts";
-import { useBackGuard } from "../../ui/focus/useBackHandler";
-import { BrandLogo } from "../../ui/brand/brand";
-import { FocusCard } from "../../ui/cards/FocusCard";
-import { openAddressExternally } from "../../platform/openAddress";
+import { webPanelUrl } from "../../../core/config";
+import { isTelevisionDevice } from "../../../core/device";
+import { useTexts } from "../../../core/texts";
+import { useBackGuard } from "../../../ui/focus/useBackHandler";
+import { BrandLogo } from "../../../ui/brand/brand";
+import { FocusCard } from "../../../ui/cards/FocusCard";
+import { openAddressExternally } from "../../../platform/openAddress";
 import { AppClosedPage } from "./AppClosedPage";
 import { useLeaveApplication } from "./leaveOrShowClosed";
-import "./linkScreens.css";
+import "../linkScreens.css";
 
 export function contactPageUrl(): string {
   return `${webPanelUrl()}/contact.php`;

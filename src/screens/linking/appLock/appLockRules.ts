@@ -10,7 +10,7 @@
  *   stays open and its answer decides.
  * - With the setting off the lock is open and never asks.
  */
-import type { AppLifecycleState } from "../../platform/lifecycle";
+import type { AppLifecycleState } from "../../../platform/lifecycle";
 
 /** waiting: the stored setting is not known yet; asking: a prompt is open. */
 export type AppLockPhase = "waiting" | "open" | "locked" | "asking";

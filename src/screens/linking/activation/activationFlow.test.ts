@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { MemorySecureStore, setSecureStoreOpener } from "../../platform/secureStore";
-import { setLogSink } from "../../platform/log";
-import { ServiceError } from "../../service/client/serviceError";
-import { userErrorMessage } from "../../service/client/userErrorMessage";
-import { DeviceLinkController } from "../../service/link/deviceLinkController";
-import { accountLinkEndpoints, deviceSessionLinkStore } from "../../service/link/deviceLinkStore";
-import { FakeLinkClient } from "../../service/testing/fakeLinkClient";
+import { MemorySecureStore, setSecureStoreOpener } from "../../../platform/secureStore";
+import { setLogSink } from "../../../platform/log";
+import { ServiceError } from "../../../service/client/serviceError";
+import { userErrorMessage } from "../../../service/client/userErrorMessage";
+import { DeviceLinkController } from "../../../service/link/deviceLinkController";
+import { accountLinkEndpoints, deviceSessionLinkStore } from "../../../service/link/deviceLinkStore";
+import { FakeLinkClient } from "../../../service/testing/fakeLinkClient";
 import { ActivationFlow, type ActivationFlowOptions } from "./activationFlow";
-import { textsFor } from "../../core/texts";
+import { textsFor } from "../../../core/texts";
 
 let client: FakeLinkClient;
 let flow: ActivationFlow;

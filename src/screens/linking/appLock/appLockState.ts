@@ -5,11 +5,11 @@
  * What locking covers (every layer, the keys, the players) is the lock
  * layer's part; this store only says when the lock stands.
  */
-import { Store } from "../../core/store";
-import { authenticateUser, canCheckBiometrics, isDeviceAuthSupported } from "../../platform/biometric";
-import { Disposer, nextFrame } from "../../platform/clock";
-import { type LifecycleListener, observeLifecycle } from "../../platform/lifecycle";
-import { appSettingsStore, currentSettings, loadAppSettings } from "../../stores/appSettings";
+import { Store } from "../../../core/store";
+import { authenticateUser, canCheckBiometrics, isDeviceAuthSupported } from "../../../platform/biometric";
+import { Disposer, nextFrame } from "../../../platform/clock";
+import { type LifecycleListener, observeLifecycle } from "../../../platform/lifecycle";
+import { appSettingsStore, currentSettings, loadAppSettings } from "../../../stores/appSettings";
 import { type AppLockEvent, type AppLockState, appLockStep, INITIAL_APP_LOCK } from "./appLockRules";
 
 export const UNLOCK_REASON = "Deblochează Ombrivo";

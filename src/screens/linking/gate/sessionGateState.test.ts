@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLogSink } from "../../platform/log";
-import type { DeviceSession } from "../../service/session/deviceSession";
-import { testSession } from "../../service/testing/sessionFixture";
+import { setLogSink } from "../../../platform/log";
+import type { DeviceSession } from "../../../service/session/deviceSession";
+import { testSession } from "../../../service/testing/sessionFixture";
 import { SESSION_READ_PATIENCE_MS, SessionGateStore } from "./sessionGateState";
 
 const USABLE = testSession({ status: "active", updatedAt: new Date(0) });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AppLifecycleState, LifecycleListener } from "../../platform/lifecycle";
+import type { AppLifecycleState, LifecycleListener } from "../../../platform/lifecycle";
 import { type AppLockDependencies, AppLockStore, NOT_AVAILABLE_TEXT, UNLOCK_REASON } from "./appLockState";
 
 /** A store over fakes: the test settles each prompt itself. */

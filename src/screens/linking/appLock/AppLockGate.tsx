@@ -8,15 +8,15 @@
  * the user was.
  */
 import { type ReactNode, useEffect } from "react";
-import { useOwned } from "../../core/requestKit";
-import { useStore } from "../../core/store";
-import { useTexts } from "../../core/texts";
-import { FocusCard } from "../../ui/cards/FocusCard";
-import { LockLayer } from "../../ui/layers/LockLayer";
+import { useOwned } from "../../../core/requestKit";
+import { useStore } from "../../../core/store";
+import { useTexts } from "../../../core/texts";
+import { FocusCard } from "../../../ui/cards/FocusCard";
+import { LockLayer } from "../../../ui/layers/LockLayer";
 import { appLockView } from "./appLockRules";
 import { AppLockStore } from "./appLockState";
-import { LinkIcon, SmallSpinner } from "./linkViews";
-import "./linkScreens.css";
+import { LinkIcon, SmallSpinner } from "../linkViews";
+import "../linkScreens.css";
 
 /** The lock's fingerprint is red whatever accent colour the viewer chose. */
 const LOCK_RED = "#ff334b";

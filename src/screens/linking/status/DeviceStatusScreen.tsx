@@ -1,7 +1,7 @@
-import { webPanelUrl } from "../../core/config";
-import { useTexts } from "../../core/texts";
-import { NoticePage } from "../../ui/feedback/NoticePage";
-import type { DeviceStatusView } from "../../service/session/deviceSession";
+import { webPanelUrl } from "../../../core/config";
+import { useTexts } from "../../../core/texts";
+import { NoticePage } from "../../../ui/feedback/NoticePage";
+import type { DeviceStatusView } from "../../../service/session/deviceSession";
 import { deviceStatusModel } from "./accessScreenContent";
 import type { DeviceAccessState } from "./deviceAccessState";
 

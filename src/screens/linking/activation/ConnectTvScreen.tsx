@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { webPanelUrl } from "../../core/config";
-import { useTexts } from "../../core/texts";
-import { markDrawn } from "../../platform/perfMarks";
-import { NoticePage } from "../../ui/feedback/NoticePage";
-import { connectTvModel } from "./accessScreenContent";
+import { webPanelUrl } from "../../../core/config";
+import { useTexts } from "../../../core/texts";
+import { markDrawn } from "../../../platform/perfMarks";
+import { NoticePage } from "../../../ui/feedback/NoticePage";
+import { connectTvModel } from "../status/accessScreenContent";
 
 /** The code page of a new device: the code to type in the web panel, and Continue. */
 export function ConnectTvScreen({

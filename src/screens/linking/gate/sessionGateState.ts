@@ -4,11 +4,15 @@
  * `SESSION_READ_PATIENCE_MS` before it offers Try again, and holds the one
  * state the gate draws. It also gives the shell its handle.
  */
-import { Store } from "../../core/store";
-import { clearTimer, nextFrame, setTimer } from "../../platform/clock";
-import { describeError, log } from "../../platform/log";
-import { type DeviceSession, isSessionUsable, loadDeviceSession } from "../../service/session/deviceSession";
-import { takeLaunchSessionRead } from "../../service/session/startupReads";
+import { Store } from "../../../core/store";
+import { clearTimer, nextFrame, setTimer } from "../../../platform/clock";
+import { describeError, log } from "../../../platform/log";
+import {
+  type DeviceSession,
+  isSessionUsable,
+  loadDeviceSession,
+} from "../../../service/session/deviceSession";
+import { takeLaunchSessionRead } from "../../../service/session/startupReads";
 import {
   INITIAL_SESSION_GATE,
   type SessionGateEvent,
