@@ -83,7 +83,9 @@ test.describe("main shell on a television", () => {
     await profile.focus();
     await page.keyboard.press("Enter");
     await expect(page.locator("[data-page=profile]")).toContainText(device.device_code);
-    await expectFocusMark(page.locator("[data-page=profile]").getByRole("button", { name: "Copy code" }).first());
+    await expectFocusMark(
+      page.locator("[data-page=profile]").getByRole("button", { name: "Copy code" }).first(),
+    );
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-page=profile]")).toHaveCount(0);
     await expectFocusMark(profile);
