@@ -1,4 +1,4 @@
-import { radioPlayer } from "../../../playback/radio/radioPlayer";
+import { radioPlayer } from "../../../playback/radio";
 import { type KeyboardEvent, type ReactNode, type RefObject, useCallback } from "react";
 import { useTexts } from "../../../core/texts";
 import type { RadioStation } from "../../../service/catalogue/records";
