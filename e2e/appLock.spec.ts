@@ -10,6 +10,7 @@ import {
   test,
   virtualAuthenticator,
 } from "./fixtures";
+import { nextFrames } from "./waits";
 
 const LOCK_ON: [string, string][] = [
   ["ombrivo_app_settings_v1", JSON.stringify({ biometric_enabled: true })],
@@ -133,6 +134,8 @@ for (const tv of [true, false]) {
     });
 
     test("Back while locked changes no section and opens no dialog", async ({ page, demo }) => {
+      // The page clock steps past the 250 ms in which Back presses count once.
+      await page.clock.install();
       const auth = await unlockedShell(page, demo, tv);
       const nav = page.locator(tv ? "[data-view=SideRail]" : "[data-view=BottomBar]");
       await nav.getByRole("button", { name: "Live TV", exact: true }).click();
@@ -140,11 +143,12 @@ for (const tv of [true, false]) {
 
       await relock(page, auth);
       await page.keyboard.press("Backspace");
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       await page.goBack(); // a WebView's hardware Back arrives as the history's Back
-      await page.waitForTimeout(300);
+      await nextFrames(page);
+      await page.clock.runFor(300);
       await page.keyboard.press("Backspace");
       await expect(lockPage(page)).toBeVisible();
       await expect(exitDialog(page)).toHaveCount(0);
@@ -162,6 +166,8 @@ for (const tv of [true, false]) {
       page,
       demo,
     }) => {
+      // The page clock steps over the time in which a prompt would be asked.
+      await page.clock.install();
       const auth = await unlockedShell(page, demo, tv);
       await relock(page, auth);
       const prompts = await auth.prompts();
@@ -174,11 +180,13 @@ for (const tv of [true, false]) {
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
+      await nextFrames(page);
       expect(await auth.prompts()).toBe(prompts);
       await backgroundAndReturn(page);
       await expect.poll(auth.prompts).toBe(prompts + 1);
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
+      await nextFrames(page);
       expect(await auth.prompts()).toBe(prompts + 1);
       await expect(lockPage(page)).toBeVisible();
     });

@@ -97,11 +97,13 @@ test.describe("the Back walk", () => {
   }
 
   test("history Back keeps arriving: the sentinel entry is armed again after each one", async ({ page }) => {
+    // The page clock steps past the 250 ms in which Back presses count once.
+    await page.clock.install();
     await openZones(page);
     await focusCard(page, "Play");
     await page.goBack({ waitUntil: "commit" });
     await expect.poll(() => focusedZone(page)).toBe("list");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.goBack({ waitUntil: "commit" });
     await expect.poll(() => focusedZone(page)).toBe("cats");
     expect(page.url()).toContain("#/kit/zones");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, TV_FORMS, test } from "./fixtures";
+import { nextFrames, nextTasks } from "./waits";
 
 /** The accent colour of the focus ring (the palette's focus colour). */
 const FOCUS_COLOUR = "rgb(255, 102, 135)";
@@ -181,7 +182,7 @@ for (const form of TV_FORMS) {
       await page.locator("[data-focus-list=channels]").evaluate((el) => el.scrollTo(0, 400_000));
       await expect(page.locator("[data-list-index='25']")).not.toBeInViewport();
       await expect.poll(() => page.locator("[data-list-index]").count()).toBeGreaterThan(5);
-      await page.waitForTimeout(100);
+      await nextFrames(page);
       await press(page, "ArrowRight");
       expect(await focused(page)).toMatchObject({ index: 25, zone: "list", visible: true });
     });
@@ -228,7 +229,7 @@ test.describe("the next page (television 1920×1080)", () => {
     const pageDownUntilAsked = async (times: number) => {
       for (let i = 0; i < 40 && (await probe(page)).endReached < times; i++) {
         await press(page, "PageDown");
-        await page.waitForTimeout(50);
+        await nextTasks(page);
       }
       return (await probe(page)).focusIndex;
     };

@@ -10,6 +10,7 @@ import {
   pressRemoteKey,
   test,
 } from "./fixtures";
+import { nextFrames } from "./waits";
 
 interface VideoInfo {
   tag: string;
@@ -206,7 +207,7 @@ test.describe("full-screen live player on a television", () => {
     const openedBefore = opens(kit);
     await pressRemoteKey(page, "ChannelUp");
     await pressRemoteKey(page, "ChannelDown");
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await channelOnScreen(page)).toBe(kit.channels[0].id);
     expect(opens(kit)).toBe(openedBefore);
   });
@@ -298,6 +299,10 @@ test.describe("full-screen live player on a television", () => {
     const [titleOne, titleThree] = [await nowTitle(demo, token, one), await nowTitle(demo, token, three)];
     expect(titleOne).not.toBe(titleThree);
     liveSwitches(demo).guideDelays = { [three]: 3_000, [one]: 1_200 };
+    const threeAnswered = page.waitForResponse(
+      (r) =>
+        r.url().includes("/api/v2/epg.php") && new URL(r.url()).searchParams.get("item_id") === String(three),
+    );
     await openPage(page);
     await pressRemoteKey(page, "ChannelUp");
     await pressRemoteKey(page, "ChannelUp");
@@ -308,7 +313,8 @@ test.describe("full-screen live player on a television", () => {
     await expect(info(page)).toContainText("Loading programme…");
     await expect(subtitle).toHaveText(titleOne);
     await expect(info(page)).toContainText(titleOne);
-    await page.waitForTimeout(2_500); // past channel 3's answer
+    await threeAnswered; // past channel 3's answer
+    await nextFrames(page);
     await page.keyboard.press("ArrowDown");
     await expect(subtitle).toHaveText(titleOne);
     await expect(info(page)).not.toContainText(titleThree);

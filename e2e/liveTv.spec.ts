@@ -6,8 +6,10 @@ import {
   expect,
   expectFocusMark,
   openLiveTv,
+  pausePageClock,
   test,
 } from "./fixtures";
+import { nextFrames, watchRequests } from "./waits";
 
 type LiveSwitches = Record<string, unknown>;
 
@@ -147,11 +149,16 @@ test.describe("Live TV on a television", () => {
     await page.keyboard.press("Enter");
     await expectFocusMark(categoryTile(page, "Copii"));
     // The skeleton hides the tiles while a page loads, so the second choice comes from the test's hook.
+    const lateAnswer = page.waitForResponse(
+      (r) =>
+        r.url().includes("/api/v2/content.php") && new URL(r.url()).searchParams.get("category_id") === "101",
+    );
     await devHook(page, "liveSelectCategories", "Știri", "Sport");
     await expect(cards(page).first()).toBeVisible();
     await expectChannels(page, 16);
     await expect(cards(page).first().locator(".live-channel-card-group")).toHaveText("Sport");
-    await page.waitForTimeout(1400);
+    await lateAnswer; // Știri's answer comes last
+    await nextFrames(page);
     await expect(cards(page).first().locator(".live-channel-card-group")).toHaveText("Sport");
     await expect(page.locator("[data-view=LiveTvErrorView]")).toHaveCount(0);
     await expect(categoryFace(page, "Sport")).toHaveClass(/is-selected/);
@@ -347,20 +354,21 @@ test.describe("Live TV on a phone", () => {
     await expectRows(page, 97);
     const field = page.getByRole("textbox", { name: "Search channels" });
     const before = contentRequests(demo).length;
+    const searches = watchRequests(page, "/api/v2/content.php");
     // The page clock stands still while the keys are typed, 120 ms apart.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pausePageClock(page);
     for (const key of "abc") {
       await field.press(key);
       await page.clock.runFor(120);
     }
     await page.clock.runFor(449 - 120);
-    await page.waitForTimeout(200);
+    await searches.settled();
     expect(contentRequests(demo).length).toBe(before);
     await page.clock.runFor(1);
     await expect.poll(() => contentRequests(demo).length).toBe(before + 1);
     expect(contentRequests(demo).at(-1)?.query).toContain("q=abc");
     await page.clock.runFor(1000);
-    await page.waitForTimeout(200);
+    await searches.settled();
     expect(contentRequests(demo).length).toBe(before + 1);
     await page.clock.resume();
     // No hits: the search field stays, with the empty-category text.
@@ -380,13 +388,14 @@ test.describe("Live TV on a phone", () => {
     await expectRows(page, 97);
     setLive(demo, { contentDelays: [{ match: { page: "1" }, ms: 1500 }] });
     const refresh = page.locator("[data-view=LiveTvHeader] [data-view=RefreshButton]");
+    const loads = watchRequests(page, "/api/v2/content.php");
     await refresh.click();
     await expect(refresh).toHaveAttribute("aria-disabled", "true");
     await expect(refresh.locator("[data-refreshing=true]")).toBeVisible();
     await chip(page, "__favorites__").click();
     await expect(page.locator("[data-view=LiveChannelRow]").first()).toBeVisible();
     await expect(refresh).not.toHaveAttribute("aria-disabled", "true");
-    await page.waitForTimeout(1700);
+    await loads.settled(); // the refresh's late answer too
     await expect(refresh).not.toHaveAttribute("aria-disabled", "true");
     await expect(refresh.locator("[data-refreshing=false]")).toBeVisible();
     // The favourites stayed: the refresh's answer was dropped.

@@ -281,6 +281,8 @@ test.describe("search on a phone", () => {
     await expect(message(page)).toHaveText("Nu am găsit rezultate.");
     await field(page).fill("star");
     await field(page).press("Enter");
+    // The phone's keyboard goes away with the search.
+    await expect(field(page)).not.toBeFocused();
     await expect(tile(page, "Stardust").locator(".browse-content-tile-badge")).toHaveText("FILM");
     await expect(tile(page, "Star Academy").locator(".browse-content-tile-badge")).toHaveText("SERIAL");
   });

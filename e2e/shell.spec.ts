@@ -9,6 +9,7 @@ import {
   openLinked as openLinkedShell,
   test,
 } from "./fixtures";
+import { watchRequests } from "./waits";
 
 const SECTIONS = ["Home", "Live TV", "Movies", "Series", "Radio", "Favorites", "Search", "Settings"];
 
@@ -32,6 +33,8 @@ test.describe("main shell on a television", () => {
     page,
     demo,
   }) => {
+    // The page clock steps past the 250 ms in which Back presses count once.
+    await page.clock.install();
     const { device } = await openLinked(page, demo, { tv: true });
     const rail = page.locator("[data-view=SideRail]");
     await expect(rail).toBeVisible();
@@ -73,7 +76,7 @@ test.describe("main shell on a television", () => {
       await page.keyboard.press("Backspace");
       await expect(sectionPage(page)).toHaveAttribute("data-section", "0");
       await expect(rail).toBeVisible();
-      await page.waitForTimeout(260); // Back presses closer than 250 ms count once
+      await page.clock.runFor(260); // Back presses closer than 250 ms count once
     }
 
     // The profile page opens from Home and Back closes it, the focus back on its opener.
@@ -85,7 +88,7 @@ test.describe("main shell on a television", () => {
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-page=profile]")).toHaveCount(0);
     await expectFocusMark(profile);
-    await page.waitForTimeout(260);
+    await page.clock.runFor(260);
 
     // With nothing focused an arrow key puts the focus back inside the shell.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -125,6 +128,8 @@ test.describe("main shell on a television", () => {
   });
 
   test("Back on Home asks whether to leave; Cancel stays, Exit leaves", async ({ page, demo }) => {
+    // The page clock steps past the 250 ms in which Back presses count once.
+    await page.clock.install();
     await openLinked(page, demo, { tv: true });
     await page.keyboard.press("Backspace");
     const dialog = page.locator("[data-view=ConfirmDialog]");
@@ -135,7 +140,7 @@ test.describe("main shell on a television", () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.locator("[data-view=SideRail]")).toBeVisible();
 
-    await page.waitForTimeout(260);
+    await page.clock.runFor(260);
     await page.locator("[data-view=SideRail]").getByRole("button", { name: "Exit application" }).click();
     await page.locator("[data-view=ConfirmDialog]").getByRole("button", { name: "Exit" }).click();
     // The host answers nothing for leaving and a tab cannot close itself.
@@ -162,10 +167,11 @@ test.describe("main shell on a television", () => {
     const movies = page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies", exact: true });
     await movies.focus();
     // Only the probe fails: the device status keeps answering, so the sections stay.
+    const probes = watchRequests(page, "/favicon.ico");
     await page.route("**/favicon.ico", (route) => route.abort());
     for (let probe = 0; probe < 2; probe++) {
       await page.clock.runFor(10_000);
-      await page.waitForTimeout(300);
+      await probes.settled();
     }
     const reload = page.getByRole("button", { name: "Reload" });
     await expectFocusMark(reload);
@@ -204,6 +210,8 @@ test.describe("main shell on a television", () => {
 
 test.describe("main shell on a phone", () => {
   test("a 700-wide window on Series highlights More; More opens the other four", async ({ page, demo }) => {
+    // The page clock steps past the 250 ms in which Back presses count once.
+    await page.clock.install();
     await openLinked(page, demo);
     await page.setViewportSize({ width: 700, height: 900 });
     const bar = page.locator("[data-view=BottomBar]");
@@ -228,7 +236,7 @@ test.describe("main shell on a phone", () => {
     // Back returns Home; Back on Home asks to leave.
     await page.keyboard.press("Backspace");
     await expect(sectionPage(page)).toHaveAttribute("data-section", "0");
-    await page.waitForTimeout(260);
+    await page.clock.runFor(260);
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-view=ConfirmDialog]")).toContainText("Exit Ombrivo?");
   });
@@ -340,9 +348,10 @@ test.describe("main shell on a phone", () => {
     await openLinked(page, demo);
     demo.switches.down = true;
     // Each probe is a real request: let it settle before the next tick, or the tick finds it still running.
+    const probes = watchRequests(page, "/favicon.ico");
     const tick = async (ms: number) => {
       await page.clock.runFor(ms);
-      await page.waitForTimeout(300);
+      await probes.settled();
     };
     await tick(10_000);
     await expect(page.locator("[data-page=offline]")).toHaveCount(0);

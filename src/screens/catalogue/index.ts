@@ -46,5 +46,5 @@ export {
   type PagedCatalogueOptions,
   UnexpectedPageError,
 } from "./pagedCatalogue";
-export { useGoHomeOnBack } from "./goHomeOnBack";
+export { goHomeOnBack, useGoHomeOnBack } from "./goHomeOnBack";
 export { drawsAsLogo, fallbackIconFor } from "./itemArt";

@@ -4,10 +4,12 @@ import type { JsonObject } from "../../service/json/lenientJson";
 import {
   type FavouriteItem,
   favouriteChips,
+  favouriteGridHeight,
   favouriteItemFromRow,
   favouriteItemsFromRows,
   favouriteSections,
   buildFavouriteTile,
+  favouriteTileHeight,
   favouriteTypeLabel,
   compareFavouriteNames,
 } from "./favouritesRules";
@@ -137,5 +139,26 @@ describe("the tile of a favourite", () => {
     const tile = buildFavouriteTile(item("N", type), 0, en);
     expect([tile.badge, tile.contain, tile.fallbackIcon]).toEqual([english, contain, icon]);
     expect(buildFavouriteTile(item("N", type), 0, ro).badge).toBe(romanian);
+  });
+});
+
+describe("grid sizes", () => {
+  // 1,872 wide at the television's scale 1: room 8 each side, four gaps of 22, five cells of 353.6.
+  it.each([
+    [1872, 22, 8, 431],
+    [936, 11, 5, 215],
+    [0, 22, 8, 1],
+  ])("width %i, gap %i, ring room %i: rows %i high", (width, gap, room, height) => {
+    expect(favouriteTileHeight(width, gap, room)).toBe(height);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 2 * 8 + 100],
+    [5, 2 * 8 + 100],
+    [6, 2 * 8 + 2 * 100 + 22],
+    [250, 2 * 8 + 50 * 100 + 49 * 22],
+  ])("%i tiles stand %i high", (count, height) => {
+    expect(favouriteGridHeight(count, 100, 22, 8)).toBe(height);
   });
 });

@@ -7,6 +7,7 @@
 import type { Texts } from "../../core/texts";
 import { type JsonObject, readInt, textForm } from "../../service/json/lenientJson";
 import type { IconName } from "../../ui/brand/icons";
+import { CONTENT_GRID_COLUMNS, CONTENT_TILE_RATIO } from "../../ui/browse";
 import { compareIgnoringCase, drawsAsLogo, fallbackIconFor } from "../catalogue";
 
 /** One favourite as the screen lists it. */
@@ -159,4 +160,16 @@ export function buildFavouriteTile(item: FavouriteItem, index: number, t: Texts)
     fallbackIcon: fallbackIconFor(item.item_type, "play"),
     item,
   };
+}
+
+/** A grid's row height: five cells sharing the width between the ring's room, each 0.82 wide per high. */
+export function favouriteTileHeight(width: number, gap: number, room: number): number {
+  const cell = (width - 2 * room - (CONTENT_GRID_COLUMNS - 1) * gap) / CONTENT_GRID_COLUMNS;
+  return Math.max(1, Math.round(cell / CONTENT_TILE_RATIO));
+}
+
+/** The full height of a grid of `count` tiles: its rows, the gaps between them and the ring's room above and below. */
+export function favouriteGridHeight(count: number, itemSize: number, gap: number, room: number): number {
+  const rows = Math.ceil(count / CONTENT_GRID_COLUMNS);
+  return rows === 0 ? 0 : 2 * room + rows * itemSize + (rows - 1) * gap;
 }

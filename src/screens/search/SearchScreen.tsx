@@ -5,7 +5,8 @@
  * submit it, and nothing is sent while typing. Choosing a hit opens the
  * section of its type; nothing plays here. Back goes Home.
  */
-import { type FormEvent, useCallback, useMemo, useState } from "react";
+import { type FormEvent, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { isTelevisionDevice } from "../../core/device";
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
@@ -61,9 +62,16 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
     () => snapshot.results.map((hit, i) => buildSearchTile(hit, i, t)),
     [snapshot.results, t],
   );
+  // New hits are shown from their first row.
+  const resultsBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (snapshot.results.length > 0) resultsBox.current?.scrollTo(0, 0);
+  }, [snapshot.results]);
   const choose = useCallback((tile: SearchTile) => state.openSearchResult(tile.result), [state]);
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    // A phone's keyboard goes away once the search is asked for; a television keeps the field focused.
+    if (!isTelevisionDevice()) event.currentTarget.querySelector("input")?.blur();
     void state.runSearch();
   };
 
@@ -102,7 +110,7 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
       ) : null}
       <div className="search-results" data-view="SearchResults">
         {view.kind === "grid" ? (
-          <div className="search-results-scroll">
+          <div ref={resultsBox} className="search-results-scroll">
             <ContentTileGrid<SearchTile> tiles={tiles} onChoose={choose} view="SearchGrid" />
           </div>
         ) : (

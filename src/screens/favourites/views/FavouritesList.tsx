@@ -12,7 +12,6 @@ import {
   BrowseContentTileFace,
   CONTENT_GRID_COLUMNS,
   CONTENT_GRID_GAP,
-  CONTENT_TILE_RATIO,
   contentTileImage,
   PlaylistChip,
 } from "../../../ui/browse";
@@ -20,22 +19,12 @@ import { FocusGrid, ringRoom } from "../../../ui/list";
 import { useUiScale } from "../../../ui/scale/uiScale";
 import {
   buildFavouriteTile,
+  favouriteGridHeight,
+  favouriteTileHeight,
   type FavouriteChip,
   type FavouriteItem,
   type FavouriteSection,
 } from "../favouritesRules";
-
-/** A grid's row height: five cells sharing the width between the ring's room, each 0.82 wide per high. */
-export function favouriteTileHeight(width: number, gap: number, room: number): number {
-  const cell = (width - 2 * room - (CONTENT_GRID_COLUMNS - 1) * gap) / CONTENT_GRID_COLUMNS;
-  return Math.max(1, Math.round(cell / CONTENT_TILE_RATIO));
-}
-
-/** The full height of a grid of `count` tiles: its rows, the gaps between them and the ring's room above and below. */
-export function gridHeight(count: number, itemSize: number, gap: number, room: number): number {
-  const rows = Math.ceil(count / CONTENT_GRID_COLUMNS);
-  return rows === 0 ? 0 : 2 * room + rows * itemSize + (rows - 1) * gap;
-}
 
 /**
  * Whether a section comes within a screen of the list's view: a section far below draws nothing until
@@ -131,7 +120,7 @@ const FavouriteSectionView = memo(function FavouriteSectionView({
         <div
           ref={near.ref}
           className="favourites-grid-placeholder"
-          style={{ height: width > 0 ? gridHeight(tiles.length, itemSize, gap, room) : 0 }}
+          style={{ height: width > 0 ? favouriteGridHeight(tiles.length, itemSize, gap, room) : 0 }}
         />
       )}
     </section>
