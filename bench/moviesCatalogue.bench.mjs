@@ -122,12 +122,22 @@ export async function run() {
     await page.evaluate(measure, 2000); // warm the engine up first
     const f = await page.evaluate(measure, FILMS);
     for (const [sort, ms] of Object.entries(f.sorts)) {
-      lines.push(`Films rules, ${FILMS} films, 4× throttled: visibleMovies sorted ${sort} ${ms.toFixed(2)} ms${budget(ms, 50)}`);
+      lines.push(
+        `Films rules, ${FILMS} films, 4× throttled: visibleMovies sorted ${sort} ${ms.toFixed(2)} ms${budget(ms, 50)}`,
+      );
     }
-    lines.push(`Films rules, ${FILMS} films, 4× throttled: visibleMovies of a derived key ${f.derived.toFixed(2)} ms${budget(f.derived, 50)}`);
-    lines.push(`Films rules, ${FILMS} films, 4× throttled: movieCategoryKeys with every count (${f.keyCount} keys) ${f.keys.toFixed(2)} ms${budget(f.keys, 50)}`);
-    lines.push(`Films rules, ${FILMS} films, 4× throttled: page 200 appended and its view computed ${f.append.toFixed(2)} ms${budget(f.append, 50)}`);
-    lines.push(`Films rules, ${FILMS} films: a rebuild with unchanged inputs computes ${f.rebuild} value(s)${budget(f.rebuild, 0, "", { label: "0" })}`);
+    lines.push(
+      `Films rules, ${FILMS} films, 4× throttled: visibleMovies of a derived key ${f.derived.toFixed(2)} ms${budget(f.derived, 50)}`,
+    );
+    lines.push(
+      `Films rules, ${FILMS} films, 4× throttled: movieCategoryKeys with every count (${f.keyCount} keys) ${f.keys.toFixed(2)} ms${budget(f.keys, 50)}`,
+    );
+    lines.push(
+      `Films rules, ${FILMS} films, 4× throttled: page 200 appended and its view computed ${f.append.toFixed(2)} ms${budget(f.append, 50)}`,
+    );
+    lines.push(
+      `Films rules, ${FILMS} films: a rebuild with unchanged inputs computes ${f.rebuild} value(s)${budget(f.rebuild, 0, "", { label: "0" })}`,
+    );
     await page.close();
   } finally {
     await browser.close();
