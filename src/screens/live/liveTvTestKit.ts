@@ -15,6 +15,7 @@ import type {
 } from "../../service/catalogue/records";
 import { ServiceError } from "../../service/client/serviceError";
 import type { JsonObject } from "../../service/json/lenientJson";
+import { NO_LOCKS } from "../../stores/parentalLock";
 import { ReminderStore } from "../../stores/reminderStore";
 import type { LiveListQuery, LiveTvServices } from "./liveTvLoads";
 import type { LiveFullscreenRequest, LiveLockPort } from "./liveTvSnapshot";
@@ -118,6 +119,7 @@ export class FakeServices implements LiveTvServices {
 
 export const noLocks: LiveLockPort = {
   isCategoryLocked: () => false,
+  runState: () => NO_LOCKS,
   ensureCategoryUnlocked: async () => true,
   subscribe: () => () => {},
 };
@@ -132,6 +134,7 @@ export function setUp(
     openFullscreen?: (r: LiveFullscreenRequest) => Promise<LiveChannel | null>;
     /** False: the first page waits until the test asks for it. */
     autoStart?: boolean;
+    lock?: LiveLockPort;
   } = {},
 ) {
   const services = new FakeServices();
@@ -140,7 +143,7 @@ export function setUp(
   const state = new LiveTvScreenState({
     texts: textsFor("en"),
     startChannel: options.startChannel ?? null,
-    lock: noLocks,
+    lock: options.lock ?? noLocks,
     openFullscreen: options.openFullscreen ?? (async () => null),
     makeServices: () => services,
     reminders,
