@@ -45,16 +45,14 @@ test.describe("the focus mark is drawn whenever focus is given", () => {
       demo,
     }) => {
       await openLinkedTv(page, demo);
-      const rail = page.locator("[data-view=SideRail]");
       await page.keyboard.press("ArrowDown");
-      const focused = page.locator(":focus");
-      const label = await focused.getAttribute("aria-label");
+      // The control the remote moved to, marked so it can be found again.
+      await page.locator(":focus").evaluate((el) => el.setAttribute("data-test-focused", ""));
       await page.keyboard.press("Backspace");
       await expect(page.locator("[data-view=ConfirmDialog]")).toBeVisible();
       await page.keyboard.press(close);
       await expect(page.locator("[data-view=ConfirmDialog]")).toHaveCount(0);
-      const item = rail.locator(`[aria-label="${label}"]`).first();
-      await expectFocusMark(item);
+      await expectFocusMark(page.locator("[data-test-focused]"));
     });
   }
 
@@ -65,12 +63,12 @@ test.describe("the focus mark is drawn whenever focus is given", () => {
   }) => {
     await openLinkedTv(page, demo);
     await page.keyboard.press("ArrowDown");
-    const label = await page.locator(":focus").getAttribute("aria-label");
+    await page.locator(":focus").evaluate((el) => el.setAttribute("data-test-focused", ""));
     await context.setOffline(true);
-    await expectFocusMark(page.getByRole("button", { name: "Reload" }));
+    await expectFocusMark(page.getByRole("button", { name: "Reload", exact: true }));
     await context.setOffline(false);
     await expect(page.locator("[data-page=offline]")).toHaveCount(0);
-    await expectFocusMark(page.locator("[data-view=SideRail]").locator(`[aria-label="${label}"]`).first());
+    await expectFocusMark(page.locator("[data-test-focused]"));
   });
 
   test("a status page's one button shows its ring at once", async ({ page, demo }) => {
@@ -145,9 +143,9 @@ for (const form of TV_FORMS) {
       await openLinkedTv(page, demo, form.viewport);
       const rail = await page.locator("[data-view=SideRail]").boundingBox();
       expect(Math.abs((rail?.width ?? 0) - 292 * scale)).toBeLessThanOrEqual(1.5);
-      const title = page.locator(".section-page-title").first();
-      const size = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-      expect(size).toBeCloseTo(44 * scale, 0);
+      // Home's top bar is 113 high at 1920 and follows the window's width.
+      const topBar = await page.locator("[data-view=DashboardTopBar]").boundingBox();
+      expect(topBar?.height).toBeCloseTo(113 * scale, 0);
       await page.keyboard.press("Backspace");
       const dialog = page.locator(".confirm-dialog");
       await expect(dialog).toBeVisible();

@@ -39,6 +39,8 @@ const searches = (demo: DemoService) =>
 async function openSearch(page: Page, tv: boolean, more = "More", label = "Search"): Promise<void> {
   if (tv) {
     const rail = page.locator("[data-view=SideRail]");
+    // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
+    await rail.locator("[data-view=RailItem]").first().focus();
     await expectFocusMark(rail.locator("[data-view=RailItem]").first());
     for (let i = 0; i < 6; i++) await page.keyboard.press("ArrowDown");
     await expectFocusMark(rail.getByRole("button", { name: label, exact: true }));

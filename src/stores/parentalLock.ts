@@ -167,6 +167,12 @@ export class ParentalLockService extends Store<ParentalLockState> {
   }
 }
 
+/** What the list rule reads of the locks: the folded locked keys and the run's unlocks. */
+export type LockRunState = Pick<ParentalLockState, "lockedFolded" | "sessionUnlockedKeys">;
+
+/** No lock at all (screens and tests without the lock service). */
+export const NO_LOCKS: LockRunState = Object.freeze({ lockedFolded: EMPTY, sessionUnlockedKeys: EMPTY });
+
 /**
  * The rule every list of a catalogue screen follows: an item of a category
  * locked and not opened by the PIN in this run is left out (of "All", the
@@ -174,7 +180,7 @@ export class ParentalLockService extends Store<ParentalLockState> {
  * snapshot, so a screen's list can be computed from its inputs.
  */
 export function isLockedInRun(
-  state: Pick<ParentalLockState, "lockedFolded" | "sessionUnlockedKeys">,
+  state: LockRunState,
   kind: CategoryKind,
   key: string,
 ): boolean {
@@ -186,7 +192,7 @@ export function isLockedInRun(
 /** The items a viewer may reach now: those whose category is not locked in this run. */
 export function withoutLockedItems<T>(
   items: readonly T[],
-  state: Pick<ParentalLockState, "lockedFolded" | "sessionUnlockedKeys">,
+  state: LockRunState,
   kind: CategoryKind,
   categoryOf: (item: T) => string,
 ): readonly T[] {

@@ -2,20 +2,10 @@
  * The eight sections of the signed-in shell and the pure rules that place
  * them: which section an item type opens, the phone bottom bar's slots, the
  * More sheet, and when the television layouts (rail and top bar) are used.
+ * `ShellSection` itself lives with the section contract (screens/section).
  */
 
-/** `ShellSection`: the section index, in the order of the section table. */
-export const ShellSection = {
-  home: 0,
-  live: 1,
-  movies: 2,
-  series: 3,
-  radio: 4,
-  favourites: 5,
-  search: 6,
-  settings: 7,
-} as const;
-export type ShellSection = (typeof ShellSection)[keyof typeof ShellSection];
+import { ShellSection } from "../../screens/section";
 
 export type SectionIconName =
   "house" | "television" | "film" | "videos" | "radio" | "heart" | "magnifier" | "gear";

@@ -23,6 +23,7 @@
  */
 import type { Debouncer } from "../../core/requestKit";
 import { describeError, log } from "../../platform/log";
+import { refreshProviderCatalogues } from "../../service/provider";
 import type { Category, ContentPage, PlaylistRecord } from "../../service/catalogue/records";
 import { CatalogueRequestLine, searchDebouncer } from "./catalogueCore";
 
@@ -183,10 +184,15 @@ export class PagedCatalogue<S extends PagedCatalogueFields<Q>, T, L, Q extends C
     this.#o.afterLanding?.(landing);
   }
 
-  /** The first page of the current query; a refresh keeps the list and shows only the spinner. */
+  /**
+   * The first page of the current query; a refresh keeps the list and shows
+   * only the spinner, and asks the direct providers afresh (their catalogue
+   * memo is dropped, so channels added at a provider show).
+   */
   async loadFirstPage({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     const ticket = this.#line.beginQuery();
     if (!this.#line.shown) return;
+    if (refresh) refreshProviderCatalogues();
     this.#set({ phase: refresh ? CATALOGUE_REFRESHING : CATALOGUE_LOADING, pagePhase: "idle" });
     const { source } = this.#o;
     const query = this.#o.currentQuery();

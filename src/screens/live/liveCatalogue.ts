@@ -25,8 +25,9 @@ import {
   type LiveChannelIndex,
   repairSelection,
 } from "./liveCatalogueRules";
+import { type LockRunState, NO_LOCKS, withoutLockedItems } from "../../stores/parentalLock";
 import type { LiveListQuery, LiveTvServices } from "./liveTvLoads";
-import { LIVE_TYPE, type LiveTvSnapshot, NO_GUIDE } from "./liveTvSnapshot";
+import { LIVE_LOCK_KIND, LIVE_TYPE, type LiveTvSnapshot, NO_GUIDE } from "./liveTvSnapshot";
 
 /** The shown channels as a list view takes them: a new record whenever they change (a next page extends them in place). */
 export interface LiveChannelRows {
@@ -85,14 +86,27 @@ export function liveFavouritesQuery(s: LiveTvSnapshot): LiveListQuery {
   return { categoryKey: FAVOURITES_KEY, categoryId: 0, playlistFilterId: s.playlistFilterId, text: "" };
 }
 
-/** A first page keeps the selection it lists (else its first channel); the favourites view selects its first. */
+/** The channels a viewer may reach now: those of a category locked and not opened in this run are left out. */
+export function reachableChannels(
+  channels: readonly LiveChannel[],
+  locks: LockRunState,
+): readonly LiveChannel[] {
+  return withoutLockedItems(channels, locks, LIVE_LOCK_KIND, (channel) => channel.groupName);
+}
+
+/**
+ * A first page keeps the selection it lists (else its first channel); the
+ * favourites view selects its first. Channels of a locked category are never
+ * selected.
+ */
 export function selectionOnLanding(
   landing: CatalogueLanding<LiveChannel, LiveListQuery>,
   selected: LiveChannel | null,
+  locks: LockRunState = NO_LOCKS,
 ): Partial<LiveTvSnapshot> {
   if (landing.kind === "next") return {};
-  const next =
-    landing.kind === "first" ? repairSelection(selected, landing.items) : (landing.items[0] ?? null);
+  const items = reachableChannels(landing.items, locks);
+  const next = landing.kind === "first" ? repairSelection(selected, items) : (items[0] ?? null);
   return { selectedChannel: next, ...(next === null ? { guide: NO_GUIDE } : {}) };
 }
 
@@ -106,6 +120,8 @@ export interface LiveTvCatalogueHooks {
   errorText(error: unknown): string;
   afterLanding(landing: CatalogueLanding<LiveChannel, LiveListQuery>): void;
   notifyPageFailure(text: string): void;
+  /** The locks as the list rule reads them. */
+  locks(): LockRunState;
 }
 
 /** Live TV's catalogue: its list, source and queries, the selection landing with a list. */
@@ -117,7 +133,7 @@ export function liveTvCatalogue(hooks: LiveTvCatalogueHooks): LiveTvCatalogue {
     list: CHANNEL_LIST,
     currentQuery: () => currentLiveQuery(snapshot(), hooks.searchText()),
     favouritesQuery: () => liveFavouritesQuery(snapshot()),
-    withLanding: (landing) => selectionOnLanding(landing, snapshot().selectedChannel),
+    withLanding: (landing) => selectionOnLanding(landing, snapshot().selectedChannel, hooks.locks()),
     afterLanding: hooks.afterLanding,
     notifyPageFailure: hooks.notifyPageFailure,
     logTag: "LIVE",
@@ -150,15 +166,27 @@ export class LiveCatalogueViews {
     hiddenSource: readonly string[],
     isLocked: (key: string) => boolean,
     t: Texts,
+    locks: LockRunState = NO_LOCKS,
   ): LiveCatalogueView {
     const hidden = this.hiddenKeys(hiddenSource);
     const channels = s.index.channels;
     const names = s.index.groupNames;
-    const filterInputs = [channels, channels.length, s.categories, s.playlistFilterId, s.selectedCategoryKey];
+    const filterInputs = [
+      channels,
+      channels.length,
+      s.categories,
+      s.playlistFilterId,
+      s.selectedCategoryKey,
+      locks.lockedFolded,
+      locks.sessionUnlockedKeys,
+    ];
     const keyInputs = [names, names.length, s.categories, s.playlistFilterId, hidden];
     const view = this.#view;
+    // A locked category's channels are left out of every list (All, favourites, search) until opened.
     const rows =
-      view && same(view.filterInputs, filterInputs) ? view.value.rows : { channels: filterLiveChannels(s) };
+      view && same(view.filterInputs, filterInputs)
+        ? view.value.rows
+        : { channels: reachableChannels(filterLiveChannels(s), locks) };
     const keys = view && same(view.keyInputs, keyInputs) ? view.value.keys : liveCategoryKeys(s, hidden);
     // The counts grow in place with a next page; the loaded length says when. The revision follows the locks.
     const tileInputs = [keys, s.revision, s.index.groupCounts, channels.length, s.categories, s.total, t];

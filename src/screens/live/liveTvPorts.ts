@@ -11,6 +11,7 @@ import type { LiveFullscreenOpener, LiveLockPort } from "./liveTvSnapshot";
 export function liveLockPort(isShown: () => boolean): LiveLockPort {
   return {
     isCategoryLocked: (_kind, key) => parentalLockService.isCategoryLocked("live", key),
+    runState: () => parentalLockService.getSnapshot(),
     ensureCategoryUnlocked: (_kind, key) => ensureCategoryUnlocked({ isShown }, "live", key),
     subscribe: (listener) => parentalLockService.subscribe(listener),
   };

@@ -6,6 +6,7 @@
 import type { Texts } from "../../core/texts";
 import { showAppSnackBar } from "../../core/snackbar";
 import { nextFrame, now } from "../../platform/clock";
+import type { LockRunState } from "../../stores/parentalLock";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { EpgBundle, LiveChannel } from "../../service/catalogue/records";
 import type { ReminderStore } from "../../stores/reminderStore";
@@ -40,6 +41,8 @@ export interface LiveTvSnapshot extends LiveQueryState, PagedCatalogueFields<Liv
 /** What the parental lock gives the screen (the application's lock service behind it). */
 export interface LiveLockPort {
   isCategoryLocked(kind: string, key: string): boolean;
+  /** The locks as the list rule reads them: a locked category's channels are left out until opened. */
+  runState(): LockRunState;
   /** The PIN guard before a category opens: true when it may open. */
   ensureCategoryUnlocked(kind: string, key: string): Promise<boolean>;
   /** Lock changes; the screen rebuilds so the marks follow. */

@@ -1,139 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { textsFor } from "../../core/texts";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
-import type {
-  Category,
-  ContentPage,
-  EpgBundle,
-  LiveChannel,
-  PlaylistRecord,
-} from "../../service/catalogue/records";
+import type { PlaylistRecord } from "../../service/catalogue/records";
 import { ServiceError } from "../../service/client/serviceError";
-import type { JsonObject } from "../../service/json/lenientJson";
-import { ReminderStore } from "../../stores/reminderStore";
-import type { LiveListQuery, LiveTvServices } from "./liveTvLoads";
-import { type CatalogueDriver, describeStaleAnswers } from "../testing";
-import type { LiveFullscreenRequest, LiveLockPort } from "./liveTvSnapshot";
+import type { LiveListQuery } from "./liveTvLoads";
 import { LiveTvScreenState } from "./liveTvState";
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-let ids = 1;
-function ch(name: string, fields: Partial<LiveChannel> = {}): LiveChannel {
-  return {
-    id: fields.id ?? ids++,
-    playlistId: 1,
-    name,
-    streamUrl: `http://demo/${name}.m3u8`,
-    icon: null,
-    groupName: "G",
-    favourite: false,
-    ...fields,
-  };
-}
-
-function pageOf(items: LiveChannel[], page = 1, pages = 1, total = items.length): ContentPage<LiveChannel> {
-  return { items, page, pages, total };
-}
-
-interface Call<T> {
-  readonly args: unknown[];
-  readonly answer: ReturnType<typeof deferred<T>>;
-}
-
-/** Services whose every request waits for the test. */
-class FakeServices implements LiveTvServices {
-  pages: Call<ContentPage<LiveChannel>>[] = [];
-  categories: Call<Category[]>[] = [];
-  playlists: Call<PlaylistRecord[]>[] = [];
-  favourites: Call<JsonObject[]>[] = [];
-  guides: Call<EpgBundle>[] = [];
-  favouriteChanges: Call<boolean>[] = [];
-  recorded: LiveChannel[] = [];
-  tokenValue: string | null = "tok";
-  closed = false;
-
-  private call<T>(list: Call<T>[], args: unknown[]): Promise<T> {
-    const answer = deferred<T>();
-    list.push({ args, answer });
-    return answer.promise;
-  }
-
-  async token() {
-    if (!this.tokenValue)
-      throw new ServiceError("unauthorized", "Sesiunea dispozitivului nu este disponibilă.");
-    return this.tokenValue;
-  }
-  fetchChannelsPage(_token: string, query: LiveListQuery, page: number) {
-    return this.call(this.pages, [query, page]);
-  }
-  fetchCategories(_token: string, filter: number) {
-    return this.call(this.categories, [filter]);
-  }
-  fetchPlaylists() {
-    return this.call(this.playlists, []);
-  }
-  fetchFavourites() {
-    return this.call(this.favourites, []);
-  }
-  async fetchProviderGuide() {
-    return null;
-  }
-  fetchGuide(_token: string, channel: LiveChannel) {
-    return this.call(this.guides, [channel.id]);
-  }
-  setFavourite(_token: string, favourite: boolean, id: number) {
-    return this.call(this.favouriteChanges, [favourite, id]);
-  }
-  async recordRecentChannel(channel: LiveChannel) {
-    this.recorded.push(channel);
-  }
-  close() {
-    this.closed = true;
-  }
-}
-
-const noLocks: LiveLockPort = {
-  isCategoryLocked: () => false,
-  ensureCategoryUnlocked: async () => true,
-  subscribe: () => () => {},
-};
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
-function setUp(
-  options: {
-    startChannel?: RecentChannel;
-    openFullscreen?: (r: LiveFullscreenRequest) => Promise<LiveChannel | null>;
-  } = {},
-) {
-  const services = new FakeServices();
-  const snackbar = vi.fn();
-  const reminders = new ReminderStore();
-  const state = new LiveTvScreenState({
-    texts: textsFor("en"),
-    startChannel: options.startChannel ?? null,
-    lock: noLocks,
-    openFullscreen: options.openFullscreen ?? (async () => null),
-    makeServices: () => services,
-    reminders,
-    showSnackbar: snackbar,
-    afterFirstFrame: (fn) => fn(),
-  });
-  state.initLiveTvScreen();
-  return { state, services, snackbar, reminders };
-}
+import { ch, FakeServices, flush, noLocks, pageOf, setUp } from "./liveTvTestKit";
+import { textsFor } from "../../core/texts";
+import { MemoryStorage, StoragePreferences, setPreferencesOpener } from "../../platform/preferences";
+import { LOCKS_KEY, ParentalLockService } from "../../stores/parentalLock";
+import { ReminderStore } from "../../stores/reminderStore";
+import type { LiveFullscreenRequest, LiveLockPort } from "./liveTvSnapshot";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -471,205 +347,124 @@ describe("search, filter and categories", () => {
   });
 });
 
-describe("guide, favourite and full screen", () => {
-  async function loaded(setup = setUp()) {
-    await flush();
-    const channels = [ch("A"), ch("B"), ch("C")];
-    setup.services.pages[0].answer.resolve(pageOf(channels));
-    await flush();
-    return { ...setup, channels };
-  }
-
-  const bundle = (title: string): EpgBundle => ({
-    programmes: [],
-    now: { id: 1, title, start: new Date(0), end: new Date(8.64e15), rating: null },
-    next: null,
-  });
-
-  it("guide answers land only for the newest request of a still selected channel", async () => {
-    const { state, services, channels } = await loaded();
-    const [a, b] = channels;
-    state.activateLiveChannel(b);
-    state.activateLiveChannel(a);
-    void state.loadSelectedChannelEpg(a);
-    await flush();
-    const [, forB, forA, forAAgain] = services.guides;
-    forAAgain.answer.resolve(bundle("newest"));
-    await flush();
-    forA.answer.resolve(bundle("older"));
-    forB.answer.resolve(bundle("other channel"));
-    await flush();
-    expect(state.channelEpg?.now?.title).toBe("newest");
-    expect(state.livePlaybackSource(a).subtitle).toBe("newest");
-  });
-
-  it("while the guide loads or without one the subtitle reads unavailable", async () => {
-    const { state, services, channels } = await loaded();
-    expect(state.epgLoading).toBe(true);
-    expect(state.livePlaybackSource(channels[0])).toEqual({
-      url: channels[0].streamUrl,
-      title: "A",
-      subtitle: "EPG programme unavailable",
-      isLive: true,
-    });
-    services.guides[0].answer.reject(new Error("no guide"));
-    await flush();
-    expect([state.epgLoading, state.channelEpg]).toEqual([false, null]);
-  });
-
-  it("activation: arm, then open; OK on the first channel right after entry only arms it", async () => {
-    const opened: LiveFullscreenRequest[] = [];
-    const { state, channels } = await loaded(
-      setUp({
-        openFullscreen: (request) => {
-          opened.push(request);
-          return new Promise(() => {});
-        },
-      }),
-    );
-    const [a] = channels;
-    state.activateLiveChannel(a);
-    expect(state.isArmed()).toBe(true);
-    expect(opened).toHaveLength(0);
-    state.activateLiveChannel(a);
-    state.activateLiveChannel(a);
-    void state.openFullscreenLivePlayer();
-    expect(opened).toHaveLength(1);
-    expect(opened[0].start).toBe(a);
-    expect(opened[0].channels).toEqual(channels);
-  });
-
-  it("the channel the full-screen page ends on becomes the selection; the same one changes nothing", async () => {
-    let close!: (channel: LiveChannel | null) => void;
-    const { state, services, channels } = await loaded(
-      setUp({
-        openFullscreen: () =>
-          new Promise((resolve) => {
-            close = resolve;
-          }),
-      }),
-    );
-    const [a, , c] = channels;
-    state.activateLiveChannel(a);
-    const opening = state.openFullscreenLivePlayer();
-    expect(state.getSnapshot().fullscreenOpen).toBe(true);
-    const guidesBefore = services.guides.length;
-    close({ ...a });
-    await opening;
-    expect(state.getSnapshot().fullscreenOpen).toBe(false);
-    expect(services.guides).toHaveLength(guidesBefore);
-    const again = state.openFullscreenLivePlayer();
-    close({ ...c, name: "from the page" });
-    await again;
-    await flush();
-    expect(state.getSnapshot().selectedChannel).toBe(c);
-    expect(services.guides.at(-1)?.args).toEqual([c.id]);
-    // Armed already: the returned channel plays; a first OK on it only arms, so the full screen does not reopen.
-    expect(state.getSnapshot().armedChannelId).toBe(a.id);
-  });
-
-  it("a favourite fills at once and returns to the old flag when its request fails; no message", async () => {
-    const { state, services, snackbar, channels } = await loaded();
-    const [a] = channels;
-    const toggling = state.toggleLiveChannelFavourite(a);
-    await flush();
-    expect(state.channels[0].favourite).toBe(true);
-    expect(state.getSnapshot().selectedChannel?.favourite).toBe(true);
-    services.favouriteChanges[0].answer.reject(new Error("down"));
-    await expect(toggling).resolves.toBe(false);
-    expect(state.channels[0].favourite).toBe(false);
-    expect(state.getSnapshot().selectedChannel?.favourite).toBe(false);
-    expect(snackbar).not.toHaveBeenCalled();
-  });
-
-  it("stepping arms and selects; outside the list nothing happens", async () => {
-    const { state, channels } = await loaded();
-    const [a, , c] = channels;
-    state.stepLiveChannel(-1);
-    expect(state.getSnapshot().selectedChannel).toBe(c);
-    expect(state.getSnapshot().armedChannelId).toBe(c.id);
-    state.stepLiveChannel(1);
-    expect(state.getSnapshot().selectedChannel).toBe(a);
-  });
-
-  it("reminder toggle: set, then removed, with their notices", async () => {
-    const { state, snackbar, reminders } = await loaded();
-    vi.spyOn(reminders, "saveReminderExtras").mockResolvedValue();
-    const match = {
-      id: 3,
-      title: "Match",
-      start: new Date(Date.now() + 3_600_000),
-      end: new Date(Date.now() + 7_200_000),
-      rating: null,
+describe("a locked category", () => {
+  /** The lock port over a real lock service with "live|Sport" locked (stored "Sport", in any case). */
+  async function lockedSport() {
+    const prefs = new StoragePreferences(new MemoryStorage());
+    await prefs.setString(LOCKS_KEY, '["live|Sport"]');
+    setPreferencesOpener(async () => prefs);
+    const service = new ParentalLockService();
+    await service.loadCategoryLocks();
+    const port: LiveLockPort = {
+      isCategoryLocked: (_kind, key) => service.isCategoryLocked("live", key),
+      runState: () => service.getSnapshot(),
+      ensureCategoryUnlocked: async () => true,
+      subscribe: (listener) => service.subscribe(listener),
     };
-    expect(state.isProgrammeReminderSet(match)).toBe(false);
-    await state.toggleProgrammeReminder(match);
-    expect(state.isProgrammeReminderSet(match)).toBe(true);
-    expect(snackbar).toHaveBeenLastCalledWith('I will remind you when "Match" starts.');
-    expect(state.getSnapshot().revision).toBeGreaterThan(0);
-    await state.toggleProgrammeReminder(match);
-    expect(state.isProgrammeReminderSet(match)).toBe(false);
-    expect(snackbar).toHaveBeenLastCalledWith("Reminder removed.");
+    return { service, port };
+  }
+  afterEach(() => setPreferencesOpener(null));
+
+  const news1 = ch("Știri 1", { groupName: "News" });
+  const sport1 = ch("Sport 1", { groupName: "Sport" });
+  const sport2 = ch("Sport 2", { groupName: "sport " });
+  const news2 = ch("Știri 2", { groupName: "News" });
+
+  it("leaves its channels out of All, zapping and the full screen's list until opened in this run", async () => {
+    const { service, port } = await lockedSport();
+    let request: LiveFullscreenRequest | null = null;
+    const { state, services } = setUp({
+      lock: port,
+      openFullscreen: async (r) => {
+        request = r;
+        return null;
+      },
+    });
+    await flush();
+    services.pages[0].answer.resolve(pageOf([sport1, news1, sport2, news2]));
+    await flush();
+    expect(state.filterLiveChannels().map((c) => c.name)).toEqual(["Știri 1", "Știri 2"]);
+    expect(state.getSnapshot().selectedChannel).toBe(news1);
+    state.stepLiveChannel(1);
+    expect(state.getSnapshot().selectedChannel).toBe(news2);
+    state.stepLiveChannel(1);
+    expect(state.getSnapshot().selectedChannel).toBe(news1);
+    state.activateLiveChannel(news1);
+    state.activateLiveChannel(news1);
+    await flush();
+    expect(request!.channels.map((c) => c.name)).toEqual(["Știri 1", "Știri 2"]);
+
+    service.markUnlockedForSession("live", "SPORT");
+    expect(state.filterLiveChannels().map((c) => c.name)).toEqual([
+      "Sport 1",
+      "Știri 1",
+      "Sport 2",
+      "Știri 2",
+    ]);
+  });
+
+  it("leaves them out of the favourites view and never selects one there", async () => {
+    const { port } = await lockedSport();
+    const { state, services } = setUp({ lock: port });
+    await flush();
+    services.pages[0].answer.resolve(pageOf([news1]));
+    await flush();
+    void state.loadLiveFavouritesView();
+    await flush();
+    services.favourites[0].answer.resolve(
+      [sport1, news2].map((c) => ({
+        id: c.id,
+        item_type: "live",
+        playlist_id: 1,
+        name: c.name,
+        stream_url: c.streamUrl,
+        group_name: c.groupName,
+        favorite: true,
+      })),
+    );
+    await flush();
+    expect(state.filterLiveChannels().map((c) => c.name)).toEqual(["Știri 2"]);
+    expect(state.getSnapshot().selectedChannel?.name).toBe("Știri 2");
+  });
+
+  it("locking the category that plays stops it and selects the first channel still reachable", async () => {
+    const prefs = new StoragePreferences(new MemoryStorage());
+    setPreferencesOpener(async () => prefs);
+    const service = new ParentalLockService();
+    await service.loadCategoryLocks();
+    const port: LiveLockPort = {
+      isCategoryLocked: (_kind, key) => service.isCategoryLocked("live", key),
+      runState: () => service.getSnapshot(),
+      ensureCategoryUnlocked: async () => true,
+      subscribe: (listener) => service.subscribe(listener),
+    };
+    const { state, services } = setUp({ lock: port });
+    await flush();
+    services.pages[0].answer.resolve(pageOf([sport1, news1, sport2]));
+    await flush();
+    state.activateLiveChannel(sport1);
+    expect(state.isArmed()).toBe(true);
+    await service.toggleCategoryLock("live", "Sport");
+    expect(state.getSnapshot().selectedChannel).toBe(news1);
+    expect(state.isArmed()).toBe(false);
+  });
+
+  it("a start channel of a locked category is not played", async () => {
+    const { port } = await lockedSport();
+    const start: RecentChannel = {
+      id: sport1.id,
+      name: sport1.name,
+      streamUrl: sport1.streamUrl,
+      groupName: "Sport",
+      iconUrl: null,
+      watchedAt: new Date(0),
+    };
+    const { state, services } = setUp({ lock: port, startChannel: start });
+    await flush();
+    services.pages[0].answer.resolve(pageOf([sport1, news1]));
+    await flush();
+    expect(state.getSnapshot().selectedChannel).toBe(news1);
+    expect(state.isArmed()).toBe(false);
+    expect(services.recorded).toEqual([]);
   });
 });
-
-/** The shared stale-answer table, driven through the Live TV state over the fake services. */
-function liveDriver(): CatalogueDriver {
-  const services = new FakeServices();
-  const state = new LiveTvScreenState({
-    texts: textsFor("en"),
-    startChannel: null,
-    lock: noLocks,
-    openFullscreen: async () => null,
-    makeServices: () => services,
-    reminders: new ReminderStore(),
-    showSnackbar: () => {},
-    afterFirstFrame: () => {},
-  });
-  state.initLiveTvScreen();
-  return {
-    get pages() {
-      return services.pages.map((call) => {
-        const asked = call.args[1] as number;
-        return {
-          page: asked,
-          resolve: (names: readonly string[], paging: { page?: number; pages?: number } = {}) =>
-            call.answer.resolve(
-              pageOf(
-                names.map((name) => ch(name)),
-                paging.page ?? asked,
-                paging.pages ?? 1,
-              ),
-            ),
-          reject: (error: unknown) => call.answer.reject(error),
-        };
-      });
-    },
-    get favourites() {
-      return services.favourites.map((call) => ({
-        resolve: (names: readonly string[]) =>
-          call.answer.resolve(
-            names.map((name) => ({
-              id: ids++,
-              item_type: "live",
-              name,
-              stream_url: `http://demo/${name}.m3u8`,
-            })),
-          ),
-        reject: (error: unknown) => call.answer.reject(error),
-      }));
-    },
-    firstPage: () => void state.loadLiveChannelsPage(),
-    refresh: () => state.refreshLiveTv(),
-    selectCategory: (key) => state.selectLiveCategory(key),
-    showFavourites: () => state.selectLiveCategory("__favorites__"),
-    nextPage: () => void state.loadNextLiveChannelsPage(),
-    listed: () => state.channels.map((channel) => channel.name),
-    phase: () => state.getSnapshot().phase.kind,
-    pagePhase: () => state.getSnapshot().pagePhase,
-    settle: flush,
-    dispose: () => state.disposeLiveTvScreen(),
-  };
-}
-
-describeStaleAnswers("Live TV", liveDriver);

@@ -20,6 +20,7 @@ import { type PlaybackSource, PlayerRemote } from "../../playback";
 import type { EpgBundle, LiveChannel, Programme } from "../../service/catalogue/records";
 import { userErrorMessage } from "../../service/client/userErrorMessage";
 import { reminderKey } from "../../stores/reminder";
+import { isLockedInRun } from "../../stores/parentalLock";
 import { type ReminderStore, reminderStore } from "../../stores/reminderStore";
 import { GUIDE_CLOCK_MS } from "../../ui/guide";
 import {
@@ -102,6 +103,7 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
       errorText: (error) => userErrorMessage(error, this.texts),
       afterLanding: (landing) => this.#afterLanding(landing),
       notifyPageFailure: (text) => this.#snackbar(text, NEXT_PAGE_FAILURE_MS),
+      locks: () => this.#options.lock.runState(),
     });
   }
 
@@ -134,10 +136,20 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     this.#fullscreenPage?.abort();
   }
 
-  /** Reminders, hidden categories or locks changed: the marks follow at once. */
+  /**
+   * Reminders, hidden categories or locks changed: the marks follow at once.
+   * A lock on the selected channel's category stops it: the first channel
+   * still reachable becomes the selection, not played until activated.
+   */
   rebuildOnRevision(): void {
     if (!this.#catalogue.shown) return;
     this.set({ revision: this.getSnapshot().revision + 1 });
+    const selected = this.getSnapshot().selectedChannel;
+    if (selected && isLockedInRun(this.#options.lock.runState(), LIVE_LOCK_KIND, selected.groupName)) {
+      const first = this.filterLiveChannels()[0] ?? null;
+      this.set({ armedChannelId: null, selectedChannel: null, guide: NO_GUIDE });
+      if (first) this.selectLiveChannel(first);
+    }
   }
 
   get shown(): boolean {
@@ -195,7 +207,13 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
   /** The shown channels, the offered keys and the tiles, each computed again only when its own inputs change. */
   catalogueView(): LiveCatalogueView {
     const hidden = this.#reminders.getSnapshot().hidden;
-    return this.#views.view(this.getSnapshot(), hidden, (key) => this.#isLocked(key), this.texts);
+    return this.#views.view(
+      this.getSnapshot(),
+      hidden,
+      (key) => this.#isLocked(key),
+      this.texts,
+      this.#options.lock.runState(),
+    );
   }
 
   filterLiveChannels(): readonly LiveChannel[] {
@@ -260,8 +278,10 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     const start = this.#options.startChannel;
     if (landing.kind === "first" && start && !this.getSnapshot().initialChannelApplied) {
       const channel = startChannelOnPage(start, landing.items);
-      this.set({ initialChannelApplied: true, armedChannelId: channel.id });
-      if (this.getSnapshot().selectedChannel?.id !== channel.id) {
+      // A start channel of a category locked in this run is not played.
+      const locked = isLockedInRun(this.#options.lock.runState(), LIVE_LOCK_KIND, channel.groupName);
+      this.set({ initialChannelApplied: true, ...(locked ? {} : { armedChannelId: channel.id }) });
+      if (!locked && this.getSnapshot().selectedChannel?.id !== channel.id) {
         // Selecting records the channel and loads its guide.
         this.selectLiveChannel(channel);
         return;

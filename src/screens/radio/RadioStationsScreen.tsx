@@ -21,7 +21,8 @@ import { RadioColumnLayout } from "./layouts/RadioColumnLayout";
 import type { RadioLayoutProps } from "./layouts/radioLayoutProps";
 import { RadioSplitLayout } from "./layouts/RadioSplitLayout";
 import { ShellSection } from "../section";
-import { RADIO_LOCK_KIND } from "./radioLocks";
+import { parentalLockService } from "../../stores/parentalLock";
+import { RADIO_LOCK_KIND, reachableStations } from "./radioLocks";
 import { radioCategoryChips, radioLayoutFor, visibleStations } from "./radioStationsRules";
 import { radioStationsPorts } from "./radioStationsLoads";
 import { RadioStationsState } from "./radioStationsState";
@@ -79,9 +80,15 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
   const kind = radioLayoutFor(width, height);
   const uiScale = computeUiScale(width);
   const scale = kind === "browse" ? uiScale : Math.max(uiScale, NARROW_MIN_SCALE);
+  // A locked category's stations are left out of every list until the PIN opens it in this run.
+  const locks = useStore(parentalLockService);
   const visible = useMemo(
-    () => visibleStations(snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText),
-    [snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText],
+    () =>
+      reachableStations(
+        visibleStations(snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText),
+        locks,
+      ),
+    [snapshot.stations, snapshot.selectedKey, snapshot.categories, snapshot.searchText, locks],
   );
   const { categories, stations, allTotal } = snapshot;
   const chips = useMemo(

@@ -16,6 +16,7 @@ import { requireSessionToken } from "../../service/session/requireSessionToken";
 import { describeError, log } from "../../platform/log";
 import type { Texts } from "../../core/texts";
 import { keepFavouriteRows } from "../catalogue";
+import { parentalLockService } from "../../stores/parentalLock";
 import type { RadioStationsPorts } from "./radioStationsState";
 
 /** The shared player, or null where it cannot be made (no audio service): the list still works. */
@@ -45,5 +46,10 @@ export function radioStationsPorts(
     ensureUnlocked,
     currentStation: () => player()?.currentRadioStation() ?? null,
     currentStationChanges: (listener) => player()?.currentStationChanges(listener) ?? (() => {}),
+    locks: () => parentalLockService.getSnapshot(),
+    stopPlayback: () =>
+      void player()
+        ?.pause()
+        .catch(() => {}),
   };
 }

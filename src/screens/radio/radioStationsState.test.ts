@@ -341,3 +341,40 @@ function radioDriver(): CatalogueDriver {
 }
 
 describeStaleAnswers("Radio", radioDriver);
+
+describe("RadioStationsState with a locked category", () => {
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("leaves its stations out, never selects one, and a lock on the playing one stops the radio", async () => {
+    const fake = fakePorts();
+    let locks = { lockedFolded: new Set(["radio|rock"]), sessionUnlockedKeys: new Set<string>() };
+    const stopped = vi.fn();
+    const state = new RadioStationsState({ ...fake.ports, locks: () => locks, stopPlayback: stopped });
+    state.start();
+    void state.loadRadioStations();
+    await settle();
+    const rock = station(1, { groupName: " Rock" });
+    fake.pages[0].answer({ items: [rock, station(2), station(3, { groupName: "ROCK" }), station(4)] });
+    await settle();
+    expect(state.visibleStations().map((s) => s.id)).toEqual([2, 4]);
+    expect(state.getSnapshot().selectedStation?.id).toBe(2);
+    state.stepStation(1);
+    expect(state.getSnapshot().selectedStation?.id).toBe(4);
+    state.stepStation(1);
+    expect(state.getSnapshot().selectedStation?.id).toBe(2);
+
+    // Opened in this run: back in the list.
+    locks = { ...locks, sessionUnlockedKeys: new Set(["radio|rock"]) };
+    expect(state.visibleStations().map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    state.selectStation(rock);
+    fake.play(rock);
+    // Locked again (as a toggle does): the radio stops and the selection moves to a station still shown.
+    locks = { lockedFolded: new Set(["radio|rock", "radio|pop"]), sessionUnlockedKeys: new Set() };
+    state.onLocksChanged();
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(state.getSnapshot().selectedStation).toBeNull();
+    state.dispose();
+  });
+});

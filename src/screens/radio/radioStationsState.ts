@@ -7,6 +7,8 @@
  */
 import { Store } from "../../core/store";
 import type { Category, ContentPage, RadioStation } from "../../service/catalogue/records";
+import { isLockedInRun, type LockRunState, NO_LOCKS } from "../../stores/parentalLock";
+import { RADIO_LOCK_KIND, reachableStations } from "./radioLocks";
 import {
   type CatalogueList,
   initialCatalogueFields,
@@ -60,6 +62,12 @@ export interface RadioStationsPorts {
   ensureUnlocked(key: string): Promise<boolean>;
   currentStation(): RadioStation | null;
   currentStationChanges(listener: (station: RadioStation | null) => void): () => void;
+  /** The locks as the list rule reads them (none when not given). */
+  locks?(): LockRunState;
+  /** Stops the radio (a lock closed the category it plays). */
+  stopPlayback?(): void;
+  /** Lock changes (the state follows them while shown). */
+  lockChanges?(listener: () => void): () => void;
 }
 
 const INITIAL: RadioStationsSnapshot = {
@@ -90,6 +98,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
     RadioListQuery
   >;
   private stopFollowing: (() => void) | null = null;
+  private stopLocks: (() => void) | null = null;
 
   constructor(private readonly ports: RadioStationsPorts) {
     super(INITIAL);
@@ -113,7 +122,12 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
       favouritesQuery: () => ({ categoryId: 0, text: "" }),
       withLanding: (landing) => ({
         ...(landing.kind !== "next"
-          ? { selectedStation: selectionAfterLoad(landing.items, this.ports.currentStation()) }
+          ? {
+              selectedStation: selectionAfterLoad(
+                reachableStations(landing.items, this.locks()),
+                this.ports.currentStation(),
+              ),
+            }
           : {}),
         ...(landing.kind !== "favourites" && landing.query.categoryId === 0
           ? { allTotal: landing.total }
@@ -127,6 +141,7 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
   /** The screen is shown: the selection follows the station the radio switches to. */
   start(): void {
     this.stopFollowing ??= this.ports.currentStationChanges((station) => this.followStation(station));
+    this.stopLocks ??= this.ports.lockChanges?.(() => this.onLocksChanged()) ?? null;
   }
 
   /** The screen went away: no answer lands any more. */
@@ -134,15 +149,41 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
     this.catalogue.close();
     this.stopFollowing?.();
     this.stopFollowing = null;
+    this.stopLocks?.();
+    this.stopLocks = null;
   }
 
   get shown(): boolean {
     return this.catalogue.shown;
   }
 
+  private locks(): LockRunState {
+    return this.ports.locks?.() ?? NO_LOCKS;
+  }
+
+  /** The shown stations: a locked category's are left out (All, favourites, search) until opened. */
   visibleStations(): readonly RadioStation[] {
     const s = this.getSnapshot();
-    return visibleStations(s.stations, s.selectedKey, s.categories, s.searchText);
+    return reachableStations(
+      visibleStations(s.stations, s.selectedKey, s.categories, s.searchText),
+      this.locks(),
+    );
+  }
+
+  /**
+   * The locks changed: a selection in a category now locked moves to the
+   * first station still shown, and the radio stops when it plays one.
+   */
+  onLocksChanged(): void {
+    if (!this.shown) return;
+    const locks = this.locks();
+    const playing = this.ports.currentStation();
+    if (playing && isLockedInRun(locks, RADIO_LOCK_KIND, playing.groupName.trim()))
+      this.ports.stopPlayback?.();
+    const selected = this.getSnapshot().selectedStation;
+    if (selected && isLockedInRun(locks, RADIO_LOCK_KIND, selected.groupName.trim())) {
+      this.set({ selectedStation: this.visibleStations()[0] ?? null });
+    }
   }
 
   canLoadMoreStations(): boolean {
@@ -224,11 +265,13 @@ export class RadioStationsState extends Store<RadioStationsSnapshot> {
     });
   }
 
-  /** The radio switched to a station: it becomes the selection when the list holds it. */
+  /** The radio switched to a station: it becomes the selection when the shown list holds it. */
   private followStation(station: RadioStation | null): void {
     if (!this.shown || !station) return;
-    const { stations, selectedStation } = this.getSnapshot();
-    const listed = stations.find((s) => s.id === station.id);
+    const { selectedStation } = this.getSnapshot();
+    const listed = reachableStations(this.getSnapshot().stations, this.locks()).find(
+      (s) => s.id === station.id,
+    );
     if (listed && selectedStation?.id !== station.id) this.set({ selectedStation: listed });
   }
 }

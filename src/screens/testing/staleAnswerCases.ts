@@ -50,38 +50,25 @@ async function landed(d: CatalogueDriver, names: readonly string[], pages = 1): 
 }
 
 export const STALE_ANSWER_CASES: readonly StaleCase[] = [
-  {
-    name: "a late first page: the newer first page's answer stays, the late one (answer or failure) is dropped",
-    async run(d) {
-      d.firstPage();
-      await d.settle();
-      d.refresh();
-      await d.settle();
-      const [late, newer] = d.pages;
-      newer.resolve(["B"]);
-      await d.settle();
-      late.resolve(["A"]);
-      await d.settle();
-    },
-    listed: ["B"],
-    phase: "ready",
-  },
-  {
-    name: "a late first page that fails shows no error over the newer answer",
-    async run(d) {
-      d.firstPage();
-      await d.settle();
-      d.refresh();
-      await d.settle();
-      const [late, newer] = d.pages;
-      newer.resolve(["B"]);
-      await d.settle();
-      late.reject(new Error("late failure"));
-      await d.settle();
-    },
-    listed: ["B"],
-    phase: "ready",
-  },
+  ...(["answer", "failure"] as const).map(
+    (late): StaleCase => ({
+      name: `a late first page (${late}): the newer first page's answer stays, no error`,
+      async run(d) {
+        d.firstPage();
+        await d.settle();
+        d.refresh();
+        await d.settle();
+        const [first, newer] = d.pages;
+        newer.resolve(["B"]);
+        await d.settle();
+        if (late === "answer") first.resolve(["A"]);
+        else first.reject(new Error("late failure"));
+        await d.settle();
+      },
+      listed: ["B"],
+      phase: "ready",
+    }),
+  ),
   {
     name: "a next page after a query change is dropped, and the next page works again on the new list",
     async run(d) {

@@ -63,13 +63,20 @@ function useNearView(scroller: RefObject<HTMLDivElement | null>, measured: boole
 /** One type's title ("Movies  1") and its grid of tiles. */
 const FavouriteSectionView = memo(function FavouriteSectionView({
   section,
+  position,
   width,
   scroller,
+  afterFocused,
+  onFocusSection,
   onOpenItem,
 }: {
   section: FavouriteSection;
+  position: number;
   width: number;
   scroller: RefObject<HTMLDivElement | null>;
+  /** The section follows the one holding the focus (or comes before it): it is drawn, however far it is. */
+  afterFocused: boolean;
+  onFocusSection: (position: number) => void;
   onOpenItem: (item: FavouriteItem) => void;
 }) {
   const t = useTexts();
@@ -82,6 +89,7 @@ const FavouriteSectionView = memo(function FavouriteSectionView({
   const room = ringRoom(isTelevisionDevice(), scale);
   const itemSize = favouriteTileHeight(width, gap, room);
   const near = useNearView(scroller, width > 0);
+  const drawn = near.shown || afterFocused;
   const renderItem = useCallback(
     (index: number) => {
       const tile = tiles[index];
@@ -97,9 +105,14 @@ const FavouriteSectionView = memo(function FavouriteSectionView({
     [tiles],
   );
   return (
-    <section className="favourites-section" data-view="FavouriteSection" data-type={section.key}>
+    <section
+      className="favourites-section"
+      data-view="FavouriteSection"
+      data-type={section.key}
+      onFocus={() => onFocusSection(position)}
+    >
       <h2 className="favourites-section-title">{section.title}</h2>
-      {width > 0 && near.shown ? (
+      {width > 0 && drawn ? (
         <FocusGrid
           name={`favourites-${section.key}`}
           count={tiles.length}
@@ -161,6 +174,9 @@ export function FavouritesList({
   const t = useTexts();
   const scroller = useRef<HTMLDivElement>(null);
   const width = useContentWidth(scroller);
+  // The section after the focused one is always drawn: a move past the focused grid's last row finds it,
+  // however fast the presses come (the scroll-driven check lands a frame later).
+  const [focusedSection, setFocusedSection] = useState(-1);
   return (
     <div ref={scroller} className="favourites-list" data-view="FavouritesList">
       <div className="favourites-chips" data-view="FavouriteChips">
@@ -177,10 +193,13 @@ export function FavouritesList({
       {sections.length === 0 ? (
         <p className="favourites-none">{t("Nu există conținut disponibil", "No content is available yet")}</p>
       ) : (
-        sections.map((section) => (
+        sections.map((section, position) => (
           <FavouriteSectionView
             key={section.key}
             section={section}
+            position={position}
+            afterFocused={position <= focusedSection + 1}
+            onFocusSection={setFocusedSection}
             width={width}
             scroller={scroller}
             onOpenItem={onOpenItem}
