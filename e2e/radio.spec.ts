@@ -387,8 +387,8 @@ test("a locked category is marked in the browse list and opens only after the PI
   await enterPinByRemote(page, "2580");
   await expect(stationList(page)).toHaveAttribute("data-count", "20");
   expect(jazzPages()).toBe(1);
-  // The mark stays while the category is open for this run.
-  await expect(jazz).toHaveClass(/is-selected/);
+  // The mark stays while the category is open for this run (on the tile the list's item draws).
+  await expect(jazz.locator("[data-view=BrowseMoreTile]")).toHaveClass(/is-selected/);
 });
 
 test("the sleep timer pauses the radio where it is; the station stays loaded and plays on", async ({
