@@ -270,6 +270,18 @@ test.describe("search on a phone", () => {
     await expect(currentSection(page)).toHaveAttribute("data-section", "4");
   });
 
+  test("a locked category's hits are left out", async ({ page, demo }) => {
+    await openLinkedApp(page, demo, { storage: [["ombrivo_locks_v1", '["live|știri"]']] });
+    await openSearch(page, false);
+    await field(page).fill("star");
+    await button(page).tap();
+    await expect(tile(page, "Stardust")).toBeVisible();
+    const groups = await tiles(page).locator(".browse-content-tile-subtitle").allTextContents();
+    expect(groups).not.toContain("Știri");
+    expect(groups).toContain("Filme");
+    expect(searches(demo)).toHaveLength(1);
+  });
+
   test("in Romanian", async ({ page, demo }) => {
     await openLinkedApp(page, demo, {
       storage: [["ombrivo_app_settings_v1", JSON.stringify({ language: "ro" })]],
