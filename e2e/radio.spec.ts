@@ -9,6 +9,7 @@ import {
   openLinkedApp,
   test,
 } from "./fixtures";
+import { watchRequests } from "./waits";
 
 interface DemoStation {
   id: number;
@@ -138,6 +139,7 @@ test.describe("radio on a television", () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openLinkedApp(page, demo, { tv: true });
     await openRadio(page);
     await expectPlaying(page, "Radio Pop 1");
@@ -158,13 +160,14 @@ test.describe("radio on a television", () => {
     // Choosing the playing card again sends no request.
     const rock1 = station(demo, "Radio Rock 1");
     const before = streamRequests(demo, rock1.path);
+    const again = watchRequests(page, rock1.path);
     await press(page, card(page, "Radio Rock 1"));
-    await page.waitForTimeout(500);
+    await again.settled();
     expect(streamRequests(demo, rock1.path)).toBe(before);
 
     // Leaving Radio keeps the sound.
     await page.keyboard.press("Backspace");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300); // past the 250 ms in which Back presses count once
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-screen=radio]")).toHaveCount(0);
     await expectPlaying(page, "Radio Rock 1");
@@ -289,12 +292,13 @@ test.describe("radio on a television", () => {
     // "ja" typed quickly: one request, 450 ms after the last key.
     await page.clock.pauseAt(Date.now() + 1000);
     const count = contentRequests().length;
+    const searches = watchRequests(page, "/api/v2/content.php");
     await page.getByRole("searchbox", { name: "Search stations" }).focus();
     await page.keyboard.type("j");
     await page.clock.runFor(200);
     await page.keyboard.type("a");
     await page.clock.runFor(449);
-    await page.waitForTimeout(200);
+    await searches.settled();
     expect(contentRequests()).toHaveLength(count);
     await page.clock.runFor(1);
     await expect.poll(() => contentRequests().length).toBe(count + 1);
@@ -382,8 +386,8 @@ test("a locked category is marked in the browse list and opens only after the PI
   await enterPinByRemote(page, "2580");
   await expect(stationList(page)).toHaveAttribute("data-count", "20");
   expect(jazzPages()).toBe(1);
-  // The mark stays while the category is open for this run.
-  await expect(jazz).toHaveClass(/is-selected/);
+  // The mark stays while the category is open for this run (on the tile the list's item draws).
+  await expect(jazz.locator("[data-view=BrowseMoreTile]")).toHaveClass(/is-selected/);
 });
 
 test("the sleep timer pauses the radio where it is; the station stays loaded and plays on", async ({
