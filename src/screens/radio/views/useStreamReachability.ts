@@ -61,6 +61,7 @@ export function useStreamReachability(
     address,
     reachable: cachedStationReachability(cache, radioCandidateUrls(address)),
   }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of `reread` asks the cache again
   useEffect(() => {
     let shown = true;
     const candidates = radioCandidateUrls(address);
