@@ -55,7 +55,8 @@ async function openSearch(page: Page, tv: boolean, more = "More", label = "Searc
 /** Sport's hits are shown, and only they. */
 async function expectSportHits(page: Page): Promise<void> {
   await expect(tiles(page).first()).toContainText("Sport");
-  for (const title of await titles(page)) expect(title.toLowerCase()).toContain("sport");
+  // A hit matches by its name or its category.
+  for (const text of await tiles(page).allTextContents()) expect(text.toLowerCase()).toContain("sport");
 }
 
 /** On a television: from the bar's mark down to the field, which then holds the focus. */
