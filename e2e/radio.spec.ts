@@ -234,25 +234,29 @@ test.describe("radio on a television", () => {
     );
   });
 
-  test("status badges: the selected card, 404, a redirect chain, headers after 7 s; five cards of one address probe once", async ({
+  test("status badges: the playing card by the player, 404, a redirect chain, headers after 7 s; nothing probes the playing host", async ({
     page,
     demo,
   }) => {
-    const first = station(demo, "Radio Pop 1");
+    test.setTimeout(90_000);
     const slow = station(demo, "Radio Pop 2");
     const missing = station(demo, "Radio Pop 3");
     const moved = station(demo, "Radio Pop 4");
-    setRadioFault(demo, first.path, { headersAfterMs: 7000 });
     setRadioFault(demo, slow.path, { headersAfterMs: 7000 });
     setRadioFault(demo, missing.path, { status: 404 });
     setRadioFault(demo, moved.path, { redirects: true });
     await openLinkedApp(page, demo, { tv: true });
     await openRadio(page);
     const badge = (name: string) => card(page, name).locator("[data-view=StationStatusBadge]");
-    // Selected, its probe still out: "Online"; another card still waiting: "…".
-    await expect(badge("Radio Pop 1")).toHaveAttribute("data-probe", "pending");
+    await expectPlaying(page, "Radio Pop 1");
+    // While a station of the demo's one host plays, no other badge probes: an account limited to one
+    // connection would cut the stream. The playing card reads the player's state.
+    await expect(badge("Radio Pop 1")).toHaveAttribute("data-probe", "player");
     await expect(badge("Radio Pop 1")).toHaveText("Online");
     await expect(badge("Radio Pop 2")).toHaveText("…");
+    expect(streamRequests(demo, missing.path, true)).toBe(0);
+    // Paused, the host is free: the others are probed.
+    await press(page, panel(page).getByRole("button", { name: "Pause" }));
     await expect(badge("Radio Pop 3")).toHaveText("Offline");
     await expect(badge("Radio Pop 4")).toHaveText("Online");
     await expect(badge("Radio Pop 4")).toHaveAttribute("data-probe", "reachable");
@@ -263,21 +267,16 @@ test.describe("radio on a television", () => {
       demo.requests.filter((r) => r.path === moved.path).map((r) => (r as { status?: number }).status),
     ).toEqual(expect.arrayContaining([301, 302, 200]));
 
+    // Still paused: five cards of one address probe once.
     await openCategory(page, "Rețea");
     await expect(stationList(page)).toHaveAttribute("data-count", "5");
     await expect(page.locator("[data-view=StationStatusBadge][data-status=online]")).toHaveCount(5);
     expect(streamRequests(demo, "/radio/stream/retea", true)).toBe(1);
-    // The probe ended its connection once the headers were in.
-    await expect
-      .poll(
-        () =>
-          (
-            demo.requests.find((r) => r.path === "/radio/stream/retea") as
-              | { ended?: string | null }
-              | undefined
-          )?.ended ?? null,
-      )
-      .toBe("closed");
+    // Played, the five follow the player and probe no more.
+    await press(page, card(page, "Radio Rețea 1"));
+    await expectPlaying(page, "Radio Rețea 1");
+    await expect(page.locator("[data-view=StationStatusBadge][data-probe=player]")).toHaveCount(5);
+    expect(streamRequests(demo, "/radio/stream/retea", true)).toBe(1);
   });
 
   test("search waits 450 ms after the last key; the next page; a page of another number; favourites; an empty category; a failing service", async ({
