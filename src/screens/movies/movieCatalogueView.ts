@@ -108,7 +108,11 @@ export class MovieCatalogueViews {
     );
   }
 
-  viewOf(state: MovieQueryState, hiddenKeys: readonly string[], locks: LockRunState = NO_LOCKS): MovieCatalogueView {
+  viewOf(
+    state: MovieQueryState,
+    hiddenKeys: readonly string[],
+    locks: LockRunState = NO_LOCKS,
+  ): MovieCatalogueView {
     const { categories, playlistFilterId, selectedCategoryKey, sort } = state;
     const movies = this.#reachable.get(state.movies, locks.lockedFolded, locks.sessionUnlockedKeys);
     // The key list reads the films only when there are no server categories.
