@@ -238,6 +238,16 @@ test.describe("favourites on a phone", () => {
     await expect(tile(page, "Podcast vitrină")).toHaveCount(0);
   });
 
+  test("a locked category's favourites are left out, from the counts too", async ({ page, demo }) => {
+    serveFavourites(demo, ROWS);
+    await openLinkedApp(page, demo, { storage: [["ombrivo_locks_v1", '["live| regional "]']] });
+    await openFavourites(page, false);
+    await expect(screen(page)).toHaveAttribute("data-phase", "ready");
+    expect(await texts(chips(page))).toEqual(["All  4", "Live TV  1", "Movies  1", "Series  1", "Radio  0"]);
+    await expect(tile(page, "alpha")).toHaveCount(1);
+    await expect(tile(page, "Lo")).toHaveCount(0);
+  });
+
   test("in Romanian", async ({ page, demo }) => {
     serveFavourites(demo, ROWS);
     await openLinkedApp(page, demo, {

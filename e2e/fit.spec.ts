@@ -10,6 +10,7 @@ import {
   TV_FORMS,
   test,
 } from "./fixtures";
+import { nextFrames, watchRequests } from "./waits";
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -107,7 +108,7 @@ for (const form of TV_FORMS) {
       await expect(page.locator("[data-view=SideRail]")).toBeVisible();
       for (const language of ["en", "ro"]) {
         await devHook(page, "setLanguage", language);
-        await page.waitForTimeout(100);
+        await nextFrames(page);
         const rail = await page.evaluate(labelLines, ".rail-item-label");
         expect(rail.length).toBe(9);
         for (const [label, lines, cut] of rail) expect([label, lines, cut]).toEqual([label, 1, false]);
@@ -164,9 +165,10 @@ test.describe("the status refresh in the background", () => {
     await page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies" }).click();
     await expect(page.locator("[data-page=section]")).toBeVisible();
     demo.switches.paths = { "/api/v2/device-status.php": { drop: true } };
+    const refreshes = watchRequests(page, "/api/v2/device-status.php");
     for (let i = 0; i < 3; i++) {
       await page.clock.runFor(15_000);
-      await page.waitForTimeout(100);
+      await refreshes.settled();
     }
     await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
     await expect(page.locator("[data-page=section]")).toBeVisible();

@@ -39,6 +39,7 @@ describe("the table of section screens", () => {
   const OWN_SCREENS: readonly ShellSection[] = [
     ShellSection.home,
     ShellSection.live,
+    ShellSection.movies,
     ShellSection.radio,
     ShellSection.favourites,
     ShellSection.search,

@@ -28,7 +28,10 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
     () => import("../../screens/live"),
     (m) => m.LiveTvSectionScreen,
   ),
-  [ShellSection.movies]: titlePage(ShellSection.movies),
+  [ShellSection.movies]: lazySection(
+    () => import("../../screens/movies"),
+    (m) => m.MoviesSectionScreen,
+  ),
   [ShellSection.series]: titlePage(ShellSection.series),
   [ShellSection.radio]: lazySection(
     () => import("../../screens/radio"),
