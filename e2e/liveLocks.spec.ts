@@ -71,8 +71,8 @@ for (const form of ["tv", "phone"] as const) {
       await page.reload();
       await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
       if (form === "tv") {
-        const tab = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" });
-        await page.keyboard.press("ArrowDown");
+        // Home starts on its Live TV tile.
+        const tab = page.locator("[data-screen=home]").getByRole("button", { name: "Live TV", exact: true });
         await expect(tab).toBeFocused();
         await page.keyboard.press("Enter");
       } else {

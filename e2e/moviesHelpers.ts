@@ -9,10 +9,13 @@ export async function openMovies(
 ): Promise<LinkedDevice> {
   const linked = await openLinked(page, demo, options);
   if (options.tv) {
-    const tab = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Movies" });
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("ArrowDown");
-    await expect(tab).toBeFocused();
+    // Home starts on its Live TV tile; Movies stands right of it (on the dashboard and in the menu).
+    const tile = page.locator("[data-screen=home]").getByRole("button", { name: "Movies", exact: true });
+    await expect(
+      page.locator("[data-screen=home]").getByRole("button", { name: "Live TV", exact: true }),
+    ).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await expect(tile).toBeFocused();
     await page.keyboard.press("Enter");
   } else {
     const tab = page.locator("[data-view=BottomBar] button", { hasText: /Movies|Filme/ });
