@@ -8,6 +8,10 @@ export async function openMovies(
   options: LinkedOptions = {},
 ): Promise<LinkedDevice> {
   const linked = await openLinked(page, demo, options);
+  // Home's summary asks the playlists and the history after the first status check: the log then
+  // starts again, so the Movies tests count what Movies asks from its entry on.
+  await expect.poll(() => requestsOf(demo, "/api/v2/history.php").length).toBeGreaterThan(0);
+  demo.requests.length = 0;
   if (options.tv) {
     // Home starts on its Live TV tile; Movies stands right of it (on the dashboard and in the menu).
     const tile = page.locator("[data-screen=home]").getByRole("button", { name: "Movies", exact: true });
@@ -31,7 +35,7 @@ export async function openMovies(
   return linked;
 }
 
-/** The account-service requests of one path the demo logged since the test began. */
+/** The account-service requests of one path the demo logged since the test began (since Movies opened, after `openMovies`). */
 export function requestsOf(demo: DemoService, path: string, method = "GET") {
   return demo.requests.filter((r) => r.path === path && r.method === method);
 }
