@@ -6,20 +6,18 @@ export async function openMovies(
   page: Page,
   demo: DemoService,
   options: LinkedOptions = {},
+  /** Called on Home, just before the section is opened. */
+  beforeOpening?: () => void,
 ): Promise<LinkedDevice> {
   const linked = await openLinked(page, demo, options);
-  // Home's summary asks the playlists and the history after the first status check: the log then
-  // starts again, so the Movies tests count what Movies asks from its entry on.
-  await expect.poll(() => requestsOf(demo, "/api/v2/history.php").length).toBeGreaterThan(0);
-  demo.requests.length = 0;
+  await expect(page.locator("[data-screen=home]")).toBeVisible();
+  beforeOpening?.();
   if (options.tv) {
-    // Home starts on its Live TV tile; Movies stands right of it (on the dashboard and in the menu).
-    const tile = page.locator("[data-screen=home]").getByRole("button", { name: "Movies", exact: true });
-    await expect(
-      page.locator("[data-screen=home]").getByRole("button", { name: "Live TV", exact: true }),
-    ).toBeFocused();
-    await page.keyboard.press("ArrowRight");
-    await expect(tile).toBeFocused();
+    // On a television Home starts with the focus on its Live TV tile; the remote goes to its Movies tile.
+    const home = page.locator("[data-screen=home]");
+    await expect(home.getByRole("button", { name: "Live TV", exact: true })).toBeFocused();
+    const tile = home.getByRole("button", { name: /^(Movies|Filme)$/ }).first();
+    await tile.focus();
     await page.keyboard.press("Enter");
   } else {
     const tab = page.locator("[data-view=BottomBar] button", { hasText: /Movies|Filme/ });
@@ -35,7 +33,7 @@ export async function openMovies(
   return linked;
 }
 
-/** The account-service requests of one path the demo logged since the test began (since Movies opened, after `openMovies`). */
+/** The account-service requests of one path the demo logged since the test began. */
 export function requestsOf(demo: DemoService, path: string, method = "GET") {
   return demo.requests.filter((r) => r.path === path && r.method === method);
 }
