@@ -29,7 +29,10 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
     (m) => m.LiveTvSectionScreen,
   ),
   [ShellSection.movies]: titlePage(ShellSection.movies),
-  [ShellSection.series]: titlePage(ShellSection.series),
+  [ShellSection.series]: lazySection(
+    () => import("../../screens/series"),
+    (m) => m.SeriesSectionScreen,
+  ),
   [ShellSection.radio]: lazySection(
     () => import("../../screens/radio"),
     (m) => m.RadioSectionScreen,
