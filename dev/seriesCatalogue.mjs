@@ -3,6 +3,7 @@
 // their switches. The series of the player pages ("Canal Serial", "Serial Scurt") are
 // dev/movieFixtures.mjs's.
 //
+// An empty series category, "Seriale goale", in playlist 1.
 // The fixtures, in the category "Seriale probă" of playlist 1 (unless said):
 //   "Doi întâi"        seasons 1 (3), 2 (2), 3 (1); episodes answered S2E1, S2E2, S1E1, S1E2, S1E3, S3E1;
 //                      S1E1 59 s at 50 %, S1E2 0 s at 94.6 %, S1E3 at 95 %; thumbnails for some, none for
@@ -17,7 +18,8 @@
 //   "Umbrele orașului" group "Drama", genre "Crime | Thriller / Mystery "
 //   "Sezon mare"       3 episodes (300 in season 1 with `bigSeason`)
 //   "Favorit unu"      a favourite of playlist 1; "Favorit doi" one of playlist 2 ("Seriale noi")
-//   "Serial nou N"     the filler, in "Seriale noi" of playlist 2, listed last (page 2)
+//   "Serial nou N"     the filler, in "Seriale noi" of playlist 2, after the seeded series; the last one,
+//                      "Serial de pe pagina 2", on page 2
 //
 // Switches, in `service.switches.series` (POST /__dev/switches { "series": { … } } or set in a test):
 //   noCategories: true           categories.php answers no series category
@@ -36,6 +38,7 @@ import { episodeAddress, posterAddress } from "./movieFixtures.mjs";
 
 export const SERIES_TEST_CATEGORY = "Seriale probă";
 export const SERIES_FILLER_CATEGORY = "Seriale noi";
+export const SERIES_EMPTY_CATEGORY = "Seriale goale";
 export const SERIES_MARKUP_NAME = '<b>Serial</b> <img src=x onerror="window.pwnedSeries=1">';
 const ALL_SERIES = 130;
 const BIG_SERIES = 20_000;
@@ -77,6 +80,7 @@ export function growSeries(catalogue, { baseUrl }) {
   };
   const tests = addCategory(1, SERIES_TEST_CATEGORY);
   const filler = addCategory(2, SERIES_FILLER_CATEGORY);
+  addCategory(1, SERIES_EMPTY_CATEGORY);
   const fixtures = [];
   const series = (fields, category = tests) => {
     const row = {
@@ -199,7 +203,9 @@ export function growSeries(catalogue, { baseUrl }) {
   const listed = () =>
     catalogue.items.filter((item) => item.item_type === "series" && active.has(item.playlist_id)).length;
   for (let n = 1; listed() < ALL_SERIES; n++) {
+    const last = listed() === ALL_SERIES - 1;
     const row = {
+      name: last ? "Serial de pe pagina 2" : `Serial nou ${n}`,
       id: ++itemId,
       playlist_id: filler.playlist_id,
       category_id: filler.id,
@@ -212,7 +218,7 @@ export function growSeries(catalogue, { baseUrl }) {
       release_year: 2000 + (n % 25),
       plot: "Un serial nou.",
       genre: "Aventură",
-      testKey: listed() === ALL_SERIES - 1 ? "pageTwo" : undefined,
+      testKey: last ? "pageTwo" : undefined,
     };
     catalogue.items.push(row);
     season(row, 1, 2);

@@ -21,6 +21,7 @@ import { ShellSection } from "../section";
 import { SeriesNarrowLayout } from "./layouts/SeriesNarrowLayout";
 import { seriesPorts } from "./seriesLoads";
 import { SERIES_LOCK_KIND, SeriesScreenState } from "./seriesState";
+import { registerShownSeries } from "./shownSeries";
 import "./series.css";
 
 /** A count of screens built (the section page's contract: data-section, data-build). */
@@ -45,6 +46,7 @@ export function SeriesScreen({ onGoHome }: SeriesScreenProps) {
       owned.client.close();
     },
   );
+  useEffect(() => registerShownSeries(state), [state]);
   useEffect(() => {
     let shown = true;
     void nextFrame().then(() => {
