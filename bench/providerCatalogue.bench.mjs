@@ -4,16 +4,10 @@
 // share) and again from the memo, a later page, a search, and the JS heap
 // before and after (budgets: first page 1 s cold, 100 ms from the memo; a
 // search 300 ms; the heap grows by at most 100 MB).
-import { mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build } from "esbuild";
 import { chromium } from "playwright-core";
-import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { startDemoService } from "../dev/demoService.mjs";
-import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
 import { budget, REFERENCE } from "./budget.mjs";
+import { bundleForPage, largeProviderService } from "./pageBundle.mjs";
 
 const ENTRY = `
 import { setConfigOverrides } from "./src/core/config.ts";
@@ -24,27 +18,12 @@ import { installDirectProviderMode } from "./src/service/provider/index.ts";
 export { setConfigOverrides, AccountServiceClient, fetchContentPage, searchCatalogue, liveChannelFromJson, installDirectProviderMode };
 `;
 
-async function bundle() {
-  const dir = mkdtempSync(join(tmpdir(), "ombrivo-provider-"));
-  const outfile = join(dir, "provider.js");
-  await build({
-    stdin: { contents: ENTRY, resolveDir: process.cwd(), loader: "ts" },
-    bundle: true,
-    format: "iife",
-    globalName: "ombrivoBench",
-    outfile,
-    define: { "import.meta.env": "{}", __APP_VERSION__: '"bench"' },
-    logLevel: "error",
-  });
-  return readFileSync(outfile, "utf8");
-}
-
 async function measure(browser, service, token, throttle) {
   const page = await browser.newPage();
   try {
     // The page is served by the demo service itself, so no request needs CORS.
     await page.goto(`${service.url}/`);
-    await page.addScriptTag({ content: await bundle() });
+    await page.addScriptTag({ content: await bundleForPage(ENTRY) });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     const heap = async () => {
@@ -92,13 +71,7 @@ async function measure(browser, service, token, throttle) {
 }
 
 export async function run() {
-  const service = await startDemoService({ port: 0, installers });
-  const { token } = seedActiveDevice(service);
-  Object.assign(service.state.xtream.switches, { enabled: true, largeCatalogue: true });
-  // The provider's server has its catalogue ready, as a real one has: the demo builds it on the first request.
-  await fetch(`${service.url}/player_api.php?username=ombrivo&password=xtream-7731&action=get_live_streams`, {
-    headers: { "Accept-Encoding": "gzip" },
-  }).then((r) => r.arrayBuffer());
+  const { service, token } = await largeProviderService();
   const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
   const lines = [];
   try {

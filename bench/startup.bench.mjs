@@ -1,7 +1,7 @@
 // Start-up as a viewer waits for it, under 4x CPU throttling in Chromium, on a
 // production build served from 127.0.0.1 against the demo service:
 // - a fresh television until its code shows with "Continue" focused;
-// - a linked television (session stored) until Home shows with the rail focused;
+// - a linked television (session stored) until Home shows with its Live TV tile focused;
 // - a bare React page drawing a similar card with one focused button, the yardstick.
 // Each run is a new page with the HTTP cache off. The app's start-up marks
 // ("ombrivo:" performance marks) are printed as medians.
@@ -41,7 +41,8 @@ function watchFor(readyName) {
       document.activeElement?.textContent?.trim() === "Continue",
     home: () =>
       !!document.querySelector("[data-page=shell][data-access=active]") &&
-      !!document.activeElement?.closest("[data-view=SideRail]"),
+      !!document.activeElement?.closest("[data-view=HomeDashboard]") &&
+      document.activeElement?.getAttribute("aria-label") === "Live TV",
   };
   const ready = checks[readyName];
   // Each page the app passes through, by its data-page name, at its first appearance.

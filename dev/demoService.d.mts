@@ -6,6 +6,9 @@ export interface DemoRequest {
   at: number;
   /** The request body as sent ("" without one). */
   body?: string;
+  /** The Cookie and Referer headers, where a route logs them (the posters). */
+  cookie?: string | null;
+  referer?: string | null;
 }
 export interface DemoSwitches {
   down: boolean;

@@ -28,6 +28,8 @@
 //   big: true                    playlist 1 gets the category "Mari" of 20,000 films, each with its own poster
 //   contentDelays: [{ match: { category_id: "105", q: "abc", page: "2" }, ms: 800 }]
 //                                 a film content request whose query holds every pair of `match` waits `ms`
+//   contentFailures: [{ match: { page: "2" }, status: 500 }]
+//                                 a film content request whose query holds every pair of `match` fails
 //   historyDelayMs: <ms>         the history answer waits this long
 // Film favourites fail or wait with the live switch `favouriteWrite` (it covers every favourite write).
 //
@@ -155,6 +157,11 @@ export function installMovieRoutes(service) {
       const pairs = Object.entries(delay.match ?? {});
       if (pairs.every(([key, value]) => (ctx.query.get(key) ?? "") === String(value)))
         await wait(delay.ms ?? 0);
+    }
+    for (const failure of sw.contentFailures ?? []) {
+      const pairs = Object.entries(failure.match ?? {});
+      if (pairs.every(([key, value]) => (ctx.query.get(key) ?? "") === String(value)))
+        return { status: failure.status ?? 500, json: { ok: false, error: "server_error", message: "Demo failure" } };
     }
     const page = Math.max(1, intParam(ctx.query, "page", 1));
     const limit = Math.min(100, Math.max(1, intParam(ctx.query, "limit", 100)));

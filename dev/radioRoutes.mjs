@@ -10,10 +10,12 @@
 // Fault switches (POST /__dev/radio-switches), for the tests:
 //   { paths: { "/radio/stream/1234": { status: 404 } | { hang: true } | { redirects: true }
 //              | { headersAfterMs: 7000 } }, page2: "mismatch" | "repeat" | null,
-//     favouriteFails: true, reset: true }
+//     favouriteFails: true, oneConnection: true, reset: true }
 // `redirects` answers 301 → 302 → 200; `page2` changes the second radio page of the content API
 // (another page number, or the first page's stations again before its own); `favouriteFails`
-// refuses favourite changes of radio stations with 500. A key ending in "*" matches every path
+// refuses favourite changes of radio stations with 500; `oneConnection` is an account limited to one
+// connection: a new station stream (/radio/stream/…, a probe's request included) cuts the one still
+// open, as such a provider does. A key ending in "*" matches every path
 // that starts with the rest. Every stream request joins the request log with how it ended.
 import { readFileSync } from "node:fs";
 import { growCatalogue } from "./catalogue.mjs";
@@ -149,7 +151,7 @@ function logoSvg(n) {
 }
 
 function defaultSwitches() {
-  return { faults: {}, page2: null, favouriteFails: false };
+  return { faults: {}, page2: null, favouriteFails: false, oneConnection: false };
 }
 
 /** The fault for a path, counting down `times`; null when none. */
@@ -192,7 +194,7 @@ function streamMp3(res) {
 }
 
 export function installRadioRoutes(service) {
-  const state = { switches: defaultSwitches(), startedAt: Date.now() };
+  const state = { switches: defaultSwitches(), startedAt: Date.now(), openStreams: new Set() };
   service.state.radio = state;
   growCatalogue(growRadio);
 
@@ -205,6 +207,7 @@ export function installRadioRoutes(service) {
     }
     if ("page2" in body) state.switches.page2 = body.page2 ?? null;
     if ("favouriteFails" in body) state.switches.favouriteFails = Boolean(body.favouriteFails);
+    if ("oneConnection" in body) state.switches.oneConnection = Boolean(body.oneConnection);
     return { json: { ok: true, switches: state.switches } };
   });
 
@@ -285,6 +288,13 @@ export function installRadioRoutes(service) {
       return { handled: true };
     }
     if (/^\/radio\/stream\/[^/]+$/.test(path)) {
+      // One connection per account: the new one cuts those still open.
+      if (state.switches.oneConnection) {
+        for (const open of state.openStreams) open.destroy();
+        state.openStreams.clear();
+      }
+      state.openStreams.add(res);
+      res.on("close", () => state.openStreams.delete(res));
       answer(200, { "Content-Type": "audio/mpeg" });
       streamMp3(res);
       return { handled: true };

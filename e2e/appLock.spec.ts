@@ -200,6 +200,8 @@ for (const tv of [true, false]) {
       page,
     }) => {
       const auth = await virtualAuthenticator(page);
+      // The page clock steps the player's timers over a second and a half while it is held.
+      await page.clock.install();
       const query = new URLSearchParams({ url: `${SERVICE_URL}/media/hls/index.m3u8`, live: "0", lock: "1" });
       await openApp(page, {
         tv,
@@ -218,7 +220,8 @@ for (const tv of [true, false]) {
       await relock(page, auth);
       const held = await video();
       expect(held.paused).toBe(true);
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
+      await nextFrames(page);
       expect(await video()).toEqual(held);
 
       await unlock(page, auth, tv);

@@ -102,8 +102,9 @@ for (const form of FORMS) {
       await page.keyboard.press("ArrowDown");
       await page.keyboard.press("Enter");
       const news = cats(page).getByLabel("News", { exact: true });
-      await expect(news).toHaveClass(/is-selected/);
-      await expect(all).not.toHaveClass(/is-selected/);
+      // The list's items carry the focus; the tiles they draw carry the selected mark.
+      await expect(news.locator("[data-view=BrowseMoreTile]")).toHaveClass(/is-selected/);
+      await expect(all.locator("[data-view=BrowseMoreTile]")).not.toHaveClass(/is-selected/);
       // Right goes into the list column.
       await page.keyboard.press("ArrowRight");
       const inList = await page.evaluate(() =>

@@ -16,7 +16,7 @@ test.describe("connectivity monitor", () => {
       await expect(page.locator("[data-page=offline]")).toHaveCount(0);
       await page.clock.runFor(10_000);
       await expect(page.getByText("No internet access")).toBeVisible();
-      const reload = page.getByRole("button", { name: "Reload" });
+      const reload = page.getByRole("button", { name: "Reload", exact: true });
       await expectFocusMark(reload);
       // The content below is out of reach while offline.
       expect(await page.locator(".connectivity-content").getAttribute("inert")).not.toBeNull();

@@ -39,6 +39,8 @@ const currentSection = (page: Page) => page.locator("[data-page=section]");
 async function openFavourites(page: Page, tv: boolean): Promise<void> {
   if (tv) {
     const rail = page.locator("[data-view=SideRail]");
+    // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
+    await rail.locator("[data-view=RailItem]").first().focus();
     await expectFocusMark(rail.locator("[data-view=RailItem]").first());
     for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowDown");
     await expectFocusMark(rail.getByRole("button", { name: "Favorites", exact: true }));
@@ -112,13 +114,18 @@ for (const form of TV_FORMS) {
       await expectFocusMark(tile(page, "alpha"));
       await page.keyboard.press("ArrowDown");
       await expectFocusMark(tile(page, "Zed"));
+      // (Home's summary asks the history after each status check; only what the tile asks counts here.)
+      const asked = demo.requests.length;
       await page.keyboard.press("Enter");
       await expect(currentSection(page)).toHaveAttribute("data-section", "2");
       await expect(page.locator("video")).toHaveCount(0);
       // Only the list was asked for: nothing of the film was opened.
-      expect(demo.requests.filter((r) => r.path.startsWith("/api/")).map((r) => r.path)).not.toContain(
-        "/api/v2/history.php",
-      );
+      expect(
+        demo.requests
+          .slice(asked)
+          .filter((r) => r.path.startsWith("/api/"))
+          .map((r) => r.path),
+      ).not.toContain("/api/v2/history.php");
     });
 
     test("an empty list; a failure with Retry, which loads the list", async ({ page, demo }) => {
@@ -229,6 +236,16 @@ test.describe("favourites on a phone", () => {
     await expect(tile(page, "Film fără afiș").locator("[data-address=none]")).toHaveCount(1);
     await expect(tile(page, "Canal fără tip").locator(".browse-content-tile-badge")).toHaveText("LIVE TV");
     await expect(tile(page, "Podcast vitrină")).toHaveCount(0);
+  });
+
+  test("a locked category's favourites are left out, from the counts too", async ({ page, demo }) => {
+    serveFavourites(demo, ROWS);
+    await openLinkedApp(page, demo, { storage: [["ombrivo_locks_v1", '["live| regional "]']] });
+    await openFavourites(page, false);
+    await expect(screen(page)).toHaveAttribute("data-phase", "ready");
+    expect(await texts(chips(page))).toEqual(["All  4", "Live TV  1", "Movies  1", "Series  1", "Radio  0"]);
+    await expect(tile(page, "alpha")).toHaveCount(1);
+    await expect(tile(page, "Lo")).toHaveCount(0);
   });
 
   test("in Romanian", async ({ page, demo }) => {

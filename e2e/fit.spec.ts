@@ -10,6 +10,7 @@ import {
   TV_FORMS,
   test,
 } from "./fixtures";
+import { nextFrames, watchRequests } from "./waits";
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -44,16 +45,14 @@ test.describe("the focus mark is drawn whenever focus is given", () => {
       demo,
     }) => {
       await openLinkedTv(page, demo);
-      const rail = page.locator("[data-view=SideRail]");
       await page.keyboard.press("ArrowDown");
-      const focused = page.locator(":focus");
-      const label = await focused.getAttribute("aria-label");
+      // The control the remote moved to, marked so it can be found again.
+      await page.locator(":focus").evaluate((el) => el.setAttribute("data-test-focused", ""));
       await page.keyboard.press("Backspace");
       await expect(page.locator("[data-view=ConfirmDialog]")).toBeVisible();
       await page.keyboard.press(close);
       await expect(page.locator("[data-view=ConfirmDialog]")).toHaveCount(0);
-      const item = rail.locator(`[aria-label="${label}"]`).first();
-      await expectFocusMark(item);
+      await expectFocusMark(page.locator("[data-test-focused]"));
     });
   }
 
@@ -64,12 +63,12 @@ test.describe("the focus mark is drawn whenever focus is given", () => {
   }) => {
     await openLinkedTv(page, demo);
     await page.keyboard.press("ArrowDown");
-    const label = await page.locator(":focus").getAttribute("aria-label");
+    await page.locator(":focus").evaluate((el) => el.setAttribute("data-test-focused", ""));
     await context.setOffline(true);
-    await expectFocusMark(page.getByRole("button", { name: "Reload" }));
+    await expectFocusMark(page.getByRole("button", { name: "Reload", exact: true }));
     await context.setOffline(false);
     await expect(page.locator("[data-page=offline]")).toHaveCount(0);
-    await expectFocusMark(page.locator("[data-view=SideRail]").locator(`[aria-label="${label}"]`).first());
+    await expectFocusMark(page.locator("[data-test-focused]"));
   });
 
   test("a status page's one button shows its ring at once", async ({ page, demo }) => {
@@ -109,7 +108,7 @@ for (const form of TV_FORMS) {
       await expect(page.locator("[data-view=SideRail]")).toBeVisible();
       for (const language of ["en", "ro"]) {
         await devHook(page, "setLanguage", language);
-        await page.waitForTimeout(100);
+        await nextFrames(page);
         const rail = await page.evaluate(labelLines, ".rail-item-label");
         expect(rail.length).toBe(9);
         for (const [label, lines, cut] of rail) expect([label, lines, cut]).toEqual([label, 1, false]);
@@ -144,9 +143,9 @@ for (const form of TV_FORMS) {
       await openLinkedTv(page, demo, form.viewport);
       const rail = await page.locator("[data-view=SideRail]").boundingBox();
       expect(Math.abs((rail?.width ?? 0) - 292 * scale)).toBeLessThanOrEqual(1.5);
-      const title = page.locator(".section-page-title").first();
-      const size = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-      expect(size).toBeCloseTo(44 * scale, 0);
+      // Home's top bar is 113 high at 1920 and follows the window's width.
+      const topBar = await page.locator("[data-view=DashboardTopBar]").boundingBox();
+      expect(topBar?.height).toBeCloseTo(113 * scale, 0);
       await page.keyboard.press("Backspace");
       const dialog = page.locator(".confirm-dialog");
       await expect(dialog).toBeVisible();
@@ -166,9 +165,10 @@ test.describe("the status refresh in the background", () => {
     await page.locator("[data-view=SideRail]").getByRole("button", { name: "Movies" }).click();
     await expect(page.locator("[data-page=section]")).toBeVisible();
     demo.switches.paths = { "/api/v2/device-status.php": { drop: true } };
+    const refreshes = watchRequests(page, "/api/v2/device-status.php");
     for (let i = 0; i < 3; i++) {
       await page.clock.runFor(15_000);
-      await page.waitForTimeout(100);
+      await refreshes.settled();
     }
     await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
     await expect(page.locator("[data-page=section]")).toBeVisible();

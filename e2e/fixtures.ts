@@ -338,11 +338,11 @@ export async function openLiveTv(
   options: Parameters<typeof openLinked>[2] = {},
 ): Promise<LinkedDevice> {
   const linked = await openLinked(page, demo, options);
+  // On a television Home starts with the focus on its Live TV tile (the menu's first card under 900 wide).
   const tab = options.tv
-    ? page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" })
+    ? page.locator("[data-screen=home]").getByRole("button", { name: "Live TV", exact: true })
     : page.locator("[data-view=BottomBar] button", { hasText: "Live TV" });
   if (options.tv) {
-    await page.keyboard.press("ArrowDown");
     await expect(tab).toBeFocused();
     await page.keyboard.press("Enter");
   } else {

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, expectFocusMark, openApp, PHONE_VIEWPORT, TV_VIEWPORT, test } from "./fixtures";
+import { transitionsDone } from "./waits";
 
 const FORMS = [
   { name: "television", tv: true, viewport: TV_VIEWPORT },
@@ -55,10 +56,11 @@ for (const form of FORMS) {
       for (const label of labels) {
         await blur(page);
         const clip = await clipAround(page, label);
-        await page.waitForTimeout(form.tv ? 0 : 220);
+        const control = page.getByLabel(label, { exact: true }).first();
+        await transitionsDone(control);
         const before = await page.screenshot({ clip });
-        await page.getByLabel(label, { exact: true }).first().focus();
-        await page.waitForTimeout(form.tv ? 0 : 220);
+        await control.focus();
+        await transitionsDone(control);
         const after = await page.screenshot({ clip });
         if (before.equals(after)) unmarked.push(label);
       }
@@ -106,13 +108,15 @@ for (const form of FORMS) {
     test("an action that leaves nobody focused gets the focus back; one that moved it keeps it there", async ({
       page,
     }) => {
+      // The page clock steps past the time in which a lost focus is given back.
+      await page.clock.install();
       await openGallery(page, form.tv);
       await page.getByLabel("Focus-losing card").focus();
       await page.keyboard.press("Enter");
       await expectFocusMark(page.getByLabel("Focus-losing card"), { timeout: 350 });
       await page.getByLabel("Focus-moving card").focus();
       await page.keyboard.press("Enter");
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
       await expectFocusMark(page.getByLabel("Ring card"));
     });
 
@@ -179,7 +183,7 @@ for (const tv of [true, false]) {
     await tile.scrollIntoViewIfNeeded();
     const before = await tile.boundingBox();
     await tile.focus();
-    await page.waitForTimeout(300);
+    await transitionsDone(tile);
     const after = await tile.boundingBox();
     const transition = await tile.evaluate((el) => getComputedStyle(el).transitionDuration);
     if (tv) {

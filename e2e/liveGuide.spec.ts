@@ -9,6 +9,7 @@ import {
   pressRemoteKey,
   test,
 } from "./fixtures";
+import { settledBox, watchRequests } from "./waits";
 
 /** The list items carry the focus and the activation; the faces inside them the marks. */
 const card = (page: Page, id: number) =>
@@ -26,7 +27,7 @@ const rowFace = (page: Page, id: number) =>
 /** A tap on a row once the page's scroll has settled (the list places its rows after a scroll). */
 async function tap(target: Locator) {
   await target.scrollIntoViewIfNeeded();
-  await target.page().waitForTimeout(300);
+  await settledBox(target);
   await target.click();
 }
 const channelCount = (page: Page) => page.locator("[data-focus-zone=list] .live-list-box");
@@ -182,12 +183,14 @@ test.describe("the full-screen hand-off", () => {
       (button as HTMLElement).click();
     });
     await expect(livePage(page)).toHaveCount(1);
-    await page.waitForTimeout(400);
+    // Opened: the channel information shows at once.
+    await expect(livePage(page).locator("[data-view=ChannelInfo]")).toBeVisible();
     await expect(livePage(page)).toHaveCount(1);
     const before = demo.requests.length;
+    const loads = watchRequests(page, "/api/v2/");
     await page.keyboard.press("Backspace");
     await expect(livePage(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await loads.settled();
     expect(requestsSince(demo, before, "/api/v2/epg.php")).toBe(0);
     expect(requestsSince(demo, before, "/api/v2/content.php")).toBe(0);
     await expect(cardFace(page, 1001)).toHaveClass(/is-selected/);
@@ -222,6 +225,7 @@ test.describe("the guide", () => {
   }) => {
     const at = Date.now();
     setLive(demo, { guideAt: at, guideDelays: { 1002: 1000, 1003: 100 } });
+    const guides = watchRequests(page, "/api/v2/epg.php");
     await openLiveTv(page, demo, { tv: true });
     await expect(channelCount(page)).toHaveAttribute("data-channel-count", "97");
     await card(page, 1002).focus();
@@ -231,7 +235,7 @@ test.describe("the guide", () => {
     const b = guideOf(1003, at);
     await expect(strip(page).locator("[data-part=now]")).toContainText("NOW");
     await expect(strip(page).locator(".epg-strip-now-title")).toHaveText(b.now.title);
-    await page.waitForTimeout(1500);
+    await guides.settled(); // channel 1002's late guide too
     await expect(strip(page).locator(".epg-strip-now-title")).toHaveText(b.now.title);
     await expect(strip(page).locator("[data-part=next]")).toContainText("NEXT");
     await expect(strip(page).locator(".epg-strip-next-title")).toContainText(b.next.title);
@@ -243,6 +247,9 @@ test.describe("the guide", () => {
   }) => {
     const at = Date.now();
     setLive(demo, { guideAt: at, guideDelays: { 1002: 1000, 1003: 2000 } });
+    const guides = watchRequests(page, "/api/v2/epg.php");
+    // The page clock keeps the last two taps apart by more than a double tap.
+    await page.clock.install();
     await openLiveTv(page, demo);
     await rowCard(page, 1002).click();
     await rowCard(page, 1003).click();
@@ -256,7 +263,8 @@ test.describe("the guide", () => {
       await page.locator(".live-narrow-player .video-player__tap").click();
       await expect(subtitle(page)).toHaveText(b.now.title, { timeout: 1000 });
     }).toPass();
-    await page.waitForTimeout(1200);
+    await guides.settled(); // every guide answer has landed
+    await page.clock.runFor(400);
     await page.locator(".live-narrow-player .video-player__tap").click();
     await expect(subtitle(page)).toHaveText(b.now.title);
     // The same element: the guide changed only the subtitle.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type DemoService, expect, expectFocusMark, openLiveTv, test } from "./fixtures";
+import { settledBox } from "./waits";
 
 const bar = (page: Page) => page.locator("[data-view=PlaylistBar]");
 const zone = (page: Page, name: string) => page.locator(`[data-focus-zone=${name}]`).first();
@@ -25,7 +26,7 @@ async function box(locator: Locator) {
 /** A tap on a row once the page's scroll has settled (the list places its rows after a scroll). */
 async function tap(target: Locator) {
   await target.scrollIntoViewIfNeeded();
-  await target.page().waitForTimeout(300);
+  await settledBox(target);
   await target.click();
 }
 
@@ -108,14 +109,14 @@ test.describe("the wide layout on a television", () => {
     await expectFocusMark(playPause(page));
     await page.keyboard.press("Backspace");
     await expectFocusMark(firstCard(page));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     // Two presses 100 ms apart act once.
     await page.keyboard.press("Backspace");
-    await page.waitForTimeout(100);
+    await page.clock.runFor(100);
     await page.keyboard.press("Backspace");
     await expectFocusMark(firstCategory(page));
     await expect(page.locator("[data-screen=live-tv]")).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-page=section][data-section='0']")).toBeVisible();
   });
@@ -236,7 +237,11 @@ test.describe("the narrow layout on a phone", () => {
       true,
     );
     expect(await video.evaluate((v) => (v as HTMLVideoElement).currentSrc)).toBe(source);
-    await page.waitForTimeout(1000);
+    // The picture moves on in the new layout.
+    const shownAt = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+    await expect
+      .poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime))
+      .toBeGreaterThan(shownAt);
     expect(await video.evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
     expect(opens(lines)).toBe(before);
     // And back.

@@ -167,6 +167,7 @@ test.describe("video player", () => {
   }) => {
     const path = `/live/demo/demo/${channelId()}.ts`;
     await setMediaFaults({ [path]: { holdOpen: true } }); // runs dry, never ends
+    await page.clock.install();
     await openPlayer(page, SERVICE_URL + path, { live: true, tv: true });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
     await expect.poll(() => call(page, "isPlaying"), { timeout: 10_000 }).toBe(true);
@@ -175,7 +176,7 @@ test.describe("video player", () => {
     await expect
       .poll(() => page.evaluate(() => document.querySelector("video")?.readyState ?? -1), { timeout: 20_000 })
       .toBeLessThan(3); // the element waits for data
-    await page.waitForTimeout(500); // past a publisher step
+    await page.clock.runFor(500); // past a publisher step
     expect(await call(page, "isPlaying")).toBe(true);
     expect(await call(page, "wakeLock")).toMatchObject({ owners: ["video-players"] });
     await expect(player(page)).toHaveAttribute("data-player-state", "playing");

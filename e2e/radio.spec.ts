@@ -9,6 +9,7 @@ import {
   openLinkedApp,
   test,
 } from "./fixtures";
+import { watchRequests } from "./waits";
 
 interface DemoStation {
   id: number;
@@ -138,6 +139,7 @@ test.describe("radio on a television", () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await openLinkedApp(page, demo, { tv: true });
     await openRadio(page);
     await expectPlaying(page, "Radio Pop 1");
@@ -158,13 +160,14 @@ test.describe("radio on a television", () => {
     // Choosing the playing card again sends no request.
     const rock1 = station(demo, "Radio Rock 1");
     const before = streamRequests(demo, rock1.path);
+    const again = watchRequests(page, rock1.path);
     await press(page, card(page, "Radio Rock 1"));
-    await page.waitForTimeout(500);
+    await again.settled();
     expect(streamRequests(demo, rock1.path)).toBe(before);
 
     // Leaving Radio keeps the sound.
     await page.keyboard.press("Backspace");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300); // past the 250 ms in which Back presses count once
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-screen=radio]")).toHaveCount(0);
     await expectPlaying(page, "Radio Rock 1");
@@ -231,25 +234,29 @@ test.describe("radio on a television", () => {
     );
   });
 
-  test("status badges: the selected card, 404, a redirect chain, headers after 7 s; five cards of one address probe once", async ({
+  test("status badges: the playing card by the player, 404, a redirect chain, headers after 7 s; nothing probes the playing host", async ({
     page,
     demo,
   }) => {
-    const first = station(demo, "Radio Pop 1");
+    test.setTimeout(90_000);
     const slow = station(demo, "Radio Pop 2");
     const missing = station(demo, "Radio Pop 3");
     const moved = station(demo, "Radio Pop 4");
-    setRadioFault(demo, first.path, { headersAfterMs: 7000 });
     setRadioFault(demo, slow.path, { headersAfterMs: 7000 });
     setRadioFault(demo, missing.path, { status: 404 });
     setRadioFault(demo, moved.path, { redirects: true });
     await openLinkedApp(page, demo, { tv: true });
     await openRadio(page);
     const badge = (name: string) => card(page, name).locator("[data-view=StationStatusBadge]");
-    // Selected, its probe still out: "Online"; another card still waiting: "…".
-    await expect(badge("Radio Pop 1")).toHaveAttribute("data-probe", "pending");
+    await expectPlaying(page, "Radio Pop 1");
+    // While a station of the demo's one host plays, no other badge probes: an account limited to one
+    // connection would cut the stream. The playing card reads the player's state.
+    await expect(badge("Radio Pop 1")).toHaveAttribute("data-probe", "player");
     await expect(badge("Radio Pop 1")).toHaveText("Online");
     await expect(badge("Radio Pop 2")).toHaveText("…");
+    expect(streamRequests(demo, missing.path, true)).toBe(0);
+    // Paused, the host is free: the others are probed.
+    await press(page, panel(page).getByRole("button", { name: "Pause" }));
     await expect(badge("Radio Pop 3")).toHaveText("Offline");
     await expect(badge("Radio Pop 4")).toHaveText("Online");
     await expect(badge("Radio Pop 4")).toHaveAttribute("data-probe", "reachable");
@@ -260,21 +267,16 @@ test.describe("radio on a television", () => {
       demo.requests.filter((r) => r.path === moved.path).map((r) => (r as { status?: number }).status),
     ).toEqual(expect.arrayContaining([301, 302, 200]));
 
+    // Still paused: five cards of one address probe once.
     await openCategory(page, "Rețea");
     await expect(stationList(page)).toHaveAttribute("data-count", "5");
     await expect(page.locator("[data-view=StationStatusBadge][data-status=online]")).toHaveCount(5);
     expect(streamRequests(demo, "/radio/stream/retea", true)).toBe(1);
-    // The probe ended its connection once the headers were in.
-    await expect
-      .poll(
-        () =>
-          (
-            demo.requests.find((r) => r.path === "/radio/stream/retea") as
-              | { ended?: string | null }
-              | undefined
-          )?.ended ?? null,
-      )
-      .toBe("closed");
+    // Played, the five follow the player and probe no more.
+    await press(page, card(page, "Radio Rețea 1"));
+    await expectPlaying(page, "Radio Rețea 1");
+    await expect(page.locator("[data-view=StationStatusBadge][data-probe=player]")).toHaveCount(5);
+    expect(streamRequests(demo, "/radio/stream/retea", true)).toBe(1);
   });
 
   test("search waits 450 ms after the last key; the next page; a page of another number; favourites; an empty category; a failing service", async ({
@@ -290,12 +292,13 @@ test.describe("radio on a television", () => {
     // "ja" typed quickly: one request, 450 ms after the last key.
     await page.clock.pauseAt(Date.now() + 1000);
     const count = contentRequests().length;
+    const searches = watchRequests(page, "/api/v2/content.php");
     await page.getByRole("searchbox", { name: "Search stations" }).focus();
     await page.keyboard.type("j");
     await page.clock.runFor(200);
     await page.keyboard.type("a");
     await page.clock.runFor(449);
-    await page.waitForTimeout(200);
+    await searches.settled();
     expect(contentRequests()).toHaveLength(count);
     await page.clock.runFor(1);
     await expect.poll(() => contentRequests().length).toBe(count + 1);
@@ -383,8 +386,8 @@ test("a locked category is marked in the browse list and opens only after the PI
   await enterPinByRemote(page, "2580");
   await expect(stationList(page)).toHaveAttribute("data-count", "20");
   expect(jazzPages()).toBe(1);
-  // The mark stays while the category is open for this run.
-  await expect(jazz).toHaveClass(/is-selected/);
+  // The mark stays while the category is open for this run (on the tile the list's item draws).
+  await expect(jazz.locator("[data-view=BrowseMoreTile]")).toHaveClass(/is-selected/);
 });
 
 test("the sleep timer pauses the radio where it is; the station stays loaded and plays on", async ({

@@ -47,7 +47,7 @@ for (const form of [
       page,
     }) => {
       await expect.poll(async () => (await asked(page)).short).toBe(1);
-      await page.waitForTimeout(200);
+      await frames(page);
       await frames(page);
       expect((await asked(page)).short).toBe(1);
       const again = page.getByLabel("Render again");
@@ -61,7 +61,8 @@ for (const form of [
       }
       // The owner that loads for real stops once its list leaves more than 400 pixels below.
       await expect(page.locator("[data-box=paged]")).toHaveAttribute("data-pages", "3");
-      await page.waitForTimeout(500);
+      await frames(page);
+      await frames(page);
       expect((await asked(page)).paged).toBe(2);
     });
 

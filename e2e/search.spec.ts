@@ -39,6 +39,8 @@ const searches = (demo: DemoService) =>
 async function openSearch(page: Page, tv: boolean, more = "More", label = "Search"): Promise<void> {
   if (tv) {
     const rail = page.locator("[data-view=SideRail]");
+    // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
+    await rail.locator("[data-view=RailItem]").first().focus();
     await expectFocusMark(rail.locator("[data-view=RailItem]").first());
     for (let i = 0; i < 6; i++) await page.keyboard.press("ArrowDown");
     await expectFocusMark(rail.getByRole("button", { name: label, exact: true }));
@@ -53,7 +55,8 @@ async function openSearch(page: Page, tv: boolean, more = "More", label = "Searc
 /** Sport's hits are shown, and only they. */
 async function expectSportHits(page: Page): Promise<void> {
   await expect(tiles(page).first()).toContainText("Sport");
-  for (const title of await titles(page)) expect(title.toLowerCase()).toContain("sport");
+  // A hit matches by its name or its category.
+  for (const text of await tiles(page).allTextContents()) expect(text.toLowerCase()).toContain("sport");
 }
 
 /** On a television: from the bar's mark down to the field, which then holds the focus. */
@@ -266,6 +269,18 @@ test.describe("search on a phone", () => {
     expect(searches(demo)).toEqual([{ q: "star", limit: "80" }]);
     await tile(page, "Radio Star FM").tap();
     await expect(currentSection(page)).toHaveAttribute("data-section", "4");
+  });
+
+  test("a locked category's hits are left out", async ({ page, demo }) => {
+    await openLinkedApp(page, demo, { storage: [["ombrivo_locks_v1", '["live|știri"]']] });
+    await openSearch(page, false);
+    await field(page).fill("star");
+    await button(page).tap();
+    await expect(tile(page, "Stardust")).toBeVisible();
+    const groups = await tiles(page).locator(".browse-content-tile-subtitle").allTextContents();
+    expect(groups).not.toContain("Știri");
+    expect(groups).toContain("Filme");
+    expect(searches(demo)).toHaveLength(1);
   });
 
   test("in Romanian", async ({ page, demo }) => {

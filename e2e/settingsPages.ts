@@ -27,6 +27,8 @@ export async function arrowTo(page: Page, target: Locator, key: string, limit = 
 export async function openSettingsTv(page: Page, demo: DemoService, options: LinkedOptions = {}) {
   const linked = await openLinked(page, demo, { tv: true, ...options });
   const item = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: /^(Settings|Setări)$/ });
+  // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
+  await page.locator("[data-view=SideRail] [data-view=RailItem]").first().focus();
   await arrowTo(page, item, "ArrowDown", 12);
   await page.keyboard.press("Enter");
   await expect(hub(page)).toBeVisible();
@@ -35,6 +37,11 @@ export async function openSettingsTv(page: Page, demo: DemoService, options: Lin
 
 /** Moves the focus to `target` by remote: down or up through the rows, then across. */
 export async function focusByArrows(page: Page, target: Locator): Promise<void> {
+  // A rail item is reached along the rail: Left into it first (Home starts on its Live TV tile).
+  if (await target.evaluate((el) => el.closest("[data-view=SideRail]") !== null)) {
+    const inRail = () => page.evaluate(() => !!document.activeElement?.closest("[data-view=SideRail]"));
+    for (let i = 0; i < 6 && !(await inRail()); i++) await page.keyboard.press("ArrowLeft");
+  }
   for (let i = 0; i < 40; i++) {
     if (await target.evaluate((el) => el === document.activeElement)) return;
     const [targetBox, focusedBox] = await Promise.all([

@@ -53,8 +53,8 @@ test.describe("main shell on a television", () => {
     await expect(page.getByTestId("rail-device-code")).toHaveCSS("font-weight", "800");
     // The footer names the web panel's address with its path, where the code is typed.
     await expect(rail.locator(".side-rail-hint strong")).toHaveText(`${new URL(demo.url).host}/panel`);
-    // Home's rail item holds the focus when the shell opens.
-    await expectFocusMark(rail.locator("[data-view=RailItem]").first());
+    // Home's Live TV tile holds the focus when the shell opens.
+    await expectFocusMark(page.locator("[data-view=HomeDashboard]").getByRole("button", { name: "Live TV" }));
 
     for (const [index, label] of SECTIONS.entries()) {
       if (index === 0) continue;
@@ -79,16 +79,21 @@ test.describe("main shell on a television", () => {
       await page.clock.runFor(260); // Back presses closer than 250 ms count once
     }
 
-    // The profile page opens from Home and Back closes it, the focus back on its opener.
-    const profile = sectionPage(page).getByRole("button", { name: "Profile" });
+    // In a window under 900 wide Home is the menu: its "My profile" opens the profile page and Back
+    // closes it, the focus back on its opener.
+    await page.setViewportSize({ width: 853, height: 480 });
+    const profile = sectionPage(page).getByRole("button", { name: "My profile" });
     await profile.focus();
     await page.keyboard.press("Enter");
     await expect(page.locator("[data-page=profile]")).toContainText(device.device_code);
-    await expectFocusMark(page.locator("[data-page=profile]").getByRole("button", { name: "Check again" }));
+    await expectFocusMark(
+      page.locator("[data-page=profile]").getByRole("button", { name: "Copy code" }).first(),
+    );
     await page.keyboard.press("Backspace");
     await expect(page.locator("[data-page=profile]")).toHaveCount(0);
     await expectFocusMark(profile);
     await page.clock.runFor(260);
+    await page.setViewportSize({ width: 1920, height: 1080 });
 
     // With nothing focused an arrow key puts the focus back inside the shell.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -173,7 +178,7 @@ test.describe("main shell on a television", () => {
       await page.clock.runFor(10_000);
       await probes.settled();
     }
-    const reload = page.getByRole("button", { name: "Reload" });
+    const reload = page.getByRole("button", { name: "Reload", exact: true });
     await expectFocusMark(reload);
     await page.unroute("**/favicon.ico");
     await page.keyboard.press("Enter");

@@ -38,7 +38,7 @@ for (const form of FORMS) {
     demo.state.radio.switches.faults[new URL(dead.stream_url).pathname] = { status: 404 };
     await page
       .locator("[data-focus-list=radio-stations]")
-      .getByRole("button", { name: "Radio Jazz 2" })
+      .getByRole("button", { name: "Radio Jazz 2", exact: true })
       .click();
     await page.locator("[data-view=RadioPlayError]").waitFor({ timeout: 20_000 });
     await settle(page, 500);

@@ -2,7 +2,16 @@ import { cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { delay } from "../platform/clock";
-import { Debouncer, LatestOnly, Loadables, retrying, Serial, SingleFlight, useOwned } from "./requestKit";
+import {
+  Debouncer,
+  LatestOnly,
+  Loadables,
+  PublishOrder,
+  retrying,
+  Serial,
+  SingleFlight,
+  useOwned,
+} from "./requestKit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -104,6 +113,35 @@ describe("SingleFlight", () => {
     await Promise.all([a, b]);
     await expect(flight.run(task)).resolves.toBe(2);
     expect(calls).toBe(2);
+  });
+});
+
+describe("PublishOrder", () => {
+  it.each<[string, readonly number[], readonly number[]]>([
+    // Loads 1..3 end in the order given; the admitted ones are listed.
+    ["in start order: each replaces the one before", [1, 2, 3], [1, 2, 3]],
+    ["the newest first: the older ones are dropped", [3, 1, 2], [3]],
+    ["an older one ending before a newer one publishes, then the newer replaces it", [2, 1, 3], [2, 3]],
+    ["the oldest last: dropped", [2, 3, 1], [2, 3]],
+  ])("%s", (_name, endOrder, admitted) => {
+    const order = new PublishOrder();
+    const numbers = [order.begin(), order.begin(), order.begin()];
+    expect(numbers).toEqual([1, 2, 3]);
+    expect(order.shown).toBe(0);
+    const published = endOrder.filter((n) => order.admit(n));
+    expect(published).toEqual(admitted);
+    expect(order.shown).toBe(admitted[admitted.length - 1]);
+  });
+
+  it("a load that began while every earlier one still runs publishes although newer ones began since", () => {
+    // Loads that each outlast the interval between them: every one still gets shown.
+    const order = new PublishOrder();
+    const first = order.begin();
+    const second = order.begin();
+    expect(order.admit(first)).toBe(true);
+    const third = order.begin();
+    expect(order.admit(second)).toBe(true);
+    expect(order.admit(third)).toBe(true);
   });
 });
 

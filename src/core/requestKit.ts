@@ -87,6 +87,34 @@ export class LatestOnly {
   }
 }
 
+/**
+ * Numbers loads that may overlap and publish in any order. `begin()` hands
+ * out the next number; `admit(number)` is true, and the number becomes the
+ * one shown, unless a load started after it has published already. Unlike
+ * `LatestOnly`, a load is not dropped because a newer one began: while every
+ * load outlasts the interval between them, each would be stale when it ends
+ * and none would ever publish.
+ */
+export class PublishOrder {
+  #started = 0;
+  #shown = 0;
+
+  begin(): number {
+    return ++this.#started;
+  }
+
+  /** The number of the result shown; 0 before any was admitted. */
+  get shown(): number {
+    return this.#shown;
+  }
+
+  admit(number: number): boolean {
+    if (number < this.#shown) return false;
+    this.#shown = number;
+    return true;
+  }
+}
+
 /** At most one run at a time: a call while one runs gets the same promise. */
 export class SingleFlight<T> {
   #running: Promise<T> | null = null;

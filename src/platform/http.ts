@@ -70,6 +70,8 @@ function open(request: HttpRequest, signal: AbortSignal | undefined): Promise<Re
     redirect: "follow",
     mode: request.opaque ? "no-cors" : "cors",
     credentials: "omit",
+    // No page address goes out with a request (artwork hosts and providers learn nothing of the app).
+    referrerPolicy: "no-referrer",
     cache: "no-store",
   });
 }

@@ -179,11 +179,7 @@ export const NO_LOCKS: LockRunState = Object.freeze({ lockedFolded: EMPTY, sessi
  * favourites, search results, zapping and number entry). Pure over a
  * snapshot, so a screen's list can be computed from its inputs.
  */
-export function isLockedInRun(
-  state: LockRunState,
-  kind: CategoryKind,
-  key: string,
-): boolean {
+export function isLockedInRun(state: LockRunState, kind: CategoryKind, key: string): boolean {
   if (isPseudoCategoryKey(key)) return false;
   const folded = foldedLockKey(categoryLockKey(kind, key));
   return state.lockedFolded.has(folded) && !state.sessionUnlockedKeys.has(folded);

@@ -5,7 +5,16 @@
  * not active. It hands over to the activation screen when the session is
  * gone or refused, and to the account-deleted page after a deletion.
  */
-import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { nextFrame } from "../../platform/clock";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { describeError, log } from "../../platform/log";
@@ -13,6 +22,7 @@ import { AccountServiceClient } from "../../service/client/accountServiceClient"
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { AppClosedPage, DeviceStatusScreen, type ShellHandle, LinkProgress } from "../../screens/linking";
+import { ProfileScreen } from "../../screens/home";
 import { type SectionServices, ShellSection } from "../../screens/section";
 import { webPanelUrl } from "../../core/config";
 import { isTelevisionDevice } from "../../core/device";
@@ -29,7 +39,6 @@ import { BottomBar } from "./BottomBar";
 import { confirmExitApp } from "./confirmExitApp";
 import { MoreSheet } from "./MoreSheet";
 import { markDrawn } from "../../platform/perfMarks";
-import { ProfilePage } from "./ProfilePage";
 import { SideRail } from "./SideRail";
 import { ShellController, type ShellNavigation } from "./shellController";
 import { SECTION_SCREENS } from "./sectionScreens";
@@ -115,28 +124,47 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
 
   // The control that opened the profile page gets the focus back when it closes.
   const profileOpener = useRef<HTMLElement | null>(null);
-  const openProfile = () => {
+  const openProfile = useCallback(() => {
     profileOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     setProfileOpen(true);
-  };
+  }, []);
   const closeProfile = () => {
     setProfileOpen(false);
     const opener = profileOpener.current;
     profileOpener.current = null;
     if (opener) void nextFrame().then(() => opener.isConnected && opener.focus());
   };
-  const services: SectionServices = {
-    client,
-    accessToken: snapshot.accessToken,
-    deviceView: snapshot.deviceView,
-    liveStartChannel: snapshot.liveStartChannel,
-    selectSection: controller.selectSection,
-    openSectionForType: controller.openSectionForType,
-    refreshStatus: () => void controller.refreshDeviceStatus(false),
-    openProfile,
-    deleteAccount: controller.deleteAccount,
-    confirmExitApp: () => confirmExitApp(onClosed),
-  };
+  const refreshStatus = useCallback(() => void controller.refreshDeviceStatus(false), [controller]);
+  const confirmExit = useCallback(() => confirmExitApp(onClosed), [onClosed]);
+  // The services change only with what the sections read, so a shell update that changes none of it
+  // (a summary published while another section shows: Home alone reads it) rebuilds no section.
+  const homeSummary = snapshot.section === ShellSection.home ? snapshot.homeSummary : null;
+  const services = useMemo<SectionServices>(
+    () => ({
+      client,
+      accessToken: snapshot.accessToken,
+      deviceView: snapshot.deviceView,
+      liveStartChannel: snapshot.liveStartChannel,
+      homeSummary: homeSummary ?? controller.getSnapshot().homeSummary,
+      selectSection: controller.selectSection,
+      openSectionForType: controller.openSectionForType,
+      refreshStatus,
+      openProfile,
+      deleteAccount: controller.deleteAccount,
+      confirmExitApp: confirmExit,
+    }),
+    [
+      client,
+      controller,
+      snapshot.accessToken,
+      snapshot.deviceView,
+      snapshot.liveStartChannel,
+      homeSummary,
+      refreshStatus,
+      openProfile,
+      confirmExit,
+    ],
+  );
 
   let body: React.ReactNode;
   if (snapshot.accessState === "loading") {
@@ -160,7 +188,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     const screen = (
       <ErrorBoundary key={snapshot.sectionBuild} name={`section-${snapshot.section}`}>
         <Suspense fallback={<div className="section-loading" data-page="section-loading" />}>
-          <SectionScreen services={services} />
+          <SectionBody screen={SectionScreen} services={services} />
         </Suspense>
       </ErrorBoundary>
     );
@@ -217,12 +245,14 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
           {body}
         </div>
         {profileOpen ? (
-          <ProfilePage
-            deviceView={snapshot.deviceView}
-            onRecheck={controller.recheckDeviceStatus}
-            onContinueLastChannel={() => {
+          <ProfileScreen
+            statusView={snapshot.deviceView}
+            client={client}
+            accessToken={snapshot.accessToken}
+            onRecheckStatus={controller.recheckDeviceStatus}
+            onContinueLastChannel={(channel) => {
               setProfileOpen(false);
-              controller.selectSection(ShellSection.live);
+              controller.openLiveWithChannel(channel);
             }}
             onOpenFavourites={() => {
               setProfileOpen(false);
@@ -235,3 +265,14 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     </div>
   );
 }
+
+/** A section's screen, built again only when its services change. */
+const SectionBody = memo(function SectionBody({
+  screen: Screen,
+  services,
+}: {
+  screen: (typeof SECTION_SCREENS)[keyof typeof SECTION_SCREENS];
+  services: SectionServices;
+}) {
+  return <Screen services={services} />;
+});

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTexts } from "../../core/texts";
-import { type SectionScreen, ShellSection } from "../../screens/section";
+import { ShellSection } from "../../screens/section";
 import { FocusCard } from "../../ui/cards/FocusCard";
 import { sectionDestination } from "./shellSections";
 
@@ -45,14 +45,3 @@ export function SectionPage({
     </section>
   );
 }
-
-/** Home until its own screen exists: the title and the way to the profile page. */
-export const HomeSectionPage: SectionScreen = ({ services }) => {
-  const t = useTexts();
-  return (
-    <SectionPage
-      section={ShellSection.home}
-      actions={[{ label: t("Profil", "Profile"), run: services.openProfile }]}
-    />
-  );
-};

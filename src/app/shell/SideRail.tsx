@@ -67,7 +67,8 @@ export function webAddressText(address: string): string {
 
 /**
  * The television rail beside Home: the logo, the eight sections and
- * "Exit application", and the device code footer.
+ * "Exit application", and the device code footer. Home's own screen takes
+ * the focus when it is entered (its Live TV tile or card), not the rail.
  */
 export function SideRail({
   current,
@@ -97,7 +98,6 @@ export function SideRail({
             label={t(d.ro, d.en)}
             badge={d.section === ShellSection.live ? "LIVE" : undefined}
             selected={d.section === current}
-            autofocus={d.section === current}
             onTap={() => onSelect(d.section)}
           />
         ))}

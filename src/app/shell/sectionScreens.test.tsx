@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
-import { type SectionServices, ShellSection } from "../../screens/section";
+import { EMPTY_HOME_SUMMARY, type SectionServices, ShellSection } from "../../screens/section";
 import { SECTION_SCREENS } from "./sectionScreens";
 import { SECTION_DESTINATIONS } from "./shellSections";
 
@@ -16,6 +16,7 @@ function services(changes: Partial<SectionServices> = {}): SectionServices {
     accessToken: "token",
     deviceView: null,
     liveStartChannel: null,
+    homeSummary: EMPTY_HOME_SUMMARY,
     selectSection: vi.fn(),
     openSectionForType: vi.fn(),
     refreshStatus: vi.fn(),
@@ -36,7 +37,9 @@ describe("the table of section screens", () => {
 
   // Sections with a screen of their own are tested with their screens.
   const OWN_SCREENS: readonly ShellSection[] = [
+    ShellSection.home,
     ShellSection.live,
+    ShellSection.movies,
     ShellSection.radio,
     ShellSection.favourites,
     ShellSection.search,
@@ -56,15 +59,14 @@ describe("the table of section screens", () => {
     expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
   });
 
-  it("passes the services on: Home opens the profile", async () => {
-    const openProfile = vi.fn();
+  it("passes the services on: Home's reload refreshes the status, its tiles select sections", async () => {
+    const refreshStatus = vi.fn();
+    const selectSection = vi.fn();
     const Home = SECTION_SCREENS[ShellSection.home];
-    render(
-      <Suspense fallback={null}>
-        <Home services={services({ openProfile })} />
-      </Suspense>,
-    );
-    (await screen.findByRole("button", { name: "Profile" })).click();
-    expect(openProfile).toHaveBeenCalledTimes(1);
+    render(<Home services={services({ refreshStatus, selectSection })} />);
+    (await screen.findByRole("button", { name: "Reload list" })).click();
+    expect(refreshStatus).toHaveBeenCalledTimes(1);
+    (await screen.findByRole("button", { name: "Movies" })).click();
+    expect(selectSection).toHaveBeenCalledWith(ShellSection.movies);
   });
 });

@@ -8,8 +8,8 @@
  * where the screen folder's index.ts exports a `SectionScreen`.
  */
 import { lazy } from "react";
+import { HomeSectionScreen } from "../../screens/home";
 import { type SectionScreen, ShellSection } from "../../screens/section";
-import { HomeSectionPage } from "./SectionPage";
 
 /** A section screen whose code loads on first use. */
 export function lazySection<M>(load: () => Promise<M>, pick: (module: M) => SectionScreen): SectionScreen {
@@ -23,12 +23,15 @@ const titlePage = (section: ShellSection): SectionScreen =>
   );
 
 export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Object.freeze({
-  [ShellSection.home]: HomeSectionPage,
+  [ShellSection.home]: HomeSectionScreen,
   [ShellSection.live]: lazySection(
     () => import("../../screens/live"),
     (m) => m.LiveTvSectionScreen,
   ),
-  [ShellSection.movies]: titlePage(ShellSection.movies),
+  [ShellSection.movies]: lazySection(
+    () => import("../../screens/movies"),
+    (m) => m.MoviesSectionScreen,
+  ),
   [ShellSection.series]: lazySection(
     () => import("../../screens/series"),
     (m) => m.SeriesSectionScreen,

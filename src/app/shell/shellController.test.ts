@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../platform/log";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { ServiceError } from "../../service/client/serviceError";
+import { EMPTY_HOME_SUMMARY, type HomeSummary } from "../../screens/section";
 import {
   accessStateForStatus,
   type ShellDependencies,
@@ -34,7 +35,7 @@ function makeShell(overrides: Partial<ShellDependencies> = {}) {
     removeAccountData: vi.fn(async () => {}),
     deleteAccountAtService: vi.fn(async () => {}),
     storeAccountDeletedFlag: vi.fn(async () => {}),
-    loadHomeSummary: vi.fn(),
+    loadHomeSummary: vi.fn(async () => EMPTY_HOME_SUMMARY),
     loadAutoLastChannelFlag: vi.fn(async () => false),
     loadLastChannel: vi.fn(async () => null),
     showNotice: vi.fn(),
@@ -226,7 +227,8 @@ describe("refreshDeviceStatus", () => {
     shell.subscribe(() => states.push(shell.getSnapshot().accessState));
     await shell.refreshDeviceStatus(false);
     await shell.refreshDeviceStatus(true);
-    expect(states).toEqual(["active", "loading", "active"]);
+    // The refresh without it changes nothing (the same status): no update at all.
+    expect(states).toEqual(["loading", "active"]);
   });
 
   it("a reply after the shell went away is not applied and leaves nowhere", async () => {
@@ -250,6 +252,81 @@ describe("refreshDeviceStatus", () => {
     await Promise.resolve();
     expect(shell.getSnapshot().accessState).toBe("active");
     await vi.waitFor(() => expect(logged.some((l) => l.includes("summary down"))).toBe(true));
+  });
+});
+
+describe("an unchanged status", () => {
+  it("keeps the device view and tells no listener, so no section is built again", async () => {
+    const { shell } = makeShell();
+    await shell.refreshDeviceStatus(false);
+    await Promise.resolve();
+    const view = shell.getSnapshot().deviceView;
+    const heard = vi.fn();
+    shell.subscribe(heard);
+    await shell.refreshDeviceStatus(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shell.getSnapshot().deviceView).toBe(view);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe("home summary publication", () => {
+  const summary = (playlistCount: number): HomeSummary => ({ ...EMPTY_HOME_SUMMARY, playlistCount });
+
+  /** Three refreshes whose loads end in the given order; the summaries shown after each end. */
+  async function publishIn(endOrder: readonly number[]) {
+    const answers: ((value: HomeSummary) => void)[] = [];
+    const { shell } = makeShell({
+      loadHomeSummary: () => new Promise<HomeSummary>((resolve) => answers.push(resolve)),
+    });
+    for (let i = 0; i < 3; i++) await shell.refreshDeviceStatus(false);
+    expect(answers).toHaveLength(3);
+    const shown: number[] = [];
+    for (const load of endOrder) {
+      answers[load - 1](summary(load));
+      await Promise.resolve();
+      await Promise.resolve();
+      shown.push(shell.getSnapshot().homeSummary.playlistCount);
+    }
+    return { shell, shown };
+  }
+
+  it.each<[string, readonly number[], readonly number[]]>([
+    ["in start order, each replaces the one before", [1, 2, 3], [1, 2, 3]],
+    ["an older load ending after a newer one published is dropped", [2, 1, 3], [2, 2, 3]],
+    ["an older load ending before the newer one publishes, then the newer replaces it", [1, 3, 2], [1, 3, 3]],
+    ["the newest first: the two older ones are dropped", [3, 2, 1], [3, 3, 3]],
+  ])("%s", async (_name, endOrder, shown) => {
+    expect((await publishIn(endOrder)).shown).toEqual(shown);
+  });
+
+  it("the empty summary until a load publishes; a failed load keeps the summary shown", async () => {
+    let fail = false;
+    const { shell } = makeShell({
+      loadHomeSummary: async () => {
+        if (fail) throw new Error("playlists down");
+        return summary(2);
+      },
+    });
+    expect(shell.getSnapshot().homeSummary).toBe(EMPTY_HOME_SUMMARY);
+    await shell.refreshDeviceStatus(false);
+    await vi.waitFor(() => expect(shell.getSnapshot().homeSummary.playlistCount).toBe(2));
+    const shown = shell.getSnapshot().homeSummary;
+    fail = true;
+    await shell.refreshDeviceStatus(false);
+    await vi.waitFor(() => expect(logged.some((l) => l.includes("playlists down"))).toBe(true));
+    expect(shell.getSnapshot().homeSummary).toBe(shown);
+  });
+
+  it("a load that ends after the shell went is dropped", async () => {
+    let answer: (value: HomeSummary) => void = () => {};
+    const { shell } = makeShell({ loadHomeSummary: () => new Promise((resolve) => (answer = resolve)) });
+    await shell.refreshDeviceStatus(false);
+    shell.dispose();
+    answer(summary(4));
+    await Promise.resolve();
+    expect(shell.getSnapshot().homeSummary).toBe(EMPTY_HOME_SUMMARY);
   });
 });
 

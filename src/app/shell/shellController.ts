@@ -12,7 +12,8 @@ import type { DeviceAccessState } from "../../screens/linking";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import { isListableRecentChannel } from "../../service/catalogue/recentChannel";
-import { SingleFlight } from "../../core/requestKit";
+import { PublishOrder, SingleFlight } from "../../core/requestKit";
+import { EMPTY_HOME_SUMMARY, type HomeSummary } from "../../screens/section";
 import { Store } from "../../core/store";
 import { ShellSection } from "../../screens/section";
 import { isShellSection, sectionForType } from "./shellSections";
@@ -55,8 +56,8 @@ export interface ShellDependencies {
   deleteAccountAtService(token: string): Promise<void>;
   /** Stores the account-deleted flag; a write failure is the caller's to ignore. */
   storeAccountDeletedFlag(): Promise<void>;
-  /** The home summary load; started, never awaited. */
-  loadHomeSummary(token: string): Promise<void> | void;
+  /** The home summary load; started, never awaited. A rejection keeps the summary shown. */
+  loadHomeSummary(token: string): Promise<HomeSummary>;
   /** The start-on-last-channel flag of the profiles (loads them first). */
   loadAutoLastChannelFlag(): Promise<boolean>;
   loadLastChannel(): Promise<RecentChannel | null>;
@@ -77,6 +78,8 @@ export interface ShellSnapshot {
   readonly accessToken: string;
   readonly deviceView: ShellDeviceView | null;
   readonly liveStartChannel: RecentChannel | null;
+  /** The empty summary until the first load has published. */
+  readonly homeSummary: HomeSummary;
 }
 
 const INITIAL: ShellSnapshot = Object.freeze({
@@ -86,6 +89,7 @@ const INITIAL: ShellSnapshot = Object.freeze({
   accessToken: "",
   deviceView: null,
   liveStartChannel: null,
+  homeSummary: EMPTY_HOME_SUMMARY,
 });
 
 /** The access state for a status word; any word but the four known ones is a connection error. */
@@ -111,9 +115,25 @@ export function deviceViewOf(reply: ShellStatusReply, session: ShellSessionInfo)
   });
 }
 
+/** The view shown when the new one says the same, so an unchanged status changes nothing. */
+export function sameDeviceView(shown: ShellDeviceView | null, next: ShellDeviceView): ShellDeviceView {
+  if (
+    shown &&
+    shown.deviceCode === next.deviceCode &&
+    shown.status === next.status &&
+    shown.deviceName === next.deviceName &&
+    shown.platform === next.platform
+  ) {
+    return shown;
+  }
+  return next;
+}
+
 export class ShellController extends Store<ShellSnapshot> {
   /** One status refresh at a time. */
   readonly #refresh = new SingleFlight<void>();
+  /** Summary loads overlap (a slow one may outlive the next refresh); the shell shows the newest published. */
+  readonly #summaries = new PublishOrder();
   private timer: TimerHandle | null = null;
 
   constructor(
@@ -228,7 +248,7 @@ export class ShellController extends Store<ShellSnapshot> {
       if (this.closed) return;
       this.set({
         accessToken: token,
-        deviceView: deviceViewOf(reply, session),
+        deviceView: sameDeviceView(this.getSnapshot().deviceView, deviceViewOf(reply, session)),
         accessState: accessStateForStatus(status),
       });
       this.startHomeSummary(token);
@@ -249,13 +269,30 @@ export class ShellController extends Store<ShellSnapshot> {
     }
   }
 
+  /** Starts a summary load; its result is published when no load started after it has published. */
   private startHomeSummary(token: string): void {
+    const number = this.#summaries.begin();
+    let load: Promise<HomeSummary>;
     try {
-      const started = this.deps.loadHomeSummary(token);
-      if (started) started.catch((error) => logLine(`OMBRIVO HOME SUMMARY ERROR: ${describeError(error)}`));
+      load = this.deps.loadHomeSummary(token);
     } catch (error) {
-      logLine(`OMBRIVO HOME SUMMARY ERROR: ${describeError(error)}`);
+      load = Promise.reject(error);
     }
+    load.then(
+      (summary) => this.publishHomeSummary(number, summary),
+      (error) => logLine(`OMBRIVO HOME SUMMARY not loaded, the previous one stays: ${describeError(error)}`),
+    );
+  }
+
+  /**
+   * Replaces the summary in one update, while the shell is shown and unless
+   * a load started after this one has published already (its playlists and
+   * history are newer).
+   */
+  publishHomeSummary(number: number, summary: HomeSummary): boolean {
+    if (this.closed || !this.#summaries.admit(number)) return false;
+    this.set({ homeSummary: summary });
+    return true;
   }
 
   /** Leaves for the activation screen while the shell is shown; the timer stops. */

@@ -1,6 +1,7 @@
 /**
  * The shell's real dependencies: the stored session, the device-status and
- * account-delete requests over the shell's client, the stores and notices.
+ * account-delete requests over the shell's client, the home summary's
+ * sources, the stores and notices.
  */
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { removeAccountData } from "../../service/session/accountData";
@@ -15,19 +16,13 @@ import { storeAccountDeletedFlag } from "../../service/session/accountDeletedFla
 import { type LaunchStatus, takeLaunchStatus } from "../../service/session/launchStatus";
 import { loadLocalProfiles, profileStore } from "../../stores/profileStore";
 import { loadLastChannel } from "../../stores/recentChannels";
+import { accountHomeSummarySources, loadHomeSummary } from "../../screens/home";
 import type { ShellDependencies } from "./shellController";
-
-/**
- * The home summary load. The home screen fills it in; until then each
- * refresh calls a hook that does nothing.
- */
-export function loadHomeSummary(_token: string): Promise<void> {
-  return Promise.resolve();
-}
 
 export function shellDependencies(client: AccountServiceClient): ShellDependencies {
   // The first refresh takes the status check start-up already sent with the launch session.
   let launch: LaunchStatus | null = takeLaunchStatus();
+  const summarySources = accountHomeSummarySources(client);
   return {
     loadSession: async () => {
       const session = launch ? launch.session : await loadDeviceSession();
@@ -49,7 +44,7 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
     removeAccountData,
     deleteAccountAtService: (token) => requestAccountDelete(client, token),
     storeAccountDeletedFlag,
-    loadHomeSummary,
+    loadHomeSummary: (token) => loadHomeSummary(summarySources, token),
     loadAutoLastChannelFlag: async () => {
       await loadLocalProfiles();
       return profileStore.getSnapshot().autoLast;

@@ -94,6 +94,24 @@ export function installDevHooks(): void {
     },
     /** A category hidden or shown again, as the settings screen does it ("series:drama"). */
     setCategoryHidden: (key: string, hidden: boolean) => reminderStore.setCategoryHidden(key, hidden),
+    /** Live TV: the search field's text, as typed (its load follows 450 ms later). */
+    liveSearch: (text: string) => shownLiveTv()?.scheduleLiveSearch(text),
+    /** Live TV: a category opened as a tap opens it (the PIN guard first). */
+    liveOpenCategory: (key: string) => {
+      void shownLiveTv()?.chooseLiveCategory(key);
+    },
+    /** Live TV: the shown list (id and group of each channel) and the selection. */
+    liveShown: () => {
+      const state = shownLiveTv();
+      if (!state) return null;
+      const s = state.getSnapshot();
+      return {
+        channels: state.filterLiveChannels().map((c) => ({ id: c.id, group: c.groupName })),
+        loaded: s.index.channels.map((c) => ({ id: c.id, group: c.groupName })),
+        selected: s.selectedChannel?.id ?? null,
+        armed: state.isArmed(),
+      };
+    },
     ...providerDevHooks(),
     // The parental locks as this run holds them (read by the shell when it is shown).
     parentalLocks: () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MediaKeyOnce, type PlayerKey, type PlayerKeyContext, playerKeyOf, runPlayerKey } from "./playerKeys";
 
 describe("logical keys", () => {
@@ -172,8 +172,41 @@ describe("a media key arriving as a key event and as a session action", () => {
   });
 });
 
-it("the context's functions are only called through the rules", () => {
-  const toggle = vi.fn();
-  runPlayerKey("digit1", false, context({ togglePlayPause: toggle }).ctx);
-  expect(toggle).not.toHaveBeenCalled();
+it("a key the layer leaves alone acts on nothing (at most it wakes the overlay), in any context", () => {
+  const keys: PlayerKey[] = [
+    "play",
+    "pause",
+    "playPause",
+    "trackNext",
+    "trackPrevious",
+    "fastForward",
+    "rewind",
+    "left",
+    "right",
+    "up",
+    "down",
+    "select",
+    "enter",
+    "numpadEnter",
+    "space",
+    ...Array.from({ length: 10 }, (_, n) => `digit${n}` as PlayerKey),
+  ];
+  const contexts: Partial<PlayerKeyContext>[] = [
+    {},
+    { playing: false },
+    live,
+    { overlayVisible: true, ownFocus: false, controlFocused: true },
+    { ...live, overlayVisible: true, ownFocus: false, controlFocused: true },
+    { previousChannel: null, nextChannel: null },
+  ];
+  const leaks: string[] = [];
+  for (const key of keys)
+    for (const changes of contexts)
+      for (const repeat of [false, true]) {
+        const { ctx, calls } = context(changes);
+        if (runPlayerKey(key, repeat, ctx)) continue;
+        const acted = calls.filter((call) => call !== "wake");
+        if (acted.length > 0) leaks.push(`${key}${repeat ? " (held)" : ""}: ${acted.join(", ")}`);
+      }
+  expect(leaks).toEqual([]);
 });

@@ -27,8 +27,11 @@ describe("serverCategoryId", () => {
     ["a pseudo-category", "__all__", 0, 0],
     ["a derived name", "Kids", 0, 0],
     ["exact match only", "news", 0, 0],
+    ["a category whose id reads 0: no server filter", "Zero", 0, 0],
+    ["a category whose id reads below 0: no server filter", "Minus", 0, 0],
   ])("%s", (_case, key, filter, id) => {
-    expect(serverCategoryId(categories, key, filter)).toBe(id);
+    const odd = [...categories, category(0, "Zero", 1), category(-4, "Minus", 1)];
+    expect(serverCategoryId(odd, key, filter)).toBe(id);
   });
 });
 

@@ -70,13 +70,18 @@ export function serverCategoryOf(
   return null;
 }
 
-/** The id the server filters by; 0 (all) for pseudo-categories and derived names. */
+/**
+ * The id the server filters by; 0 (all) for pseudo-categories and derived
+ * names. A category whose id reads 0 or below names no server filter: it is
+ * asked for as all and filtered by its name, as a derived name is.
+ */
 export function serverCategoryId(
   categories: readonly Category[],
   key: string,
   playlistFilterId: number,
 ): number {
-  return serverCategoryOf(categories, key, playlistFilterId)?.id ?? 0;
+  const id = serverCategoryOf(categories, key, playlistFilterId)?.id ?? 0;
+  return id > 0 ? id : 0;
 }
 
 /** Names the loaded items contribute, in list order, without empty ones, each once, then sorted. */

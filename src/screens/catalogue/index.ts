@@ -48,3 +48,4 @@ export {
 } from "./pagedCatalogue";
 export { goHomeOnBack, useGoHomeOnBack } from "./goHomeOnBack";
 export { drawsAsLogo, fallbackIconFor } from "./itemArt";
+export { reachableItems } from "./reachableItems";

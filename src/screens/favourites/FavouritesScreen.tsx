@@ -13,7 +13,8 @@ import type { AccountServiceClient } from "../../service/client/accountServiceCl
 import { userErrorMessage } from "../../service/client/userErrorMessage";
 import { PlaylistChip } from "../../ui/browse";
 import { SkeletonGrid } from "../../ui/feedback/placeholders";
-import { useGoHomeOnBack } from "../catalogue";
+import { useParentalLocks } from "../../ui/pin";
+import { reachableItems, useGoHomeOnBack } from "../catalogue";
 import { ShellSection } from "../section";
 import { type FavouriteItem, favouriteChips, favouriteSections } from "./favouritesRules";
 import { FavouritesScreenState } from "./favouritesState";
@@ -49,13 +50,16 @@ export function FavouritesScreen({ client, accessToken, onOpenType, onGoHome }: 
   useGoHomeOnBack(onGoHome);
   const [build] = useState(() => ++builds);
   const snapshot = useStore(state);
+  // A locked category's items are left out until the PIN opens it in this run.
+  const locks = useParentalLocks();
+  const items = useMemo(() => reachableItems(snapshot.items, locks), [snapshot.items, locks]);
   const chips = useMemo(
-    () => favouriteChips(snapshot.items, snapshot.selectedType, t),
-    [snapshot.items, snapshot.selectedType, t],
+    () => favouriteChips(items, snapshot.selectedType, t),
+    [items, snapshot.selectedType, t],
   );
   const sections = useMemo(
-    () => favouriteSections(snapshot.items, snapshot.selectedType, t),
-    [snapshot.items, snapshot.selectedType, t],
+    () => favouriteSections(items, snapshot.selectedType, t),
+    [items, snapshot.selectedType, t],
   );
 
   const selectType = useCallback((key: string) => state.selectFavouriteType(key), [state]);
@@ -63,7 +67,7 @@ export function FavouritesScreen({ client, accessToken, onOpenType, onGoHome }: 
 
   let body: React.ReactNode;
   const phase = snapshot.phase;
-  if (phase.kind === "loading") {
+  if (phase.kind === "loading" || (phase.kind === "ready" && !locks.locksLoaded)) {
     body = <SkeletonGrid />;
   } else if (phase.kind === "failed") {
     body = (
@@ -77,7 +81,7 @@ export function FavouritesScreen({ client, accessToken, onOpenType, onGoHome }: 
         />
       </div>
     );
-  } else if (snapshot.items.length === 0) {
+  } else if (items.length === 0) {
     body = (
       <div className="favourites-centre" data-view="FavouritesEmpty">
         <p className="favourites-empty-title">

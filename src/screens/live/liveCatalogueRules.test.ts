@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { textsFor } from "../../core/texts";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { Category, LiveChannel, Programme } from "../../service/catalogue/records";
@@ -7,7 +7,9 @@ import {
   programmeReminder,
   appendLiveChannels,
   dedupeLiveChannels,
+  epgAction,
   filterLiveChannels,
+  headerArrangement,
   indexLiveChannels,
   isCatalogueEmpty,
   liveActivation,
@@ -118,6 +120,16 @@ describe("filterLiveChannels", () => {
       "a server category: the server filtered",
       { selectedCategoryKey: "Sport", categories: [cat(9, "Sport", 1, 3)] },
       list,
+    ],
+    [
+      "a server category whose id reads 0: its group, as a derived name",
+      { selectedCategoryKey: "Sport", categories: [cat(0, "Sport", 1, 3)] },
+      [padded],
+    ],
+    [
+      "a server category whose id reads below 0: its group",
+      { selectedCategoryKey: "News", categories: [cat(-1, "News", 1, 3)] },
+      [fav, news],
     ],
     ["a derived name: the exact group", { selectedCategoryKey: "News" }, [fav, news]],
     ["a derived name no channel has", { selectedCategoryKey: "Kids" }, []],
@@ -329,5 +341,31 @@ describe("programmeReminder", () => {
     ],
   ])("%s", (_label, fields, key) => {
     expect(reminderKey(programmeReminder(channel("C", "x", fields), programme))).toBe(key);
+  });
+});
+
+describe("the narrow header's arrangement, by its own width", () => {
+  it.each([
+    [679, "stacked"],
+    [679.5, "stacked"],
+    [680, "row"],
+    [900, "row"],
+    [320, "stacked"],
+  ])("%s wide: %s", (width, arrangement) => {
+    expect(headerArrangement(width)).toBe(arrangement);
+  });
+});
+
+describe("the EPG action", () => {
+  it.each([
+    ["no channel selected: disabled, loads nothing", null, true, 0],
+    ["a channel selected: loads its guide", channel("One", "News"), false, 1],
+  ])("%s", (_name, selected, disabled, loads) => {
+    const load = vi.fn();
+    const action = epgAction(selected, load);
+    expect(action.disabled).toBe(disabled);
+    action.onTap();
+    expect(load).toHaveBeenCalledTimes(loads);
+    if (selected) expect(load).toHaveBeenCalledWith(selected);
   });
 });

@@ -137,8 +137,8 @@ export function filterLiveChannels(state: LiveQueryState): readonly LiveChannel[
   const channels = state.index.channels;
   if (key === FAVOURITES_KEY) return channels.filter((channel) => channel.favourite);
   if (key === ALL_CATEGORIES_KEY) return channels;
-  // The server has already filtered by its category.
-  if (serverCategoryOf(state.categories, key, state.playlistFilterId)) return channels;
+  // The server has already filtered by its category (one whose id reads 0 or below filters nothing).
+  if ((serverCategoryOf(state.categories, key, state.playlistFilterId)?.id ?? 0) > 0) return channels;
   return channels.filter((channel) => channel.groupName === key);
 }
 
@@ -363,4 +363,20 @@ export function livePlaybackSource(
     subtitle: programme?.title ?? t("Program EPG indisponibil", "EPG programme unavailable"),
     isLive: true,
   };
+}
+
+/** The narrow layout's header lays itself out in one row from this width of its own on. */
+export const HEADER_ONE_ROW_MIN_WIDTH = 680;
+
+/** The header's arrangement by the width available to it (its own box, not the window). */
+export function headerArrangement(headerWidth: number): "row" | "stacked" {
+  return headerWidth >= HEADER_ONE_ROW_MIN_WIDTH ? "row" : "stacked";
+}
+
+/** The wide layout's "EPG" action: it loads the selected channel's guide, and is disabled without one. */
+export function epgAction(
+  selected: LiveChannel | null,
+  load: (channel: LiveChannel) => void,
+): { readonly disabled: boolean; readonly onTap: () => void } {
+  return { disabled: selected === null, onTap: () => (selected ? load(selected) : undefined) };
 }

@@ -26,6 +26,24 @@ describe("guide, favourite and full screen", () => {
     next: null,
   });
 
+  it("a guide answer for a channel no longer selected (a reload emptied the list under it) does not land", async () => {
+    const { state, services, channels } = await loaded();
+    const [a] = channels;
+    state.activateLiveChannel(a);
+    await flush();
+    const pending = services.guides.at(-1);
+    void state.refreshLiveTv();
+    await flush();
+    services.pages.at(-1)?.answer.resolve(pageOf([]));
+    await flush();
+    expect(state.getSnapshot().selectedChannel).toBeNull();
+    const guides = services.guides.length;
+    pending?.answer.resolve(bundle("stale"));
+    await flush();
+    expect(services.guides).toHaveLength(guides);
+    expect(state.getSnapshot().guide).toEqual({ kind: "shown", bundle: null });
+  });
+
   it("guide answers land only for the newest request of a still selected channel", async () => {
     const { state, services, channels } = await loaded();
     const [a, b] = channels;
@@ -130,6 +148,14 @@ describe("guide, favourite and full screen", () => {
     expect(state.getSnapshot().armedChannelId).toBe(c.id);
     state.stepLiveChannel(1);
     expect(state.getSnapshot().selectedChannel).toBe(a);
+    // A selection the shown list does not hold (a start channel from another page): neither step moves it.
+    const outsider = { ...a, id: 999, name: "Elsewhere" };
+    state.selectLiveChannel(outsider);
+    const armed = state.getSnapshot().armedChannelId;
+    state.stepLiveChannel(1);
+    state.stepLiveChannel(-1);
+    expect(state.getSnapshot().selectedChannel).toBe(outsider);
+    expect(state.getSnapshot().armedChannelId).toBe(armed);
   });
 
   it("reminder toggle: set, then removed, with their notices", async () => {

@@ -7,6 +7,9 @@
 import type { Movie, WatchProgress } from "../../service/catalogue/records";
 import { MOVIE_ITEM_TYPE } from "./movieShelves";
 
+/** The preview sends its progress once it moved this far from the last position sent. */
+export const PREVIEW_PROGRESS_STEP_SECONDS = 20;
+
 const ratingText = (rating: number): string => `★ ${rating.toFixed(1)}`;
 
 /** The group trimmed and the rating, joined by " · "; "" when neither is known. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { textsFor } from "../../core/texts";
 import type { Category, RadioStation } from "../../service/catalogue/records";
 import {
+  addressHost,
   appendNewStations,
   categoryChipKeys,
   categoryChipLabel,
@@ -11,6 +12,7 @@ import {
   radioLayoutFor,
   selectedRadioCategoryId,
   selectionAfterLoad,
+  stationBadge,
   stationDetailLine,
   stationLogoAddress,
   stepStation,
@@ -237,5 +239,70 @@ describe("station logos and detail lines", () => {
     { fields: { groupName: "  ", countryCode: null, languageCode: "" }, line: "Radio" },
   ])("detail line $line", ({ fields, line }) => {
     expect(stationDetailLine(station(1, fields))).toBe(line);
+  });
+});
+
+describe("a station's badge on a one-connection account", () => {
+  const playing = {
+    address: "http://radio.example/live/u/p/1.ts",
+    playing: true,
+    starting: false,
+    failure: null,
+  };
+  const idle = { address: null, playing: false, starting: false, failure: null };
+  const other = "http://radio.example/live/u/p/2.ts";
+  const elsewhere = "http://other.example/stream.mp3";
+  it.each([
+    [
+      "the playing station follows the player, unprobed",
+      playing.address,
+      false,
+      playing,
+      null,
+      "online",
+      false,
+    ],
+    ["the selected card follows the player", playing.address, true, playing, true, "online", false],
+    [
+      "the player's station failed: offline",
+      playing.address,
+      true,
+      { ...playing, failure: "x" },
+      true,
+      "offline",
+      false,
+    ],
+    [
+      "the player's station starting: unknown",
+      playing.address,
+      true,
+      { ...playing, starting: true },
+      null,
+      "unknown",
+      false,
+    ],
+    ["another station on the playing host is not probed", other, false, playing, null, "unknown", false],
+    ["…but keeps a fresh answer it has", other, false, playing, true, "online", false],
+    ["another host is probed while it plays", elsewhere, false, playing, null, "unknown", true],
+    [
+      "the same host is probed once nothing plays there",
+      other,
+      false,
+      { ...playing, playing: false },
+      null,
+      "unknown",
+      true,
+    ],
+    ["nothing current: every station is probed", other, false, idle, false, "offline", true],
+  ] as const)("%s", (_name, address, selected, player, probed, status, mayProbe) => {
+    expect(stationBadge(address, selected, player, probed)).toEqual({ status, mayProbe });
+  });
+
+  it.each([
+    ["http://Radio.Example:8000/a", "radio.example:8000"],
+    ["https://radio.example/a", "radio.example"],
+    ["not an address", null],
+  ])("the host of %s", (address, host) => {
+    expect(addressHost(address)).toBe(host);
   });
 });

@@ -218,3 +218,52 @@ export function stationDetailLine(station: RadioStation): string {
     .filter((part) => part !== "");
   return parts.length > 0 ? parts.join(" • ") : "Radio";
 }
+
+/** What a station's badge needs of the radio player. */
+export interface BadgePlayerState {
+  /** The address of the player's current station, or null. */
+  readonly address: string | null;
+  readonly playing: boolean;
+  readonly starting: boolean;
+  readonly failure: string | null;
+}
+
+export type BadgeStatus = "online" | "offline" | "unknown";
+
+/** The host (and port) of an address, or null when it does not parse. */
+export function addressHost(address: string): string | null {
+  try {
+    return new URL(address.trim()).host.toLowerCase() || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A station's badge. The selected card and the player's own station follow
+ * the player (a probe would be one more connection to the same account, which
+ * an account limited to one connection refuses or answers by cutting the
+ * stream): online while it plays or is loaded, offline when it failed,
+ * unknown while it starts. While a station plays or starts, no other address
+ * on its host is probed either: those show a fresh answer when there is one,
+ * and are probed once nothing plays there.
+ */
+export function stationBadge(
+  address: string,
+  selected: boolean,
+  player: BadgePlayerState,
+  probed: boolean | null,
+): { readonly status: BadgeStatus; readonly mayProbe: boolean } {
+  const own = player.address !== null && player.address.trim() === address.trim();
+  if (selected || own) {
+    if (!own) return { status: "unknown", mayProbe: false };
+    if (player.failure) return { status: "offline", mayProbe: false };
+    if (player.starting) return { status: "unknown", mayProbe: false };
+    return { status: "online", mayProbe: false };
+  }
+  const status: BadgeStatus = probed === null ? "unknown" : probed ? "online" : "offline";
+  const busy = player.address !== null && (player.playing || player.starting);
+  const host = addressHost(address);
+  const sameHost = busy && host !== null && host === addressHost(player.address ?? "");
+  return { status, mayProbe: !sameHost };
+}

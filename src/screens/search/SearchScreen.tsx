@@ -14,7 +14,8 @@ import { searchCatalogue } from "../../service/catalogue/endpoints";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { ContentTileGrid } from "../../ui/browse";
 import { FocusCard } from "../../ui/cards/FocusCard";
-import { useGoHomeOnBack } from "../catalogue";
+import { useParentalLocks } from "../../ui/pin";
+import { reachableItems, useGoHomeOnBack } from "../catalogue";
 import { ShellSection } from "../section";
 import { buildSearchResults, type SearchTile, searchFailureText, buildSearchTile } from "./searchRules";
 import { SearchScreenState } from "./searchState";
@@ -57,11 +58,11 @@ export function SearchScreen({ client, accessToken, onOpenType, onGoHome }: Sear
   useGoHomeOnBack(onGoHome);
   const [build] = useState(() => ++builds);
   const snapshot = useStore(state);
-  const view = buildSearchResults(snapshot, t);
-  const tiles = useMemo(
-    () => snapshot.results.map((hit, i) => buildSearchTile(hit, i, t)),
-    [snapshot.results, t],
-  );
+  // A locked category's hits are left out until the PIN opens it in this run.
+  const locks = useParentalLocks();
+  const results = useMemo(() => reachableItems(snapshot.results, locks), [snapshot.results, locks]);
+  const view = buildSearchResults({ ...snapshot, results }, t);
+  const tiles = useMemo(() => results.map((hit, i) => buildSearchTile(hit, i, t)), [results, t]);
   // New hits are shown from their first row.
   const resultsBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

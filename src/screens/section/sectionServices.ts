@@ -10,6 +10,7 @@ import type { ComponentType } from "react";
 import type { RecentChannel } from "../../service/catalogue/recentChannel";
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import type { DeviceStatusView } from "../../service/session/deviceSession";
+import type { HomeSummary } from "./homeSummary";
 import type { SectionSelector } from "./shellSection";
 
 export interface SectionServices extends SectionSelector {
@@ -20,6 +21,8 @@ export interface SectionServices extends SectionSelector {
   readonly deviceView: DeviceStatusView | null;
   /** The channel Live TV opens on (the stored last channel), when any. */
   readonly liveStartChannel: RecentChannel | null;
+  /** The account's figures and the films and episodes to continue, for Home. */
+  readonly homeSummary: HomeSummary;
   /** "live", "movie", "series" or "radio" open their section; any other text does nothing. */
   openSectionForType(type: string): void;
   /** Checks the device status again, without the loading page. */

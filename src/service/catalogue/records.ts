@@ -170,9 +170,16 @@ export function liveChannelFromJson(map: JsonObject): LiveChannel {
   return catalogueItemFromJson(map);
 }
 
+/** A group name as stored, outer blanks kept; a blank one is absent (""). The rules that compare trim it. */
+function storedGroupName(value: unknown): string {
+  const text = textForm(value);
+  return text.trim() === "" ? "" : text;
+}
+
 export function movieFromJson(map: JsonObject): Movie {
   return {
     ...catalogueItemFromJson(map),
+    groupName: storedGroupName(map.group_name),
     rating: readDouble(map.rating),
     releaseYear: readOptionalInt(map.release_year),
     plot: readText(map.plot),

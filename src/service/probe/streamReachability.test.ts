@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResponse, HttpTransport } from "../../platform/ht
 import {
   MAX_PARALLEL_PROBES,
   PROBE_TIMEOUT_MS,
+  ProbeDeferred,
   probeStreamUrl,
   ReachabilityCache,
   REACHABILITY_TTL_MS,
@@ -177,5 +178,22 @@ describe("ReachabilityCache", () => {
     // The failed probe is remembered as "not reachable" and not asked again.
     await cache.reachability("http://a/2");
     expect(calls).toHaveLength(5);
+  });
+});
+
+describe("the probe gate", () => {
+  it("a held-back address is not sent and not remembered; asked again once allowed, it is probed", async () => {
+    const probe = vi.fn(async () => true);
+    const cache = new ReachabilityCache(probe);
+    let allowed = false;
+    cache.setGate((address) => allowed || !address.includes("busy.example"));
+    await expect(cache.reachability("http://busy.example/1")).rejects.toBeInstanceOf(ProbeDeferred);
+    await expect(cache.reachability("http://other.example/1")).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(cache.cachedReachability("http://busy.example/1")).toBeNull();
+    expect(cache.load).toEqual({ active: 0, waiting: 0 });
+    allowed = true;
+    await expect(cache.reachability("http://busy.example/1")).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(2);
   });
 });

@@ -89,7 +89,16 @@ function isCorsRefusal(error: unknown): boolean {
  * answer at once, else joins the probe under way for the address, else
  * starts one, which waits for a free slot when three run.
  */
+/** A probe that was not sent: its address may not be asked now (see `ReachabilityCache.setGate`). */
+export class ProbeDeferred extends Error {
+  constructor() {
+    super("probe deferred");
+    this.name = "ProbeDeferred";
+  }
+}
+
 export class ReachabilityCache {
+  private gate: ((address: string) => boolean) | null = null;
   private readonly results = new Map<string, Reachability>();
   private readonly inFlight = new Map<string, Promise<boolean>>();
   private readonly waiters: (() => void)[] = [];
@@ -119,8 +128,27 @@ export class ReachabilityCache {
     return { active: this.active, waiting: this.waiters.length };
   }
 
+  /** An answer learnt otherwise (the player played the address, or failed on it). */
+  record(address: string, reachable: boolean): void {
+    this.results.set(address, { reachable, checkedAt: now() });
+  }
+
+  /**
+   * Which addresses may be probed now (a host the radio is playing from may
+   * not: an account limited to one connection would cut the stream). A probe
+   * that waited for its slot asks again when it gets one, and is not sent
+   * (`ProbeDeferred`, nothing stored) when the gate says no.
+   */
+  setGate(gate: ((address: string) => boolean) | null): void {
+    this.gate = gate;
+  }
+
   private async runProbe(address: string): Promise<boolean> {
     await this.takeSlot();
+    if (this.gate && !this.gate(address)) {
+      this.releaseSlot();
+      throw new ProbeDeferred();
+    }
     let reachable = false;
     try {
       reachable = await this.probe(address);

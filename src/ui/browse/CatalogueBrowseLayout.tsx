@@ -5,9 +5,11 @@
  * no state and loads nothing: the screen gives every text and view and hears
  * the two callbacks and the actions' taps.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { FocusZone } from "../focus/FocusZone";
-import { BrowseMoreTile, BrowsePanel } from "./browseViews";
+import { FocusList } from "../list/FocusList";
+import { useUiScale } from "../scale/uiScale";
+import { BrowseMoreTileFace, BrowsePanel } from "./browseViews";
 import { type BrowseNavAction, PlaylistBar } from "./PlaylistBar";
 import "./browse.css";
 
@@ -37,26 +39,48 @@ export interface CatalogueBrowseLayoutProps {
   allPlaylistsLabel: string;
 }
 
-/** The category column: one tile per entry in a scrolling panel; a zone even when empty. */
+/** The category rows' height before scaling: two lines of label. */
+export const CATEGORY_ROW_HEIGHT = 72;
+
+/**
+ * The category column: a virtualised list of tiles (focus kept as an index,
+ * the selected entry focused first); a zone even when empty.
+ */
 export function BrowseCategoryColumn({
   categories,
   selectedCategoryKey,
   onCategorySelected,
 }: Pick<CatalogueBrowseLayoutProps, "categories" | "selectedCategoryKey" | "onCategorySelected">) {
+  const scale = useUiScale();
+  const renderItem = useCallback(
+    (index: number) => {
+      const entry = categories[index];
+      return entry ? (
+        <BrowseMoreTileFace label={entry.label} count={entry.count} selected={entry.key === selectedCategoryKey} />
+      ) : null;
+    },
+    [categories, selectedCategoryKey],
+  );
+  const selectedIndex = categories.findIndex((entry) => entry.key === selectedCategoryKey);
   return (
     <FocusZone name="cats" className="browse-column-cats">
       <BrowsePanel padding={14} className="browse-cats-panel">
-        <div className="browse-cats-list">
-          {categories.map((entry) => (
-            <BrowseMoreTile
-              key={entry.key}
-              label={entry.label}
-              count={entry.count}
-              selected={entry.key === selectedCategoryKey}
-              onTap={() => void onCategorySelected(entry.key)}
-            />
-          ))}
-        </div>
+        <FocusList
+          name="browse-categories"
+          count={categories.length}
+          renderItem={renderItem}
+          itemSize={Math.round(CATEGORY_ROW_HEIGHT * scale)}
+          gap={Math.round(8 * scale)}
+          borderMode
+          radius={Math.round(12 * scale)}
+          initialIndex={Math.max(0, selectedIndex)}
+          itemLabel={(index) => categories[index]?.label ?? ""}
+          onActivate={(index) => {
+            const entry = categories[index];
+            if (entry) void onCategorySelected(entry.key);
+          }}
+          style={{ flex: "1 1 auto", minHeight: 0 }}
+        />
       </BrowsePanel>
     </FocusZone>
   );

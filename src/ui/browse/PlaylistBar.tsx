@@ -13,6 +13,8 @@ export interface BrowseNavAction {
   /** The icon at the given size (a CSS length: 22 × the UI scale). */
   readonly icon: (size: string) => ReactNode;
   readonly onTap: () => void;
+  /** Drawn dimmed and skipped by the focus (the EPG action without a channel). */
+  readonly disabled?: boolean;
 }
 
 export const NAV_ICON_SIZE = "calc(22px * var(--ui-scale))";
@@ -53,7 +55,8 @@ export function BrowseNavButton({ action }: { action: BrowseNavAction }) {
       radius="calc(10px * var(--ui-scale))"
       onTap={action.onTap}
       label={action.label}
-      className="browse-nav-button"
+      disabled={action.disabled}
+      className={action.disabled ? "browse-nav-button is-disabled" : "browse-nav-button"}
     >
       <span className="browse-nav-button-icon">{action.icon(NAV_ICON_SIZE)}</span>
       <span className="browse-nav-button-label">{action.label}</span>

@@ -6,7 +6,7 @@
  * size is multiplied by the UI scale in browse.css (except the poster
  * fallback's, which are fixed).
  */
-import { type ReactNode, type RefObject, useState } from "react";
+import { memo, type ReactNode, type RefObject, useState } from "react";
 import { logoAsset } from "../brand/brand";
 import { Icon, type IconName } from "../brand/icons";
 import { FocusCard } from "../cards/FocusCard";
@@ -49,12 +49,26 @@ export interface BrowseMoreTileProps {
   focusRef?: RefObject<HTMLDivElement | null>;
 }
 
+/** What a category row or a "More" tile shows: its label and, when given, a count pill. */
+function MoreTileContent({ label, count }: { label: string; count?: number | null }) {
+  const pill = countText(count);
+  return (
+    <>
+      <span className="browse-more-tile-label">{label}</span>
+      {pill !== null ? (
+        <span className="browse-count-pill" data-count={pill}>
+          {pill}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
 /**
  * The category row of the wide columns, and the last tile of a grid ("More",
  * or "Loading…" without an action while a page loads).
  */
 export function BrowseMoreTile({ label, count, selected = false, onTap, focusRef }: BrowseMoreTileProps) {
-  const pill = countText(count);
   return (
     <FocusCard
       view="BrowseMoreTile"
@@ -65,15 +79,27 @@ export function BrowseMoreTile({ label, count, selected = false, onTap, focusRef
       focusRef={focusRef}
       className={selected ? "browse-more-tile is-selected" : "browse-more-tile"}
     >
-      <span className="browse-more-tile-label">{label}</span>
-      {pill !== null ? (
-        <span className="browse-count-pill" data-count={pill}>
-          {pill}
-        </span>
-      ) : null}
+      <MoreTileContent label={label} count={count} />
     </FocusCard>
   );
 }
+
+/** The same tile drawn for a list item that carries the focus itself (a virtualised list or grid). */
+export const BrowseMoreTileFace = memo(function BrowseMoreTileFace({
+  label,
+  count,
+  selected = false,
+}: Pick<BrowseMoreTileProps, "label" | "count" | "selected">) {
+  return (
+    <span
+      className={selected ? "browse-more-tile is-face is-selected" : "browse-more-tile is-face"}
+      data-view="BrowseMoreTile"
+      data-selected={selected ? "true" : "false"}
+    >
+      <MoreTileContent label={label} count={count} />
+    </span>
+  );
+});
 
 export interface RoundIconButtonProps {
   /** The icon view, centred. */

@@ -8,6 +8,7 @@ export {
   BrowseContentTile,
   BrowseContentTileFace,
   BrowseMoreTile,
+  BrowseMoreTileFace,
   BrowsePanel,
   countText,
   FallbackPosterImage,

@@ -106,6 +106,17 @@ describe("now and next at an instant", () => {
     expect(nowAndNextAt(stale, at(instant).getTime())).toEqual({ now, next });
   });
 
+  const yesterday = programme(9, "Ieri", "2024-03-09T10:00:00Z", "2024-03-09T11:00:00Z");
+  it.each([
+    ["a list that does not reach the instant: the guide's own", [yesterday], "2024-03-10T10:10:00Z", a, b],
+    ["a list without the now programme: its own now, the list's next", [c], "2024-03-10T10:10:00Z", a, c],
+    ["the guide's own now has ended by the clock: none", [yesterday], "2024-03-10T10:40:00Z", null, null],
+    ["the guide's own next has begun: it is not next", [yesterday], "2024-03-10T10:30:00Z", null, null],
+  ])("falls back: %s", (_case, programmes, instant, now, next) => {
+    const bundle: EpgBundle = { programmes, now: a, next: b };
+    expect(nowAndNextAt(bundle, at(instant).getTime())).toEqual({ now, next });
+  });
+
   it("a bundle without programmes gives its own now and next; none gives nothing", () => {
     expect(nowAndNextAt({ programmes: [], now: a, next: b }, 0)).toEqual({ now: a, next: b });
     expect(nowAndNextAt(null, 0)).toEqual({ now: null, next: null });

@@ -44,12 +44,17 @@ const NOTHING: NowAndNext = Object.freeze({ now: null, next: null });
 
 /**
  * Now and next by the clock: the programme with start ≤ now < end and the
- * first that starts later, from the bundle's programmes; a bundle without
- * programmes gives its own now and next.
+ * first that starts later, from the bundle's programmes. Where the list has
+ * none (a bundle without programmes, or a list that does not reach the
+ * instant), the guide's own now and next stand in while the clock agrees
+ * (now on the air, next not begun).
  */
 export function nowAndNextAt(bundle: EpgBundle | null, nowMs: number): NowAndNext {
   if (!bundle) return NOTHING;
   if (bundle.programmes.length === 0) return { now: bundle.now, next: bundle.next };
+  const own = bundle.now;
+  const ownNow = own && own.start.getTime() <= nowMs && nowMs < own.end.getTime() ? own : null;
+  const ownNext = bundle.next && bundle.next.start.getTime() > nowMs ? bundle.next : null;
   let now: Programme | null = null;
   let next: Programme | null = null;
   for (const programme of bundle.programmes) {
@@ -57,10 +62,13 @@ export function nowAndNextAt(bundle: EpgBundle | null, nowMs: number): NowAndNex
     if (now === null && start <= nowMs && nowMs < programme.end.getTime()) now = programme;
     else if (start > nowMs && (next === null || start < next.start.getTime())) next = programme;
   }
-  return { now, next };
+  return { now: now ?? ownNow, next: next ?? (ownNext !== (now ?? ownNow) ? ownNext : null) };
 }
 
-/** A programme that has not started yet: only these get a reminder bell. */
+/**
+ * A programme that has not started yet: only these get a reminder bell. The
+ * views ask with the present instant (not the guide clock's last tick).
+ */
 export function startsLater(programme: Programme, nowMs: number): boolean {
   return programme.start.getTime() > nowMs;
 }

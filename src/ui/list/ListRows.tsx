@@ -105,6 +105,8 @@ export interface ListRowsProps {
   count: number;
   columns: number;
   gap: number;
+  /** Pixels between a grid's columns. */
+  columnGap: number;
   /** Room kept at each side for the focus ring. */
   inset: number;
   /** Where the list starts inside its scroller (the rows' places are the scroller's). */
@@ -121,7 +123,7 @@ export function ListRows(props: ListRowsProps) {
   const { columns, count } = props;
   const itemClasses = props.itemClassName ? `focus-list-item ${props.itemClassName}` : "focus-list-item";
   // Grid cells share the row's width: each is (width - gaps) / columns, spaced by a left margin.
-  const cellStyle = columns > 1 ? gridCellStyle(columns, props.gap) : undefined;
+  const cellStyle = columns > 1 ? gridCellStyle(columns, props.columnGap) : undefined;
   return props.rows.map((row) => (
     <Row
       key={row.key}

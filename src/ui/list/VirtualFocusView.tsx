@@ -37,8 +37,10 @@ export interface FocusCollectionProps {
   renderItem: (index: number, state: ItemState) => ReactNode;
   /** The height of a row in pixels; rows are laid out at this height. */
   itemSize: number;
-  /** Pixels between rows (and between columns in a grid). */
+  /** Pixels between rows (and between columns in a grid, unless `columnGap` says otherwise). */
   gap?: number;
+  /** Pixels between the columns of a grid; `gap` when not given. */
+  columnGap?: number;
   /** The focused index when the owner keeps it (controlled); else the list keeps its own. */
   focusedIndex?: number;
   /** The index focused first when the list keeps its own. */
@@ -162,6 +164,7 @@ export function VirtualFocusView(props: Props) {
           count={count}
           columns={columns}
           gap={gap}
+          columnGap={props.columnGap ?? gap}
           inset={room}
           scrollMargin={scrollMargin}
           renderItem={props.renderItem}

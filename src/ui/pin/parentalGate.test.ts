@@ -254,10 +254,7 @@ describe("the Lock action", () => {
     expect(h.dialogs).toEqual([]);
     expect(h.saves).toEqual([]);
     expect(h.notices).toEqual([
-      [
-        "Setările nu au putut fi citite, așa că PIN-ul nu poate fi verificat acum. Încearcă din nou.",
-        5000,
-      ],
+      ["Setările nu au putut fi citite, așa că PIN-ul nu poate fi verificat acum. Încearcă din nou.", 5000],
     ]);
   });
 });

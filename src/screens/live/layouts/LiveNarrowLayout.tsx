@@ -3,7 +3,7 @@
  * header with its search field, the player, the playlist and category row,
  * the channel rows and the guide panel. No focus zones.
  */
-import { memo, type RefObject, useCallback, useRef, useSyncExternalStore } from "react";
+import { memo, type RefObject, useCallback, useRef, useState, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { BrandLogo } from "../../../ui/brand/brand";
 import { FocusCard } from "../../../ui/cards/FocusCard";
@@ -11,6 +11,7 @@ import { GuideIcon, type GuideIconName } from "../../../ui/guide";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
 import { FocusList, type ItemState } from "../../../ui/list";
 import type { LiveChannelRows } from "../liveCatalogue";
+import { headerArrangement } from "../liveCatalogueRules";
 import type { LiveTvScreenState } from "../liveTvState";
 import { useWindowSize } from "../../../ui/scale/windowSize";
 import { Spinner } from "../views/GuideButton";
@@ -20,8 +21,27 @@ import { TvGuidePanel } from "../views/TvGuidePanel";
 import type { LiveLayoutProps } from "./LiveWideLayout";
 import { PlayerSlot } from "./PlayerSlot";
 
-/** The header lays itself out in one row from this width on. */
-export const HEADER_ONE_ROW_MIN_WIDTH = 680;
+/**
+ * The width of the header's own box, followed while it is shown (the window's
+ * width until it is first measured): the header arranges itself by the width
+ * it has, not by the window's.
+ */
+function useOwnWidth(): [(element: HTMLElement | null) => void, number] {
+  const { width: windowWidth } = useWindowSize();
+  const [width, setWidth] = useState<number | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) return;
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(element);
+  }, []);
+  return [ref, width ?? windowWidth];
+}
 
 export function LiveTvHeader({
   state,
@@ -33,10 +53,10 @@ export function LiveTvHeader({
   onGoHome: () => void;
 }) {
   const t = useTexts();
-  const { width } = useWindowSize();
+  const [headerRef, width] = useOwnWidth();
   const holder = state.searchController;
   const field = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
-  const oneRow = width >= HEADER_ONE_ROW_MIN_WIDTH;
+  const oneRow = headerArrangement(width) === "row";
   const title = (
     <div className="live-header-title-group">
       <FocusCard
@@ -108,7 +128,12 @@ export function LiveTvHeader({
   );
   if (oneRow) {
     return (
-      <header className="live-header is-one-row" data-view="LiveTvHeader" data-arrangement="row">
+      <header
+        ref={headerRef}
+        className="live-header is-one-row"
+        data-view="LiveTvHeader"
+        data-arrangement="row"
+      >
         {title}
         <div className="live-header-search-box">{search}</div>
         {refresh}
@@ -116,7 +141,12 @@ export function LiveTvHeader({
     );
   }
   return (
-    <header className="live-header is-stacked" data-view="LiveTvHeader" data-arrangement="stacked">
+    <header
+      ref={headerRef}
+      className="live-header is-stacked"
+      data-view="LiveTvHeader"
+      data-arrangement="stacked"
+    >
       <div className="live-header-top">
         {title}
         {refresh}

@@ -20,9 +20,10 @@ import { FocusZone } from "../../../ui/focus";
 import { FocusList } from "../../../ui/list";
 import { useUiScale } from "../../../ui/scale/uiScale";
 import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
-import { GuideIcon, type GuideIconName, nowAndNextAt } from "../../../ui/guide";
+import { GuideIcon, type GuideIconName, nowAndNextAt, startsLater } from "../../../ui/guide";
+import { now as presentMs } from "../../../platform/clock";
 import { FAVOURITES_KEY } from "../../catalogue";
-import { type LiveCategoryTile, playlistFilterIndex } from "../liveCatalogueRules";
+import { epgAction, type LiveCategoryTile, playlistFilterIndex } from "../liveCatalogueRules";
 import type { LiveChannelRows } from "../liveCatalogue";
 import type { LiveTvScreenState } from "../liveTvState";
 import type { LiveTvSnapshot } from "../liveTvSnapshot";
@@ -47,11 +48,11 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
   const icon = (name: GuideIconName) => (size: string) => <GuideIcon name={name} size={size} />;
   const actions: BrowseNavAction[] = [
     { label: t("Acasă", "Home"), icon: icon("home"), onTap: onGoHome },
-    // Without a selected channel there is no guide to load.
+    // Without a selected channel there is no guide to load: the action is disabled.
     {
       label: "EPG",
       icon: icon("agenda"),
-      onTap: () => selected && void state.loadSelectedChannelEpg(selected),
+      ...epgAction(selected, (c) => void state.loadSelectedChannelEpg(c)),
     },
     {
       label: t("Favorite", "Favorites"),
@@ -227,7 +228,9 @@ const ChannelColumn = memo(function ChannelColumn(props: ChannelColumnProps) {
 
 function nextReminder(state: LiveTvScreenState, s: LiveTvSnapshot) {
   const { next } = nowAndNextAt(state.channelEpg, s.nowMs);
-  if (!s.selectedChannel || !next) return { onRemindNext: null, nextReminderSet: false };
+  // A bell only for a programme that starts after the present instant (not the guide clock's last tick).
+  if (!s.selectedChannel || !next || !startsLater(next, presentMs()))
+    return { onRemindNext: null, nextReminderSet: false };
   return {
     onRemindNext: () => void state.toggleProgrammeReminder(next),
     nextReminderSet: state.isProgrammeReminderSet(next),

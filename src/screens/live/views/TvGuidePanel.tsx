@@ -3,6 +3,7 @@
  * with reminder bells. It measures the height it is given: below 165 it is
  * compact, below 125 it shows only the now line.
  */
+import { now as presentMs } from "../../../platform/clock";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useTexts } from "../../../core/texts";
 import type { EpgBundle, Programme } from "../../../service/catalogue/records";
@@ -99,7 +100,6 @@ export function TvGuidePanel({
                   key={`${programme.id}|${programme.start.getTime()}|${index}`}
                   programme={programme}
                   now={now}
-                  nowMs={nowMs}
                   compact={modes.compact}
                   onToggleReminder={onToggleReminder}
                   reminderSet={onToggleReminder ? isReminderSet(programme) : false}
@@ -124,14 +124,12 @@ export function TvGuidePanel({
 export function TvGuideRow({
   programme,
   now,
-  nowMs,
   compact,
   onToggleReminder,
   reminderSet,
 }: {
   programme: Programme;
   now: Programme | null;
-  nowMs: number;
   compact: boolean;
   onToggleReminder?: ((programme: Programme) => void) | null;
   reminderSet: boolean;
@@ -145,7 +143,8 @@ export function TvGuideRow({
       <span className="tv-guide-row-time">{programmeTimeRange(programme, true)}</span>
       <span className="tv-guide-row-title">{programme.title}</span>
       {!compact && rating !== "" ? <span className="tv-guide-row-rating">{rating}</span> : null}
-      {onToggleReminder && startsLater(programme, nowMs) ? (
+      {/* A programme that began since the guide clock's last tick gets no bell. */}
+      {onToggleReminder && startsLater(programme, presentMs()) ? (
         <GuideButton
           label={t("Anunță-mă când începe", "Remind me when it starts")}
           view="ReminderBell"

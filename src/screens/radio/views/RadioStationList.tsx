@@ -1,16 +1,16 @@
-import { radioPlayer } from "../../../playback/radio";
 import { type KeyboardEvent, type ReactNode, type RefObject, useCallback } from "react";
 import { useTexts } from "../../../core/texts";
+import { radioPlayer } from "../../../playback/radio";
 import type { RadioStation } from "../../../service/catalogue/records";
 import { Icon } from "../../../ui/brand/icons";
 import { FocusCard } from "../../../ui/cards/FocusCard";
-import { guidePanelDecoration } from "../../../ui/guide";
 import { remoteKeyOf } from "../../../ui/focus";
+import { guidePanelDecoration } from "../../../ui/guide";
 import { FocusList } from "../../../ui/list";
 import { ScrollEndLoader } from "../../../ui/list/ScrollEndLoader";
 import type { CataloguePagePhase as RadioPagePhase } from "../../catalogue";
-import { RadioStationCard } from "./RadioStationCard";
 import { RadioSpinner } from "./RadioSpinner";
+import { RadioStationCard } from "./RadioStationCard";
 
 export interface RadioStationCardsProps {
   stations: readonly RadioStation[];

@@ -1,6 +1,11 @@
 import { type RefObject, useEffect, useState } from "react";
-import { radioCandidateUrls } from "../../../playback/radio";
-import { type ReachabilityCache, reachabilityCache } from "../../../service/probe/streamReachability";
+import { existingRadioPlayer, radioCandidateUrls } from "../../../playback/radio";
+import {
+  ProbeDeferred,
+  type ReachabilityCache,
+  reachabilityCache,
+} from "../../../service/probe/streamReachability";
+import { addressHost } from "../radioStationsRules";
 
 /** A fresh answer for the station: its address, or, when that does not answer, the twin the player tries next. */
 function cachedStationReachability(cache: ReachabilityCache, candidates: readonly string[]): boolean | null {
@@ -12,15 +17,30 @@ function cachedStationReachability(cache: ReachabilityCache, candidates: readonl
   return answer;
 }
 
+/** True or false once probed; null when the probe was not sent (the gate held it back). */
 async function stationReachability(
   cache: ReachabilityCache,
   candidates: readonly string[],
-): Promise<boolean> {
-  for (const candidate of candidates) {
-    if (await cache.reachability(candidate)) return true;
+): Promise<boolean | null> {
+  try {
+    for (const candidate of candidates) {
+      if (await cache.reachability(candidate)) return true;
+    }
+    return false;
+  } catch (error) {
+    if (error instanceof ProbeDeferred) return null;
+    throw error;
   }
-  return false;
 }
+
+// No probe goes to the host the radio plays from while it plays or starts (see `stationBadge`).
+reachabilityCache.setGate((address) => {
+  const player = existingRadioPlayer()?.getSnapshot();
+  const playing = player?.station?.streamUrl ?? null;
+  if (!player || playing === null || !(player.playing || player.starting)) return true;
+  const host = addressHost(address);
+  return host === null || host !== addressHost(playing);
+});
 
 /**
  * Whether the station answers: a fresh cached answer at once, else a probe
@@ -32,18 +52,23 @@ async function stationReachability(
 export function useStreamReachability(
   address: string,
   element: RefObject<Element | null>,
+  mayProbe = true,
   cache: ReachabilityCache = reachabilityCache,
+  /** A change reads the cache again (the card stopped following the player, which recorded its answer). */
+  reread: unknown = null,
 ): boolean | null {
   const [known, setKnown] = useState<{ address: string; reachable: boolean | null }>(() => ({
     address,
     reachable: cachedStationReachability(cache, radioCandidateUrls(address)),
   }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of `reread` asks the cache again
   useEffect(() => {
     let shown = true;
     const candidates = radioCandidateUrls(address);
     const cached = cachedStationReachability(cache, candidates);
     setKnown({ address, reachable: cached });
-    if (cached !== null) return;
+    // No probe while one is not allowed (the player's own host is busy): a later change asks again.
+    if (cached !== null || !mayProbe) return;
     const probe = () => {
       void stationReachability(cache, candidates).then((reachable) => {
         if (shown) setKnown({ address, reachable });
@@ -67,6 +92,6 @@ export function useStreamReachability(
       shown = false;
       observer.disconnect();
     };
-  }, [address, cache, element]);
+  }, [address, cache, element, mayProbe, reread]);
   return known.address === address ? known.reachable : null;
 }

@@ -1,0 +1,45 @@
+import type { Page } from "@playwright/test";
+import { type DemoService, expect, type LinkedDevice, type LinkedOptions, openLinked } from "./fixtures";
+
+/** A linked app on the Movies section: down the rail on a television, by the bottom bar on a phone. */
+export async function openMovies(
+  page: Page,
+  demo: DemoService,
+  options: LinkedOptions = {},
+): Promise<LinkedDevice> {
+  const linked = await openLinked(page, demo, options);
+  if (options.tv) {
+    const tab = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Movies" });
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(tab).toBeFocused();
+    await page.keyboard.press("Enter");
+  } else {
+    const tab = page.locator("[data-view=BottomBar] button", { hasText: /Movies|Filme/ });
+    if ((await tab.count()) > 0) await tab.click();
+    else
+      await page
+        .locator("[data-view=TvTopBar], [data-view=SideRail]")
+        .getByText(/^(Movies|Filme)$/)
+        .first()
+        .click();
+  }
+  await expect(page.locator("[data-screen=movies]")).toBeVisible();
+  return linked;
+}
+
+/** The account-service requests of one path the demo logged since the test began. */
+export function requestsOf(demo: DemoService, path: string, method = "GET") {
+  return demo.requests.filter((r) => r.path === path && r.method === method);
+}
+
+export const moviesScreen = (page: Page) => page.locator("[data-screen=movies]");
+/**
+ * A tap on a list item: the list scrolls a focused row whole into view, so the
+ * item takes the focus first and the tap lands where the row then stands.
+ */
+export async function tap(item: import("@playwright/test").Locator): Promise<void> {
+  await item.scrollIntoViewIfNeeded();
+  await item.focus();
+  await item.click();
+}
