@@ -97,6 +97,8 @@ test.describe("Series on a phone", () => {
       ],
     });
     await openLinkedApp(page, demo);
+    // (Home asks the history for its own summary; only what the Series screen asks counts here.)
+    const asked = demo.requests.length;
     await page.locator("[data-view=BottomBar]").getByRole("button", { name: "More" }).tap();
     await page.locator("[data-view=MoreSheet] .more-sheet-row", { hasText: "Series" }).tap();
     await expect(screen(page)).toHaveAttribute("data-phase", "loading");
@@ -114,7 +116,8 @@ test.describe("Series on a phone", () => {
     await expect(page.locator("[data-view=SeriesCount]")).toHaveText("130");
     await expect(moreChip(page)).toHaveCount(0);
     await expect(chip(page, "__all__")).toHaveText("All (130)");
-    expect(requests(demo, "/api/v2/history.php")).toHaveLength(1);
+    const history = demo.requests.slice(asked).filter((r) => r.path === "/api/v2/history.php");
+    expect(history).toHaveLength(1);
   });
 
   test("two chip changes answered in reverse show the second's list, no error", async ({ page, demo }) => {
