@@ -55,12 +55,12 @@ const progress = (what) =>
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs) => Math.max(...xs);
 
-/** Down the rail to Movies, then OK: the time to the first drawn tile. */
+/** The Home dashboard's Movies tile, then OK: the time to the first drawn tile. */
 async function openMovies(page) {
   await page.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
-  await page.locator("[data-view=SideRail] [data-view=RailItem]").first().waitFor();
-  await page.keyboard.press("ArrowDown");
-  await page.keyboard.press("ArrowDown");
+  const tile = page.locator("[data-screen=home]").getByRole("button", { name: "Movies", exact: true }).first();
+  await tile.waitFor({ timeout: 30_000 });
+  await tile.focus();
   return page.evaluate(
     () =>
       new Promise((resolve) => {

@@ -171,7 +171,12 @@ function byName(list: readonly Movie[], direction: 1 | -1): Movie[] {
 export function sortMovies(list: readonly Movie[], sort: MovieSort): Movie[] {
   switch (sort) {
     case "recommended":
-      return byNumbersDesc(list, (movie) => (movie.favourite ? 1 : 0), ratingOf, (movie) => movie.id);
+      return byNumbersDesc(
+        list,
+        (movie) => (movie.favourite ? 1 : 0),
+        ratingOf,
+        (movie) => movie.id,
+      );
     case "newest":
       return byNumbersDesc(list, (movie) => movie.id);
     case "rating":
