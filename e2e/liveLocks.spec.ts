@@ -70,14 +70,11 @@ for (const form of ["tv", "phone"] as const) {
       // The next start locks it again.
       await page.reload();
       await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
-      if (form === "tv") {
-        const tab = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" });
-        await page.keyboard.press("ArrowDown");
-        await expect(tab).toBeFocused();
-        await page.keyboard.press("Enter");
-      } else {
-        await page.locator("[data-view=BottomBar] button", { hasText: "Live TV" }).click();
-      }
+      const tab =
+        form === "tv"
+          ? page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Live TV" })
+          : page.locator("[data-view=BottomBar] button", { hasText: "Live TV" });
+      await tab.click();
       await expect(page.locator("[data-screen=live-tv]")).toBeVisible();
       await hooksReady(page);
       await expect.poll(async () => (await shown(page))?.loaded.some((c) => isSport(c.group))).toBe(true);

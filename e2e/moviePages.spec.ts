@@ -63,10 +63,11 @@ test.describe("movie details page", () => {
     await openDetails(page, demo, "Beta");
     await expect(details(page).locator("[data-view=DetailsGenres]")).toHaveCount(0);
     await expect(details(page).locator("[data-view=DetailsCategory]")).toHaveCount(0);
+    const reads = requestsOf(demo, "/api/v2/history.php").length;
     await page.keyboard.press("Escape");
     await expect(details(page)).toHaveCount(0);
     // Closing the page reloads page 1 (a refresh): the grid is drawn again when it lands.
-    await expect.poll(() => requestsOf(demo, "/api/v2/history.php").length).toBeGreaterThan(2);
+    await expect.poll(() => requestsOf(demo, "/api/v2/history.php").length).toBeGreaterThan(reads);
     await expect(ready(page)).toBeVisible();
     await tap(gridItem(page, "Night  Harbour"));
     await expect(details(page)).toBeVisible();
@@ -151,7 +152,9 @@ test.describe("film page", () => {
       .poll(() => requestsOf(demo, "/api/v2/history.php", "POST").length, { timeout: 40_000 })
       .toBeGreaterThan(0);
     // A tap shows the controls again.
-    await filmPage(page).locator(".video-player").click({ position: { x: 40, y: 120 } });
+    await filmPage(page)
+      .locator(".video-player")
+      .click({ position: { x: 40, y: 120 } });
     await filmPage(page).getByRole("button", { name: "Exit fullscreen" }).click();
     await expect(filmPage(page)).toHaveCount(0);
     await expect(details(page)).toBeVisible();

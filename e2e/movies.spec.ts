@@ -40,12 +40,17 @@ test.describe("Movies on a phone", () => {
     demo,
   }) => {
     demo.switches.movies = { contentDelays: [{ match: { type: "movie", page: "1" }, ms: 600 }] };
-    await openMovies(page, demo);
+    // Home reads the history for its own summary: the screen's requests are counted from here.
+    const base = () => requestsOf(demo, HISTORY).length - homeReads;
+    let homeReads = 0;
+    await openMovies(page, demo, {}, () => {
+      homeReads = requestsOf(demo, HISTORY).length;
+    });
     await expect(moviesScreen(page)).toHaveAttribute("data-phase", "loading");
     await expect(page.locator("[data-view=SkeletonGrid]")).toBeVisible();
     await expect(ready(page)).toBeVisible();
     await expect(gridCount(page)).toHaveText("100");
-    await expect.poll(() => requestsOf(demo, HISTORY).length).toBe(1);
+    await expect.poll(base).toBe(1);
     demo.switches.movies = { contentDelays: [{ match: { type: "movie", page: "2" }, ms: 800 }] };
     await moreChip(page).click();
     await expect(moreChip(page)).toHaveText("Loading…");
@@ -57,14 +62,14 @@ test.describe("Movies on a phone", () => {
     await expect(page.locator("[data-shelf=recent]")).toHaveCount(0);
     await chip(page, "__all__").click();
     await expect(ready(page)).toBeVisible();
-    await expect.poll(() => requestsOf(demo, HISTORY).length).toBe(2);
+    await expect.poll(base).toBe(2);
     const refresh = page.locator("[data-view=RefreshButton]");
     demo.switches.movies = { contentDelays: [{ match: { type: "movie", page: "1" }, ms: 800 }] };
     await refresh.click();
     await expect(refresh.locator("[data-busy=true]")).toBeVisible();
     await expect(page.locator("[data-view=MoviesHeader]")).toBeVisible();
     await expect(refresh.locator("[data-busy=false]")).toBeVisible();
-    await expect.poll(() => requestsOf(demo, HISTORY).length).toBe(3);
+    await expect.poll(base).toBe(3);
   });
 
   test("a failed first page offers Try again; a failed next page a snackbar, the films kept", async ({

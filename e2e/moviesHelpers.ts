@@ -6,13 +6,18 @@ export async function openMovies(
   page: Page,
   demo: DemoService,
   options: LinkedOptions = {},
+  /** Called on Home, just before the section is opened. */
+  beforeOpening?: () => void,
 ): Promise<LinkedDevice> {
   const linked = await openLinked(page, demo, options);
+  await expect(page.locator("[data-screen=home]")).toBeVisible();
+  beforeOpening?.();
   if (options.tv) {
-    const tab = page.locator("[data-view=SideRail] [data-view=RailItem]", { hasText: "Movies" });
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("ArrowDown");
-    await expect(tab).toBeFocused();
+    // On a television Home starts with the focus on its Live TV tile; the remote goes to its Movies tile.
+    const home = page.locator("[data-screen=home]");
+    await expect(home.getByRole("button", { name: "Live TV", exact: true })).toBeFocused();
+    const tile = home.getByRole("button", { name: /^(Movies|Filme)$/ }).first();
+    await tile.focus();
     await page.keyboard.press("Enter");
   } else {
     const tab = page.locator("[data-view=BottomBar] button", { hasText: /Movies|Filme/ });

@@ -5,7 +5,13 @@
  * same rules; `MediaKeyOnce` makes sure one press acts once when it arrives both
  * ways. Which key a press is comes from the one key table (remoteKeys.ts).
  */
-import { type RemoteKey, type RemoteKeyPress, readRemoteKey } from "../../ui/focus";
+import {
+  isArrowRemoteKey,
+  isMediaRemoteKey,
+  type RemoteKey,
+  type RemoteKeyPress,
+  readRemoteKey,
+} from "../../ui/focus";
 
 export type PlayerKey =
   | "play"
@@ -25,21 +31,10 @@ export type PlayerKey =
   | "space"
   | `digit${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
 
-/** The remote's logical keys the player reads by the same name (OK and the digits aside). */
-const PLAYER_KEYS: ReadonlySet<RemoteKey> = new Set<RemoteKey>([
-  "play",
-  "pause",
-  "playPause",
-  "trackNext",
-  "trackPrevious",
-  "fastForward",
-  "rewind",
-  "left",
-  "right",
-  "up",
-  "down",
-  "space",
-]);
+/** The remote's logical keys the player reads by the same name: the arrows, space and the media keys but Stop. */
+function readsByName(key: RemoteKey): key is PlayerKey & RemoteKey {
+  return isArrowRemoteKey(key) || key === "space" || (isMediaRemoteKey(key) && key !== "stop");
+}
 
 export type KeyEventLike = RemoteKeyPress;
 
@@ -49,7 +44,7 @@ export function playerKeyOf(event: KeyEventLike): PlayerKey | null {
     // Numpad Enter is told apart from the remote's OK and Enter (see runPlayerKey).
     if (key === "ok")
       return event.code === "NumpadEnter" ? "numpadEnter" : event.key === "Enter" ? "enter" : "select";
-    return PLAYER_KEYS.has(key) ? (key as PlayerKey) : null;
+    return readsByName(key) ? key : null;
   });
 }
 

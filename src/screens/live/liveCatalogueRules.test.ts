@@ -112,7 +112,9 @@ describe("filterLiveChannels", () => {
   const fav = channel("Fav", "News", { favourite: true });
   const news = channel("N", "News");
   const padded = channel("P", "Sport");
-  const list = [fav, news, padded];
+  // Another case of the group: a derived name filters exactly, so it is not "News".
+  const otherCase = channel("O", "news");
+  const list = [fav, news, padded, otherCase];
   it.each([
     ["favourites", { selectedCategoryKey: "__favorites__" }, [fav]],
     ["all", { selectedCategoryKey: "__all__" }, list],

@@ -7,11 +7,9 @@
  *
  * The pages, the favourites view, the categories and playlists and their
  * stale-answer rules are the shared `PagedCatalogue`'s; this state keeps what
- * is Live TV's own: the selection and its guide (numbered on a line of its
- * own, landing only while its channel is still selected), the hand-off to the
- * full-screen player, favourites and reminders.
+ * is Live TV's own: the selection and its guide (`LiveGuideLine`), the
+ * hand-off to the full-screen player, favourites and reminders.
  */
-import { LatestOnly } from "../../core/requestKit";
 import { Store } from "../../core/store";
 import type { Texts } from "../../core/texts";
 import { clearRepeating, now, setRepeating, type TimerHandle } from "../../platform/clock";
@@ -38,6 +36,7 @@ import {
   type LiveTvCatalogue,
   liveTvCatalogue,
 } from "./liveCatalogue";
+import { LiveGuideLine } from "./liveGuideLine";
 import {
   isCatalogueEmpty,
   liveActivation,
@@ -52,15 +51,9 @@ import {
   withChannelFavourite,
   withLockMark,
 } from "./liveCatalogueRules";
-import {
-  accountLiveTvServices,
-  type LiveListQuery,
-  type LiveTvServices,
-  loadChannelGuide,
-} from "./liveTvLoads";
+import { accountLiveTvServices, type LiveListQuery, type LiveTvServices } from "./liveTvLoads";
 import {
   afterNextFrame,
-  GUIDE_LOADING,
   initialLiveTvSnapshot,
   LIVE_LOCK_KIND,
   type LiveTvSnapshot,
@@ -79,7 +72,12 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
 
   #services: LiveTvServices | null = null;
   readonly #catalogue: LiveTvCatalogue;
-  readonly #guideLine = new LatestOnly();
+  readonly #guide = new LiveGuideLine({
+    shown: () => this.shown,
+    services: () => this.services,
+    selectedId: () => this.getSnapshot().selectedChannel?.id ?? null,
+    set: (changes) => this.set(changes),
+  });
   /** The full-screen page open over the screen, closed with it. */
   #fullscreenPage: AbortController | null = null;
   readonly #options: LiveTvStateOptions;
@@ -130,7 +128,7 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
     clearRepeating(this.#clock);
     this.#clock = null;
     this.#catalogue.close();
-    this.#guideLine.cancel();
+    this.#guide.cancel();
     this.#services?.close();
     // A full-screen page open over the screen goes with it (the shell left its sections).
     this.#fullscreenPage?.abort();
@@ -371,30 +369,13 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
   }
 
   /** The guide of a channel into the state; lands only as the newest guide request of a still selected channel. */
-  async loadSelectedChannelEpg(channel: LiveChannel): Promise<void> {
-    if (!this.#catalogue.shown) return;
-    const ticket = this.#guideLine.begin();
-    this.set({ guide: GUIDE_LOADING });
-    const lands = () =>
-      this.#catalogue.shown && ticket.isCurrent() && this.getSnapshot().selectedChannel?.id === channel.id;
-    try {
-      const token = await this.services.token();
-      const bundle = await loadChannelGuide(this.services, token, channel);
-      if (lands()) this.set({ guide: { kind: "shown", bundle }, nowMs: now() });
-    } catch (error) {
-      log("LIVE", `guide not loaded: ${describeError(error)}`);
-      if (lands()) this.set({ guide: NO_GUIDE, nowMs: now() });
-    }
+  loadSelectedChannelEpg(channel: LiveChannel): Promise<void> {
+    return this.#guide.load(channel);
   }
 
   /** A channel's guide for the full-screen player; none on any failure. Changes nothing here. */
-  async fetchChannelEpg(channel: LiveChannel): Promise<EpgBundle | null> {
-    try {
-      const token = await this.services.token();
-      return await loadChannelGuide(this.services, token, channel);
-    } catch {
-      return null;
-    }
+  fetchChannelEpg(channel: LiveChannel): Promise<EpgBundle | null> {
+    return this.#guide.fetch(channel);
   }
 
   #applyFavourite(id: number, favourite: boolean): void {

@@ -139,37 +139,101 @@ export function moviesOfCategory(state: MovieQueryState): readonly Movie[] {
 
 const ratingOf = (movie: Movie): number => movie.rating ?? 0;
 
-function byNumberDesc(list: readonly Movie[], value: (movie: Movie) => number): Movie[] {
-  return list
-    .map((movie) => ({ movie, value: value(movie) }))
-    .sort((a, b) => b.value - a.value)
-    .map((entry) => entry.movie);
+/** The films' places sorted by up to three numeric keys, each descending (typed arrays: no object reads while sorting). */
+function byNumbersDesc(list: readonly Movie[], ...keys: ((movie: Movie) => number)[]): Movie[] {
+  const n = list.length;
+  const columns = keys.map((key) => {
+    const column = new Float64Array(n);
+    for (let i = 0; i < n; i++) column[i] = key(list[i] as Movie);
+    return column;
+  });
+  const places = Array.from({ length: n }, (_, i) => i);
+  places.sort((x, y) => {
+    for (const column of columns) {
+      const d = (column[y] as number) - (column[x] as number);
+      if (d !== 0) return d;
+    }
+    return 0;
+  });
+  return places.map((i) => list[i] as Movie);
 }
 
 function byName(list: readonly Movie[], direction: 1 | -1): Movie[] {
-  return list
+  const sorted = list
     .map((movie) => ({ movie, name: movie.name.toLowerCase() }))
-    .sort((a, b) => (a.name < b.name ? -direction : a.name > b.name ? direction : 0))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
     .map((entry) => entry.movie);
+  // Z–A is A–Z backwards (films with equal names may come in either order).
+  return direction === 1 ? sorted : sorted.reverse();
 }
 
 /** A sorted copy; the list given keeps its order. Names compare by character code after lower-casing. */
 export function sortMovies(list: readonly Movie[], sort: MovieSort): Movie[] {
   switch (sort) {
     case "recommended":
-      return list
-        .map((movie) => ({ movie, favourite: movie.favourite ? 1 : 0, rating: ratingOf(movie) }))
-        .sort((a, b) => b.favourite - a.favourite || b.rating - a.rating || b.movie.id - a.movie.id)
-        .map((entry) => entry.movie);
+      return byNumbersDesc(
+        list,
+        (movie) => (movie.favourite ? 1 : 0),
+        ratingOf,
+        (movie) => movie.id,
+      );
     case "newest":
-      return byNumberDesc(list, (movie) => movie.id);
+      return byNumbersDesc(list, (movie) => movie.id);
     case "rating":
-      return byNumberDesc(list, ratingOf);
+      return byNumbersDesc(list, ratingOf);
     case "az":
       return byName(list, 1);
     case "za":
       return byName(list, -1);
   }
+}
+
+/** The order of a sort as a comparison (for merging a sorted page into a sorted list). */
+export function movieOrder(sort: MovieSort): (a: Movie, b: Movie) => number {
+  switch (sort) {
+    case "recommended":
+      return (a, b) =>
+        (b.favourite ? 1 : 0) - (a.favourite ? 1 : 0) || ratingOf(b) - ratingOf(a) || b.id - a.id;
+    case "newest":
+      return (a, b) => b.id - a.id;
+    case "rating":
+      return (a, b) => ratingOf(b) - ratingOf(a);
+    case "az":
+    case "za": {
+      const direction = sort === "az" ? 1 : -1;
+      return (a, b) => {
+        const x = a.name.toLowerCase();
+        const y = b.name.toLowerCase();
+        return x < y ? -direction : x > y ? direction : 0;
+      };
+    }
+  }
+}
+
+/** Two lists sorted by `order` merged into one (ties keep the first list's films first). */
+export function mergeSortedMovies(
+  first: readonly Movie[],
+  second: readonly Movie[],
+  order: (a: Movie, b: Movie) => number,
+): Movie[] {
+  const out: Movie[] = new Array(first.length + second.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < first.length && j < second.length) {
+    const a = first[i] as Movie;
+    const b = second[j] as Movie;
+    if (order(b, a) < 0) {
+      out[k++] = b;
+      j++;
+    } else {
+      out[k++] = a;
+      i++;
+    }
+  }
+  while (i < first.length) out[k++] = first[i++] as Movie;
+  while (j < second.length) out[k++] = second[j++] as Movie;
+  return out;
 }
 
 /** The films shown for the current key, sorted by the current order. */

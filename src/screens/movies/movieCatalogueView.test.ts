@@ -56,3 +56,30 @@ describe("MovieCatalogueViews", () => {
     expect(views.computations).toBe(count + 1);
   });
 });
+
+describe("a next page extends the derived values", () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, n) => ({
+      ...film(from + n, `G${(from + n) % 4}`, (from + n) % 5 === 0),
+      name: `${["b", "A", "c", "a"][(from + n) % 4]}${(from + n) % 3}`,
+      rating: (from + n) % 3 === 0 ? null : ((from + n) * 7) % 10,
+      genre: `X${(from + n) % 3}, Y`,
+    }));
+  it.each(["recommended", "newest", "rating", "az", "za"] as const)(
+    "sorted %s: the same as computing the grown list anew",
+    (sort) => {
+      const first = page(1, 30);
+      const grown = first.concat(page(31, 30));
+      const views = new MovieCatalogueViews();
+      views.viewOf({ ...state(first), sort }, []);
+      const extended = views.viewOf({ ...state(grown), sort }, []);
+      const fresh = new MovieCatalogueViews().viewOf({ ...state(grown), sort }, []);
+      const key = (m: Movie) =>
+        sort === "rating" ? (m.rating ?? 0) : sort === "az" || sort === "za" ? m.name.toLowerCase() : m.id;
+      expect(extended.visible.map(key)).toEqual(fresh.visible.map(key));
+      expect(extended.keys).toEqual(fresh.keys);
+      expect([...extended.groupCounts]).toEqual([...fresh.groupCounts]);
+      expect([...extended.byId.keys()].sort()).toEqual([...fresh.byId.keys()].sort());
+    },
+  );
+});

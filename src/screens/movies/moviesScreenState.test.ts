@@ -5,6 +5,7 @@ import type { ContentPage, Movie, WatchProgress } from "../../service/catalogue/
 import type { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { ServiceError } from "../../service/client/serviceError";
 import { NO_LOCKS } from "../../stores/parentalLock";
+import { type CatalogueDriver, describeStaleAnswers, type PendingAnswer } from "../testing";
 import { accountMoviesServices, type MovieListQuery, type MoviesServices } from "./moviesLoads";
 import { type MovieDetailsRequest, type MoviesScreenPorts, MoviesScreenState } from "./moviesScreenState";
 
@@ -327,3 +328,50 @@ describe("MoviesScreenState preview", () => {
     expect(calls.length).toBe(before);
   });
 });
+
+/** The shared stale-answer table, driven through the films' state over services whose answers wait. */
+function moviesDriver(): CatalogueDriver {
+  const pages: (PendingAnswer & { page: number })[] = [];
+  const favourites: PendingAnswer[] = [];
+  let next = 1;
+  const films = (names: readonly string[]) => names.map((name) => film(next++, { name }));
+  const { services } = fakeServices([], {
+    fetchMoviesPage: (_token, _query, page) =>
+      new Promise((resolve, reject) => {
+        pages.push({
+          page,
+          resolve: (names, paging = {}) => {
+            const items = films(names);
+            resolve({ items, page: paging.page ?? page, pages: paging.pages ?? 1, total: items.length });
+          },
+          reject,
+        });
+      }),
+    fetchCategories: () => new Promise(() => {}),
+    fetchFavouriteMovies: () =>
+      new Promise((resolve, reject) => {
+        favourites.push({
+          resolve: (names) => resolve(films(names).map((m) => ({ ...m, favourite: true }))),
+          reject,
+        });
+      }),
+    fetchWatchHistory: () => new Promise(() => {}),
+  });
+  const { state } = setUp(services);
+  return {
+    pages,
+    favourites,
+    firstPage: () => void state.loadMoviesPage(false),
+    refresh: () => void state.loadMoviesPage(true),
+    selectCategory: (key) => void state.selectMovieCategory(key),
+    showFavourites: () => void state.selectMovieCategory("__favorites__"),
+    nextPage: () => void state.loadNextMoviesPage(),
+    listed: () => state.getSnapshot().movies.map((m) => m.name),
+    phase: () => state.getSnapshot().phase.kind,
+    pagePhase: () => state.getSnapshot().pagePhase,
+    settle: flush,
+    dispose: () => state.dispose(),
+  };
+}
+
+describeStaleAnswers("Movies", moviesDriver);

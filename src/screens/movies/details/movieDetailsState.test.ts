@@ -124,7 +124,12 @@ describe("MovieDetailsState play and trailer", () => {
 
   it("the trailer opens the search address at once; a refusal or failure shows the snackbar", async () => {
     const opened: string[] = [];
-    const ok = setUp({ openAddress: async (address) => (opened.push(address), true) });
+    const ok = setUp({
+      openAddress: async (address) => {
+        opened.push(address);
+        return true;
+      },
+    });
     ok.state.searchYoutubeTrailer();
     expect(opened).toEqual(["http://demo/trailers?search_query=Night+Harbour+official+trailer"]);
     for (const openAddress of [async () => false, () => Promise.reject(new Error("x"))]) {

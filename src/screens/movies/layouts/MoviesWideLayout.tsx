@@ -7,8 +7,8 @@
  */
 import { memo, useCallback, useMemo, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
-import { buildTrackButton } from "../../../playback/overlay";
 import { VideoPlayerView } from "../../../playback";
+import { buildTrackButton } from "../../../playback/overlay";
 import type { Movie } from "../../../service/catalogue/records";
 import { parentalLockService } from "../../../stores/parentalLock";
 import { ProviderLogoImage } from "../../../ui/artwork";
