@@ -9,6 +9,7 @@ import { installChannelSwitches } from "./liveChannelSwitches.mjs";
 import { installMediaRoutes } from "./mediaRoutes.mjs";
 import { installMovieRoutes } from "./movieCatalogue.mjs";
 import { installRadioRoutes } from "./radioRoutes.mjs";
+import { installSeriesRoutes } from "./seriesCatalogue.mjs";
 import { installVodRoutes } from "./vodRoutes.mjs";
 import { installXtreamRoutes } from "./xtreamRoutes.mjs";
 
@@ -24,6 +25,8 @@ export const installers = [
   installRadioRoutes,
   // After the radio: its catalogue grower runs after the radio's (the radio's ids stay as they were).
   installMovieRoutes,
+  // After the films: the series grower adds its rows after the films' series of the player pages.
+  installSeriesRoutes,
   installChannelSwitches,
   // After the account and Live TV routes: it wraps their favourites and search.
   installFavouriteSearchRoutes,

@@ -40,6 +40,7 @@ describe("the table of section screens", () => {
     ShellSection.home,
     ShellSection.live,
     ShellSection.movies,
+    ShellSection.series,
     ShellSection.radio,
     ShellSection.favourites,
     ShellSection.search,

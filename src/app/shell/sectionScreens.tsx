@@ -32,7 +32,10 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
     () => import("../../screens/movies"),
     (m) => m.MoviesSectionScreen,
   ),
-  [ShellSection.series]: titlePage(ShellSection.series),
+  [ShellSection.series]: lazySection(
+    () => import("../../screens/series"),
+    (m) => m.SeriesSectionScreen,
+  ),
   [ShellSection.radio]: lazySection(
     () => import("../../screens/radio"),
     (m) => m.RadioSectionScreen,

@@ -5,6 +5,7 @@
 import { isTelevisionDevice } from "../../core/device";
 import { shownPlayers, openStreamCount, resetStreamCount, type VideoPlayerState } from "../../playback";
 import { shownLiveTv } from "../../screens/live";
+import { shownSeries } from "../../screens/series";
 import { shownShell } from "../shell/shownShell";
 import { providerDevHooks } from "./providerDevHooks";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
@@ -87,6 +88,12 @@ export function installDevHooks(): void {
     liveSelectCategories: (...keys: string[]) => {
       for (const key of keys) shownLiveTv()?.selectLiveCategory(key);
     },
+    /** Series: categories chosen one right after the other. */
+    seriesSelectCategories: (...keys: string[]) => {
+      for (const key of keys) void shownSeries()?.selectSeriesCategory(key);
+    },
+    /** A category hidden or shown again, as the settings screen does it ("series:drama"). */
+    setCategoryHidden: (key: string, hidden: boolean) => reminderStore.setCategoryHidden(key, hidden),
     /** Live TV: the search field's text, as typed (its load follows 450 ms later). */
     liveSearch: (text: string) => shownLiveTv()?.scheduleLiveSearch(text),
     /** Live TV: a category opened as a tap opens it (the PIN guard first). */

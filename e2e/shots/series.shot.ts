@@ -1,0 +1,42 @@
+// Screenshots of the Series screen: SHOTS=1 node e2e/run.mjs e2e/shots/series.shot.ts (written to screenshots/).
+import { openLinkedApp, test } from "../fixtures";
+
+const FORMS = [
+  { name: "tv-1080", tv: true, viewport: { width: 1920, height: 1080 }, scale: 1 },
+  { name: "tv-540", tv: true, viewport: { width: 960, height: 540 }, scale: 2 },
+  { name: "phone", tv: false, viewport: { width: 390, height: 844 }, scale: 2 },
+];
+
+for (const form of FORMS) {
+  for (const lang of ["en", "ro"] as const) {
+    test(`series ${form.name} ${lang}`, async ({ browser, demo }) => {
+      const context = await browser.newContext({ viewport: form.viewport, deviceScaleFactor: form.scale });
+      const page = await context.newPage();
+      await openLinkedApp(page, demo, {
+        tv: form.tv,
+        storage: [["ombrivo_app_settings_v1", JSON.stringify({ language: lang })]],
+      });
+      const name = lang === "ro" ? "Seriale" : "Series";
+      if (form.tv) await page.getByRole("button", { name, exact: true }).first().click();
+      else {
+        await page.locator("[data-view=BottomBar] button").last().click();
+        await page.locator("[data-view=MoreSheet] .more-sheet-row", { hasText: name }).click();
+      }
+      await page.locator("[data-screen=series][data-phase=ready]").waitFor();
+      await page.locator("[data-view=SeriesHero] [data-view=MemoryCachedImage] img").first().waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `screenshots/series-${form.name}-${lang}.png` });
+      await page.locator("[data-view=SeriesGrid]").scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `screenshots/series-${form.name}-${lang}-grid.png` });
+      await page.getByRole("button", { name: "Doi întâi", exact: true }).first().click();
+      await page.locator("[data-view=SeriesDetailsPage] [data-view=EpisodeCard]").first().waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `screenshots/series-${form.name}-${lang}-details.png` });
+      await page.getByRole("button", { name: /Sezonul 1 \(3\)/ }).click();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `screenshots/series-${form.name}-${lang}-season1.png` });
+      await context.close();
+    });
+  }
+}
