@@ -77,7 +77,7 @@ async function openMovies(page) {
 }
 
 /** A key press and the frame after it: the press's own work and the render it causes. */
-function pressTimes(key, presses) {
+function pressTimes({ key, presses }) {
   return new Promise((resolve) => {
     (async () => {
       const times = [];
@@ -205,8 +205,8 @@ export async function run() {
       list.scrollTop = 0;
     });
     await page.locator("[data-focus-list=movie-tiles] [data-list-index='0']").focus();
-    const down = await page.evaluate(pressTimes, "ArrowDown", 10);
-    const right = await page.evaluate(pressTimes, "ArrowRight", 10);
+    const down = await page.evaluate(pressTimes, { key: "ArrowDown", presses: 10 });
+    const right = await page.evaluate(pressTimes, { key: "ArrowRight", presses: 10 });
     // A film previewed, then its heart in the now-playing bar: the rebuild that follows.
     await page.keyboard.press("Enter");
     await page.locator("[data-view=NowPlayingBar] [data-favourite]").waitFor();
