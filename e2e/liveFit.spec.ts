@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openLiveKit, openLiveTv, PHONE_VIEWPORT, pausePageClock, TV_FORMS, test } from "./fixtures";
+import { expect, openLiveKit, openLiveTv, pausePageClock, TV_FORMS, test } from "./fixtures";
 
 // A parental PIN and a locked "Sport" category.
 const PIN_4821 = "pbkdf2-sha256$10000$AAECAwQFBgcICQoLDA0ODw==$ai3UbCeDBT5nKdEHXGutZKoXwZELT3vm4xIneno6vN8=";
@@ -27,10 +27,10 @@ async function expectDrawnLockMark(page: Page, tv: boolean): Promise<void> {
   // The emoji itself is not drawn: its glyph box is out of sight.
   const emoji = await label.locator(".lock-mark-text").evaluate((el) => {
     const box = el.getBoundingClientRect();
-    return { width: box.width, clip: getComputedStyle(el).clipPath };
+    return { width: box.width, opacity: getComputedStyle(el).opacity };
   });
   expect(emoji.width).toBeLessThanOrEqual(1);
-  expect(emoji.clip).toContain("inset");
+  expect(emoji.opacity).toBe("0");
 }
 
 /** Real playback on a loaded machine: opening and first frames may take a while. */
@@ -77,12 +77,3 @@ for (const form of TV_FORMS) {
     });
   });
 }
-
-test.describe("phone", () => {
-  test.use({ viewport: PHONE_VIEWPORT });
-
-  test("a locked category chip draws the lock icon before its label", async ({ page, demo }) => {
-    await openLiveTv(page, demo, { storage: LOCKED });
-    await expectDrawnLockMark(page, false);
-  });
-});

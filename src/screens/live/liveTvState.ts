@@ -223,7 +223,7 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
   }
 
   liveCategoryChipLabel(key: string): string {
-    return this.withLockMark(key, liveCategoryChipLabel(this.getSnapshot(), key, this.texts));
+    return liveCategoryChipLabel(this.getSnapshot(), key, this.texts);
   }
 
   liveCategoryTitle(key: string): string {
