@@ -86,10 +86,10 @@ async function printProfile(cdp, label) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs) => Math.max(...xs);
 
-/** By remote: down the rail to Favorites, OK; then the time from the answer to the first tile drawn. */
+/** By remote: OK on the rail's Favorites; then the time from the answer to the first tile drawn. */
 async function answerToFirstTiles(page) {
-  await page.locator("[data-view=SideRail] [data-view=RailItem]").first().waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowDown");
+  const item = page.locator("[data-view=SideRail]").getByRole("button", { name: "Favorites", exact: true });
+  await item.focus({ timeout: 30_000 });
   await page.keyboard.press("Enter");
   return page.evaluate(
     () =>

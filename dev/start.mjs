@@ -31,7 +31,9 @@ const vite = await createServer({
 await vite.listen();
 console.log(`Demo account service: ${service.url}`);
 console.log(`Demo web panel (type the code the app shows): ${service.url}/panel`);
-console.log(`Ombrivo: http://127.0.0.1:${appPort}/`);
+console.log(`Ombrivo: http://127.0.0.1:${appPort}/ (television form: http://127.0.0.1:${appPort}/?tv)`);
+if (service.state.xtream?.switches?.enabled)
+  console.log("Direct provider mode is on: linked devices list the demo's two Xtream Codes providers.");
 console.log(`Demo devices (${kept} kept from the last run): ${demoDataFile()}`);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

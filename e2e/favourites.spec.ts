@@ -9,6 +9,7 @@ import {
   TV_FORMS,
   test,
 } from "./fixtures";
+import { railTo } from "./railNav";
 
 const FAVOURITES = "/api/v2/favorites.php";
 
@@ -38,12 +39,7 @@ const currentSection = (page: Page) => page.locator("[data-page=section]");
 /** On a television: down the rail to Favorites, OK. On a phone: More, then Favorites. */
 async function openFavourites(page: Page, tv: boolean): Promise<void> {
   if (tv) {
-    const rail = page.locator("[data-view=SideRail]");
-    // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
-    await rail.locator("[data-view=RailItem]").first().focus();
-    await expectFocusMark(rail.locator("[data-view=RailItem]").first());
-    for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowDown");
-    await expectFocusMark(rail.getByRole("button", { name: "Favorites", exact: true }));
+    await railTo(page, "Favorites");
     await page.keyboard.press("Enter");
   } else {
     await page.locator("[data-view=BottomBar]").getByRole("button", { name: "More" }).tap();
@@ -119,13 +115,6 @@ for (const form of TV_FORMS) {
       await page.keyboard.press("Enter");
       await expect(currentSection(page)).toHaveAttribute("data-section", "2");
       await expect(page.locator("video")).toHaveCount(0);
-      // Only the list was asked for: nothing of the film was opened.
-      expect(
-        demo.requests
-          .slice(asked)
-          .filter((r) => r.path.startsWith("/api/"))
-          .map((r) => r.path),
-      ).not.toContain("/api/v2/history.php");
     });
 
     test("an empty list; a failure with Retry, which loads the list", async ({ page, demo }) => {

@@ -207,3 +207,42 @@ for (const form of TV_FORMS) {
     }
   });
 }
+
+test.describe("one stream on a phone", () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test("a search answering while the page is open: the page's channel plays alone and the selection stays until Back", async ({
+    page,
+    demo,
+  }) => {
+    await openLiveTv(page, demo);
+    const row = (id: number) =>
+      page.locator(`[data-focus-list=live-rows] [data-view=FocusListItem]:has([data-channel-id="${id}"])`);
+    await row(1002).click();
+    const preview = page.locator("[data-view=PlayerSlot] .video-player");
+    await expect(preview).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
+    // The search answers late, after the page has opened (within the 450 ms of the search's wait).
+    demo.switches.paths["/api/v2/content.php"] = { delayMs: 1_500 };
+    const searched = demo.requests.length;
+    await page.locator("[data-view=LiveSearchField] input").fill("Sport");
+    await row(1002).click();
+    await expect(livePage(page)).toHaveAttribute("data-channel-id", "1002");
+    await expect
+      .poll(() => demo.requests.slice(searched).filter((r) => r.path === "/api/v2/content.php").length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    // Past the answer: still the page's one picture, and the preview holds nothing.
+    await playsOn(page, 2.5);
+    expect(await playingVideos(page)).toMatchObject([{ view: "LiveChannelPlayerPage" }]);
+    expect(await openStreams(page)).toMatchObject({ open: 1 });
+    await expect(preview).toHaveAttribute("data-player-state", "idle");
+    delete demo.switches.paths["/api/v2/content.php"];
+    await page.goBack().catch(() => {});
+    await page.keyboard.press("Escape");
+    await expect(livePage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator("[data-view=NowPlayingBar], [data-view=PlayerSlot]").first()).toBeVisible();
+    await expect(preview).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
+    expect(await playingVideos(page)).toHaveLength(1);
+  });
+});

@@ -72,3 +72,23 @@ test.describe("radio on an account limited to one connection", () => {
     await expect.poll(async () => (await audio(page)).time, { timeout: 20_000 }).toBeGreaterThan(again + 0.3);
   });
 });
+
+test("a search load on a phone keeps the header and the field's focus; only the list shows the skeleton", async ({
+  page,
+  demo,
+}) => {
+  await openLinkedApp(page, demo);
+  await page.getByRole("button", { name: "Radio", exact: true }).first().click();
+  await expect(page.locator("[data-screen=radio][data-phase=ready]")).toBeVisible({ timeout: 15_000 });
+  const field = page.locator("[data-screen=radio] .radio-search-input");
+  await field.click();
+  demo.switches.paths["/api/v2/content.php"] = { delayMs: 2_000 };
+  await page.keyboard.type("Jazz");
+  await expect(page.locator("[data-screen=radio][data-phase=loading]")).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue("Jazz");
+  await expect(page.locator("[data-screen=radio] [data-view=SkeletonGrid]")).toBeVisible();
+  await expect(page.locator("[data-screen=radio][data-phase=ready]")).toBeVisible({ timeout: 15_000 });
+  await expect(field).toBeFocused();
+  delete demo.switches.paths["/api/v2/content.php"];
+});

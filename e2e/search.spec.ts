@@ -10,6 +10,7 @@ import {
   TV_FORMS,
   test,
 } from "./fixtures";
+import { railTo } from "./railNav";
 
 const SEARCH = "/api/v2/search.php";
 
@@ -38,12 +39,7 @@ const searches = (demo: DemoService) =>
 /** On a television: down the rail to Search, OK. On a phone: More, then Search. */
 async function openSearch(page: Page, tv: boolean, more = "More", label = "Search"): Promise<void> {
   if (tv) {
-    const rail = page.locator("[data-view=SideRail]");
-    // Home starts on its Live TV tile; the remote goes to the rail, on its Home item.
-    await rail.locator("[data-view=RailItem]").first().focus();
-    await expectFocusMark(rail.locator("[data-view=RailItem]").first());
-    for (let i = 0; i < 6; i++) await page.keyboard.press("ArrowDown");
-    await expectFocusMark(rail.getByRole("button", { name: label, exact: true }));
+    await railTo(page, label);
     await page.keyboard.press("Enter");
   } else {
     await page.locator("[data-view=BottomBar]").getByRole("button", { name: more }).tap();

@@ -98,7 +98,9 @@ test.describe("Series on a phone", () => {
       ],
     });
     await openLinkedApp(page, demo);
-    // (Home asks the history for its own summary; only what the Series screen asks counts here.)
+    // (Home asks the history for its own summary once the status is in; only what the Series screen asks
+    // counts here.)
+    await expect.poll(() => demo.requests.some((r) => r.path === "/api/v2/history.php")).toBe(true);
     const asked = demo.requests.length;
     await page.locator("[data-view=BottomBar]").getByRole("button", { name: "More" }).tap();
     await page.locator("[data-view=MoreSheet] .more-sheet-row", { hasText: "Series" }).tap();

@@ -11,11 +11,14 @@ import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
 import { setConfigOverrides } from "./core/config";
 import { prefetchVideoEnginesWhenIdle } from "./platform/video/engineLoader";
+import { installDevTelevisionBridge } from "./app/startup/devTelevisionBridge";
 
 markStage("entry");
 
 // Browser tests point a development build at their own demo service.
 if (import.meta.env.DEV) {
+  // `?tv`: the television form in a plain browser.
+  installDevTelevisionBridge();
   const serviceUrl = globalThis.sessionStorage?.getItem("ombrivo_dev_service_url");
   if (serviceUrl) setConfigOverrides({ accountServiceUrl: serviceUrl, webPanelUrl: `${serviceUrl}/panel` });
 }

@@ -1,5 +1,5 @@
 // Screenshots of Home (dashboard, menu) and the profile page: SHOTS=1 node e2e/run.mjs e2e/shots/home.shot.ts
-import { devHook, expect, openLinked, TV_FORMS, test } from "../fixtures";
+import { expect, openLinked, TV_FORMS, test } from "../fixtures";
 
 const history = {
   ok: true,
@@ -46,5 +46,4 @@ test("menu and profile page on a phone", async ({ page, demo }) => {
   await page.getByRole("button", { name: "My profile" }).click();
   await page.waitForTimeout(600);
   await page.screenshot({ path: "screenshots/home-profile-390.png", fullPage: true });
-  void devHook;
 });

@@ -245,21 +245,23 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
           {body}
         </div>
         {profileOpen ? (
-          <ProfileScreen
-            statusView={snapshot.deviceView}
-            client={client}
-            accessToken={snapshot.accessToken}
-            onRecheckStatus={controller.recheckDeviceStatus}
-            onContinueLastChannel={(channel) => {
-              setProfileOpen(false);
-              controller.openLiveWithChannel(channel);
-            }}
-            onOpenFavourites={() => {
-              setProfileOpen(false);
-              controller.selectSection(ShellSection.favourites);
-            }}
-            onClose={closeProfile}
-          />
+          <Suspense fallback={<div className="section-loading" data-page="profile-loading" />}>
+            <ProfileScreen
+              statusView={snapshot.deviceView}
+              client={client}
+              accessToken={snapshot.accessToken}
+              onRecheckStatus={controller.recheckDeviceStatus}
+              onContinueLastChannel={(channel) => {
+                setProfileOpen(false);
+                controller.openLiveWithChannel(channel);
+              }}
+              onOpenFavourites={() => {
+                setProfileOpen(false);
+                controller.selectSection(ShellSection.favourites);
+              }}
+              onClose={closeProfile}
+            />
+          </Suspense>
         ) : null}
       </OkKeyActivator>
     </div>

@@ -273,6 +273,23 @@ describe("keys", () => {
     expect(h.state.handleKey("sleep", true)).toBe(false);
     expect(h.state.getSnapshot().toast).toBeNull();
   });
+
+  it("OK commits a typed number at once; with none typed OK is left to the player", async () => {
+    const h = harness();
+    h.state.show();
+    expect(h.state.handleKey("ok", false)).toBe(false);
+    expect(h.state.handleKey("ok", true)).toBe(false);
+    expect(h.state.handleKey("digit3", false)).toBe(true);
+    expect(h.state.handleKey("ok", false)).toBe(true);
+    expect(h.state.getSnapshot().typed).toBe("");
+    expect(h.state.getSnapshot().current.id).toBe(3);
+    // The commit timer went with it: nothing more happens when it would have run out.
+    h.state.handleKey("digit1", false);
+    h.state.handleKey("ok", false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(h.state.getSnapshot().current.id).toBe(1);
+    expect(h.state.getSnapshot().toast).toBeNull();
+  });
 });
 
 describe("sleep timer and favourite", () => {

@@ -236,6 +236,15 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
     this.showInfo();
   }
 
+  /** OK while a typed number shows: it is taken at once; false (OK left to the player) when none shows. */
+  commitTypedNumber(): boolean {
+    if (!this.#shown || this.getSnapshot().typed === "") return false;
+    clearTimer(this.#numberTimer);
+    this.#numberTimer = null;
+    this.#commitNumber();
+    return true;
+  }
+
   #commitNumber(): void {
     if (!this.#shown) return;
     const typed = this.getSnapshot().typed;
@@ -315,6 +324,7 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
 
   /** A key-down or key-repeat of the page's own keys; true when the press is taken. */
   handleKey(key: LiveKey, repeat: boolean): boolean {
+    if (key === "ok") return repeat ? this.getSnapshot().typed !== "" : this.commitTypedNumber();
     const effect = livePressEffect(key, repeat);
     if (effect !== "act") return effect === "swallow";
     const digit = digitOfLiveKey(key);

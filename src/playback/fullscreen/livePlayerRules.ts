@@ -69,6 +69,7 @@ export type LiveKey =
   | "previousChannel"
   | "sleep"
   | "favourite"
+  | "ok"
   | `digit${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
 
 /** The remote's logical keys the page reads, under the page's own names. */
@@ -82,6 +83,8 @@ const LIVE_KEYS: Partial<Record<RemoteKey, LiveKey>> = {
   green: "previousChannel",
   yellow: "sleep",
   blue: "favourite",
+  // OK is the page's only while a typed number shows (it commits it); else the player's key layer has it.
+  ok: "ok",
 };
 
 export type LiveKeyEvent = RemoteKeyPress;

@@ -128,9 +128,8 @@ export function favouriteSections(
 ): FavouriteSection[] {
   const sections: FavouriteSection[] = [];
   for (const key of FAVOURITE_SECTION_KEYS) {
-    if (!favouriteTypeShown(selectedType, key)) continue;
+    if (!favouriteTypeShown(selectedType, key) || !favouriteTypeHasItems(items, key)) continue;
     const own = items.filter((item) => favouriteMatchesType(item, key));
-    if (own.length === 0) continue;
     sections.push({ key, title: labelWithCount(favouriteTypeLabel(key, t), own.length), items: own });
   }
   return sections;

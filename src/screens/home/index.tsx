@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { openSearch, type SectionScreen, ShellSection } from "../section";
 import { HomeScreen } from "./HomeScreen";
 import type { HomeActions } from "./homeMenuItems";
@@ -5,7 +6,12 @@ import type { HomeActions } from "./homeMenuItems";
 export { accountHomeSummarySources, loadHomeSummary } from "./homeSummary";
 export { HomeScreen, type HomeScreenProps } from "./HomeScreen";
 export type { HomeActions } from "./homeMenuItems";
-export { ProfileScreen, type ProfileScreenProps } from "./profile/ProfileScreen";
+export type { ProfileScreenProps } from "./profile/ProfileScreen";
+
+/** The profile page; its code loads when it is first opened. */
+export const ProfileScreen = lazy(async () => ({
+  default: (await import("./profile/ProfileScreen")).ProfileScreen,
+}));
 
 /** Section 0 of the shell: its summary, its section changes, the profile page and the reload. */
 export const HomeSectionScreen: SectionScreen = ({ services }) => {

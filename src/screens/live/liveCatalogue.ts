@@ -133,7 +133,10 @@ export function liveTvCatalogue(hooks: LiveTvCatalogueHooks): LiveTvCatalogue {
     list: CHANNEL_LIST,
     currentQuery: () => currentLiveQuery(snapshot(), hooks.searchText()),
     favouritesQuery: () => liveFavouritesQuery(snapshot()),
-    withLanding: (landing) => selectionOnLanding(landing, snapshot().selectedChannel, hooks.locks()),
+    // Under the full-screen page the selection stays (a search answering meanwhile lists its channels,
+    // and the page's channel is selected when it closes).
+    withLanding: (landing) =>
+      snapshot().fullscreenOpen ? {} : selectionOnLanding(landing, snapshot().selectedChannel, hooks.locks()),
     afterLanding: hooks.afterLanding,
     notifyPageFailure: hooks.notifyPageFailure,
     logTag: "LIVE",

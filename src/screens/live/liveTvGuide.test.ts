@@ -126,6 +126,32 @@ describe("guide, favourite and full screen", () => {
     expect(state.getSnapshot().armedChannelId).toBe(a.id);
   });
 
+  it("a search answering while the full-screen page is open lists its channels but keeps the selection", async () => {
+    let close!: (channel: LiveChannel | null) => void;
+    const { state, services, channels } = await loaded(
+      setUp({
+        openFullscreen: () =>
+          new Promise((resolve) => {
+            close = resolve;
+          }),
+      }),
+    );
+    const [a] = channels;
+    state.activateLiveChannel(a);
+    const opening = state.openFullscreenLivePlayer();
+    state.scheduleLiveSearch("zz");
+    await vi.advanceTimersByTimeAsync(450);
+    const found = [ch("Zz one"), ch("Zz two")];
+    services.pages.at(-1)?.answer.resolve(pageOf(found));
+    await flush();
+    expect(state.channels.map((channel) => channel.name)).toEqual(["Zz one", "Zz two"]);
+    expect(state.getSnapshot().selectedChannel).toBe(a);
+    close({ ...a });
+    await opening;
+    await flush();
+    expect(state.getSnapshot().selectedChannel?.id).toBe(a.id);
+  });
+
   it("a favourite fills at once and returns to the old flag when its request fails; no message", async () => {
     const { state, services, snackbar, channels } = await loaded();
     const [a] = channels;

@@ -4,7 +4,7 @@
  * or more), the split layout (landscape) or the column layout (portrait).
  * Leaving the section does not stop the radio.
  */
-import { type CSSProperties, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
@@ -20,6 +20,7 @@ import { RadioBrowseLayout } from "./layouts/RadioBrowseLayout";
 import { RadioColumnLayout } from "./layouts/RadioColumnLayout";
 import type { RadioLayoutProps } from "./layouts/radioLayoutProps";
 import { RadioSplitLayout } from "./layouts/RadioSplitLayout";
+import { RadioSearchLoading } from "./views/RadioStationList";
 import { ShellSection } from "../section";
 import { parentalLockService } from "../../stores/parentalLock";
 import { RADIO_LOCK_KIND, reachableStations } from "./radioLocks";
@@ -96,8 +97,13 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
     [categories, stations, allTotal, t],
   );
 
+  // A search load keeps the layout once it was shown: only the list shows the skeleton.
+  const laidOut = useRef(false);
+  const loading = snapshot.phase.kind === "loading";
+  const searchLoad = loading && laidOut.current && snapshot.searchText.trim() !== snapshot.listQuery.text;
+  if (!loading) laidOut.current = true;
   let body: React.ReactNode;
-  if (snapshot.phase.kind === "loading") {
+  if (loading && !searchLoad) {
     body = <SkeletonGrid count={8} />;
   } else if (snapshot.phase.kind === "failed") {
     body = (
@@ -149,14 +155,17 @@ export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenPro
           <RadioChoosePlaceholder mode={mode} />
         ),
     };
-    body =
-      kind === "browse" ? (
-        <RadioBrowseLayout {...props} />
-      ) : kind === "split" ? (
-        <RadioSplitLayout {...props} />
-      ) : (
-        <RadioColumnLayout {...props} />
-      );
+    body = (
+      <RadioSearchLoading.Provider value={searchLoad}>
+        {kind === "browse" ? (
+          <RadioBrowseLayout {...props} />
+        ) : kind === "split" ? (
+          <RadioSplitLayout {...props} />
+        ) : (
+          <RadioColumnLayout {...props} />
+        )}
+      </RadioSearchLoading.Provider>
+    );
   }
   return (
     <section

@@ -1,6 +1,14 @@
-import { type KeyboardEvent, type ReactNode, type RefObject, useCallback } from "react";
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+} from "react";
 import { useTexts } from "../../../core/texts";
 import { radioPlayer } from "../../../playback/radio";
+import { SkeletonGrid } from "../../../ui/feedback/placeholders";
 import type { RadioStation } from "../../../service/catalogue/records";
 import { Icon } from "../../../ui/brand/icons";
 import { FocusCard } from "../../../ui/cards/FocusCard";
@@ -46,6 +54,7 @@ export function RadioStationCards({
   scrollRef,
 }: RadioStationCardsProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const selectedId = selected?.id ?? null;
+  const searching = useContext(RadioSearchLoading);
   const renderItem = useCallback(
     (index: number) => (
       <RadioStationCard
@@ -64,6 +73,8 @@ export function RadioStationCards({
     const target = event.target as HTMLElement;
     if (target.dataset.listIndex === String(stations.length - 1)) event.preventDefault();
   };
+  // A search load keeps the header and its field (the focus and a phone's keyboard stay): only the list waits.
+  if (searching) return <SkeletonGrid count={6} />;
   return (
     <>
       {stations.length === 0 ? (
@@ -99,6 +110,9 @@ export function RadioStationCards({
 }
 
 /** The station list of the wide layouts: a dark panel that asks for the next page near its end. */
+/** A search's first page is loading: the station list shows the skeleton in its place. */
+export const RadioSearchLoading = createContext(false);
+
 export function RadioStationList(
   props: RadioStationCardsProps & { canLoadMore: boolean; onLoadMore: () => void },
 ) {
