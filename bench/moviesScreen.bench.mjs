@@ -199,6 +199,11 @@ export async function run() {
     progress(`${PAGES} pages`);
     const films = await tileCount(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // Back to the top of the grid, its first tile focused.
+    await page.evaluate(() => {
+      const list = document.querySelector("[data-focus-list=movie-tiles]");
+      list.scrollTop = 0;
+    });
     await page.locator("[data-focus-list=movie-tiles] [data-list-index='0']").focus();
     const down = await page.evaluate(pressTimes, "ArrowDown", 10);
     const right = await page.evaluate(pressTimes, "ArrowRight", 10);

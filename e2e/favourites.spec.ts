@@ -110,11 +110,11 @@ for (const form of TV_FORMS) {
       await expectFocusMark(tile(page, "alpha"));
       await page.keyboard.press("ArrowDown");
       await expectFocusMark(tile(page, "Zed"));
-      // (Home's summary asks the history after each status check; only what the tile asks counts here.)
-      const asked = demo.requests.length;
       await page.keyboard.press("Enter");
       await expect(currentSection(page)).toHaveAttribute("data-section", "2");
+      // Movies opens as a section (which loads its own list and history): nothing of the film was opened.
       await expect(page.locator("video")).toHaveCount(0);
+      await expect(page.locator("[data-view=MovieDetailsPage]")).toHaveCount(0);
     });
 
     test("an empty list; a failure with Retry, which loads the list", async ({ page, demo }) => {

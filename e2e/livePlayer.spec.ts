@@ -451,4 +451,29 @@ test.describe("full-screen live player on a phone", () => {
     ]);
     expect(segmentsAskedTwice(demo, two.id)).toEqual([]);
   });
+
+  test("opened while the preview's stream is delayed, then zapped during the wait: the delayed channel never plays", async ({
+    page,
+    demo,
+  }) => {
+    const kit = await openLiveKit(page, demo, { tv: true, start: 1 });
+    await expect(preview(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
+    const two = kit.channels[1];
+    const three = kit.channels[2];
+    setChannelFaults(demo, { [two.id]: { delayMs: 3_000 } });
+    await page.getByRole("button", { name: two.name }).click();
+    await expect(preview(page)).toHaveAttribute("data-player-state", "loading");
+    await page.locator(".live-player-kit__open").click();
+    await expect(livePage(page)).toHaveAttribute("data-channel-id", String(two.id));
+    await pressRemoteKey(page, "ChannelUp");
+    await expectPlaying(page, three.id);
+    // Past the delayed answer of channel 2: the page's channel alone, and no segment of channel 2.
+    const start = (await videos(page)).find((v) => !v.paused)?.time ?? 0;
+    await expect
+      .poll(async () => (await videos(page)).find((v) => !v.paused)?.time ?? 0, { timeout: 30_000 })
+      .toBeGreaterThan(start + 4);
+    const playing = (await videos(page)).filter((v) => !v.paused);
+    expect(playing).toMatchObject([{ view: "LiveChannelPlayerPage" }]);
+    expect(streamRequests(demo, two.id).filter((r) => r.path.includes("-seg-"))).toEqual([]);
+  });
 });

@@ -40,11 +40,13 @@ test.describe("Movies on a phone", () => {
     demo,
   }) => {
     demo.switches.movies = { contentDelays: [{ match: { type: "movie", page: "1" }, ms: 600 }] };
-    // Home reads the history for its own summary: the screen's requests are counted from here.
-    const base = () => requestsOf(demo, HISTORY).length - homeReads;
-    let homeReads = 0;
+    // The shell's home summary reads the history too, once per device-status refresh (every 15 s): the
+    // screen's own reads are those beyond the refreshes since Home showed.
+    const status = () => requestsOf(demo, "/api/v2/device-status.php").length;
+    let start = { history: 0, status: 0 };
+    const base = () => requestsOf(demo, HISTORY).length - start.history - (status() - start.status);
     await openMovies(page, demo, {}, () => {
-      homeReads = requestsOf(demo, HISTORY).length;
+      start = { history: requestsOf(demo, HISTORY).length, status: status() };
     });
     await expect(moviesScreen(page)).toHaveAttribute("data-phase", "loading");
     await expect(page.locator("[data-view=SkeletonGrid]")).toBeVisible();
