@@ -149,6 +149,8 @@ test.describe("the Back walk", () => {
     await page.clock.install();
     await openZones(page);
     await focusCard(page, "Play");
+    // The page's time stands still between the presses: only runFor moves it, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.keyboard.press("Escape");
     expect(await focusedZone(page)).toBe("list");
     await page.clock.runFor(100);

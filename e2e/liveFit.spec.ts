@@ -1,5 +1,37 @@
 import type { Page } from "@playwright/test";
-import { expect, openLiveKit, pausePageClock, TV_FORMS, test } from "./fixtures";
+import { expect, openLiveKit, openLiveTv, pausePageClock, TV_FORMS, test } from "./fixtures";
+
+// A parental PIN and a locked "Sport" category.
+const PIN_4821 = "pbkdf2-sha256$10000$AAECAwQFBgcICQoLDA0ODw==$ai3UbCeDBT5nKdEHXGutZKoXwZELT3vm4xIneno6vN8=";
+const LOCKED: [string, string][] = [
+  ["ombrivo_app_settings_v1", JSON.stringify({ parental_pin_enabled: true, parental_pin: PIN_4821 })],
+  ["ombrivo_locks_v1", '["live|Sport"]'],
+];
+
+/** A locked category's label draws the kit's lock icon, not the emoji; its text still starts "🔒 ". */
+async function expectDrawnLockMark(page: Page, tv: boolean): Promise<void> {
+  const label = page
+    .locator(
+      tv ? "[data-view=CategoryTile] .browse-more-tile-label" : "[data-view=CategoryChip] .live-chip-label",
+    )
+    .filter({ hasText: "Sport" })
+    .filter({ hasNotText: "4K" })
+    .first();
+  await expect(label).toHaveText(/^🔒 Sport\b/);
+  const icon = label.locator("[data-view=LockMark] svg");
+  await expect(icon).toBeVisible();
+  const [iconBox, labelBox] = await Promise.all([icon.boundingBox(), label.boundingBox()]);
+  expect(iconBox?.width ?? 0).toBeGreaterThan(8);
+  // The icon comes first, on the label's line.
+  expect(iconBox && labelBox && iconBox.x - labelBox.x).toBeLessThan(4);
+  // The emoji itself is not drawn: its glyph box is out of sight.
+  const emoji = await label.locator(".lock-mark-text").evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { width: box.width, opacity: getComputedStyle(el).opacity };
+  });
+  expect(emoji.width).toBeLessThanOrEqual(1);
+  expect(emoji.opacity).toBe("0");
+}
 
 /** Real playback on a loaded machine: opening and first frames may take a while. */
 const PLAYING_WAIT = 30_000;
@@ -20,7 +52,9 @@ for (const form of TV_FORMS) {
       await page.clock.install();
       const kit = await openLiveKit(page, demo, { tv: true, start: 1, viewport: form.viewport });
       await page.locator(".live-player-kit__open").click();
-      await expect(pagePlayer(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
+      await expect(pagePlayer(page)).toHaveAttribute("data-player-state", "playing", {
+        timeout: PLAYING_WAIT,
+      });
       await pausePageClock(page);
       await page.keyboard.press("2");
       await expect(page.locator("[data-view=TypedNumber]")).toHaveText("Channel 2");
@@ -29,10 +63,17 @@ for (const form of TV_FORMS) {
       await expect(page.locator("[data-view=TypedNumber]")).toHaveCount(0);
       await expect(livePage(page)).toHaveAttribute("data-channel-id", String(kit.channels[1].id));
       await page.clock.resume();
-      await expect(pagePlayer(page)).toHaveAttribute("data-player-state", "playing", { timeout: PLAYING_WAIT });
+      await expect(pagePlayer(page)).toHaveAttribute("data-player-state", "playing", {
+        timeout: PLAYING_WAIT,
+      });
       // With no number typed, OK is the player's again (it shows the controls, it does not zap).
       await page.keyboard.press("Enter");
       await expect(livePage(page)).toHaveAttribute("data-channel-id", String(kit.channels[1].id));
+    });
+
+    test("a locked category draws the lock icon before its label", async ({ page, demo }) => {
+      await openLiveTv(page, demo, { tv: true, storage: LOCKED, viewport: form.viewport });
+      await expectDrawnLockMark(page, true);
     });
   });
 }

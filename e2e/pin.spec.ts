@@ -163,6 +163,7 @@ test.describe("the Lock action and the guard", () => {
     await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Enter PIN");
     await enterPinByRemote(page, "1111");
     await expect(dialog(page)).toHaveCount(0);
+    await expect(selected(page)).toHaveAttribute("data-guard", "idle");
     await expect(selected(page)).toHaveAttribute("data-selected", "News");
 
     // After a reload the right PIN opens it, once for the run.
@@ -265,6 +266,8 @@ test.describe("the PIN without Web Crypto", () => {
     await expect(dialog(page).locator(".pin-dialog-title")).toHaveText("Enter PIN");
     await enterPinByRemote(page, entry);
     await expect(dialog(page)).toHaveCount(0);
+    // The gate takes one PIN at a time: the next open waits until this check has answered.
+    await expect(selected(page)).toHaveAttribute("data-guard", "idle");
   }
 
   test("a PIN set there has the stored form of one set with Web Crypto, and matches on both", async ({

@@ -11,6 +11,7 @@ import {
   openLinkedApp,
   pausePageClock,
   test,
+  TV_FORMS,
 } from "./fixtures";
 import { watchRequests } from "./waits";
 
@@ -427,3 +428,50 @@ test.describe("Series by keyboard on a host-bridge device, 800×1000", () => {
     await expectFocusMark(first);
   });
 });
+
+for (const form of TV_FORMS) {
+  test.describe(`Series on a television ${form.name}`, () => {
+    test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+
+    test("the wide layout; a tile opens the panel, a row plays its episode, Back returns to the tile", async ({
+      page,
+      demo,
+    }) => {
+      await openSeries(page, demo, { tv: true, viewport: form.viewport });
+      await expect(screen(page)).toHaveAttribute("data-layout", "wide");
+      const bar = page.locator(".playlist-bar, [data-view=PlaylistBar]").first();
+      await expect(bar).toContainText("All playlists");
+      for (const label of ["Home", "Favorites", "Search", "Lock"])
+        await expect(page.getByRole("button", { name: label, exact: true }).last()).toBeVisible();
+      await expect(page.locator("[data-view=ItemCountBadge]")).toHaveText("100 items");
+      await expect(page.locator("[data-view=PreviewPlaceholder]")).toContainText(
+        "Select a series and episode",
+      );
+      await expect(page.locator("[data-view=SeriesTileGrid]")).toContainText("SERIES");
+      const tile = page.locator("[data-focus-list=series-tiles] [data-list-index='1']");
+      await tile.focus();
+      await expectFocusMark(tile);
+      await page.keyboard.press("Enter");
+      const back = page.locator("[data-view=BackToSeries]");
+      await expectFocusMark(back);
+      await expect(page.locator("[data-view=EpisodeCount]")).toHaveText("3 episodes");
+      await expect(page.locator("[data-view=SeasonChips] [data-view=PlaylistChip]")).toHaveText([
+        "Season 1 · 2",
+        "Season 2 · 1",
+      ]);
+      const row = page.locator("[data-view=EpisodeRow]").first();
+      await expect(row).toContainText("E1 · Episodul 1");
+      const rowFocus = page.locator("[data-focus-list=series-episodes-rows] [data-list-index='0']");
+      await rowFocus.focus();
+      await page.keyboard.press("Enter");
+      await expect(page.locator("[data-view=SeriesPreview]")).toHaveAttribute("data-mode", "episode");
+      await expectFocusMark(rowFocus);
+      await expect(page.locator("[data-view=EpisodeInfo]")).toContainText("EPISODE · S01E01");
+      await expect(page.locator("[data-view=EpisodeMeta]")).toHaveText("Season 1 · Episode 1 · 0 min");
+      await page.keyboard.press("Backspace");
+      await expect(page.locator("[data-view=EpisodesPanel]")).toHaveCount(0);
+      await expectFocusMark(tile);
+      await expect(page.locator("[data-view=SeriesPreview]")).toHaveAttribute("data-mode", "placeholder");
+    });
+  });
+}

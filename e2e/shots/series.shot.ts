@@ -40,3 +40,27 @@ for (const form of FORMS) {
     });
   }
 }
+
+for (const form of FORMS.filter((f) => f.tv)) {
+  for (const lang of ["en", "ro"] as const) {
+    test(`series wide ${form.name} ${lang} panel`, async ({ browser, demo }) => {
+      const context = await browser.newContext({ viewport: form.viewport, deviceScaleFactor: form.scale });
+      const page = await context.newPage();
+      await openLinkedApp(page, demo, {
+        tv: true,
+        storage: [["ombrivo_app_settings_v1", JSON.stringify({ language: lang })]],
+      });
+      await page
+        .getByRole("button", { name: lang === "ro" ? "Seriale" : "Series", exact: true })
+        .first()
+        .click();
+      await page.locator("[data-screen=series][data-phase=ready]").waitFor();
+      await page.locator("[data-focus-list=series-tiles] [data-list-index='1']").click();
+      await page.locator("[data-view=EpisodeRow]").first().waitFor();
+      await page.locator("[data-view=EpisodeRow]").first().click();
+      await page.waitForTimeout(2500);
+      await page.screenshot({ path: `screenshots/series-wide-${form.name}-${lang}-panel.png` });
+      await context.close();
+    });
+  }
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import stylelint from "stylelint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { lastCompound, splitSelectorList } from "./targetRules.mjs";
 
 const CONFIG = new URL("../../.stylelintrc.json", import.meta.url).pathname;
@@ -14,6 +14,9 @@ async function broken(code: string): Promise<string[]> {
 const SUPPORT = "plugin/no-unsupported-browser-features";
 
 describe("the style check for the Chromium 80 target", () => {
+  // The first check loads stylelint, its plugins and the browser data: seconds on a busy machine.
+  beforeAll(() => broken(""), 60_000);
+
   it.each<[string, string, readonly string[]]>([
     ["a :focus-visible rule of its own", ".a:focus-visible { outline: 0; }", []],
     [

@@ -29,6 +29,8 @@ export function PinGallery() {
   const locks = useParentalLocks();
   const [selected, setSelected] = useState("__all__");
   const [result, setResult] = useState("–");
+  /** The guards still running (a PIN check takes a while): shown as "checking" until all answered. */
+  const [checking, setChecking] = useState(0);
   const [, setRevision] = useState(0);
   const scope = useRef<HTMLDivElement>(null);
 
@@ -44,7 +46,12 @@ export function PinGallery() {
     return locks.lockedKeys.has(`live|${key}`) ? `🔒 ${name}` : name;
   };
   const open = async (key: string) => {
-    if (await ensureCategoryUnlocked(context, "live", key)) setSelected(key);
+    setChecking((n) => n + 1);
+    try {
+      if (await ensureCategoryUnlocked(context, "live", key)) setSelected(key);
+    } finally {
+      setChecking((n) => n - 1);
+    }
   };
   const lockAction = buildCategoryLockAction(context, selected, () => setRevision((n) => n + 1), "live");
 
@@ -82,7 +89,12 @@ export function PinGallery() {
               allLabel="All"
             />
           </div>
-          <div className="browse-kit-lock" data-kit="lock-categories" data-selected={selected}>
+          <div
+            className="browse-kit-lock"
+            data-kit="lock-categories"
+            data-selected={selected}
+            data-guard={checking > 0 ? "checking" : "idle"}
+          >
             <BrowsePanel padding={14}>
               <div className="browse-kit-tiles">
                 {KEYS.map((key) => (

@@ -4,7 +4,7 @@
  * narrow layout. Loads start after the first frame: the first page, and the
  * watch history once per visit.
  */
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
@@ -15,10 +15,12 @@ import { reminderStore } from "../../stores/reminderStore";
 import { EmptyStateView, SkeletonGrid } from "../../ui/feedback/placeholders";
 import { useBackGuard, useBackHandler } from "../../ui/focus";
 import { ensureCategoryUnlocked, usePinContext } from "../../ui/pin";
-import { useWindowSize } from "../../ui/scale/windowSize";
+import { WIDE_MIN_WIDTH, useWindowSize } from "../../ui/scale/windowSize";
+import { focusZone } from "../../ui/focus";
 import { handleCatalogueBack } from "../catalogue";
 import { ShellSection } from "../section";
 import { SeriesNarrowLayout } from "./layouts/SeriesNarrowLayout";
+import { SeriesWideLayout } from "./layouts/SeriesWideLayout";
 import { seriesPorts } from "./seriesLoads";
 import { SERIES_LOCK_KIND, SeriesScreenState } from "./seriesState";
 import { registerShownSeries } from "./shownSeries";
@@ -32,7 +34,7 @@ export interface SeriesScreenProps {
   readonly onOpenSearch: () => void;
 }
 
-export function SeriesScreen({ onGoHome }: SeriesScreenProps) {
+export function SeriesScreen({ onGoHome, onOpenSearch }: SeriesScreenProps) {
   const t = useTexts();
   const pin = usePinContext();
   const { state } = useOwned(
@@ -59,8 +61,11 @@ export function SeriesScreen({ onGoHome }: SeriesScreenProps) {
     };
   }, [state]);
   useBackHandler(() => state.seriesBackHandler());
-  // The page never pops by itself: Back walks the zones first, then goes Home.
+  // The page never pops by itself: Back walks the zones first, then goes Home. With the focus in the
+  // centre column, an open episodes panel closes first.
   useBackGuard(() => {
+    const inList = document.activeElement?.closest("[data-focus-zone=list]") != null;
+    if (inList && state.seriesBackHandler()) return true;
     handleCatalogueBack(false, onGoHome);
     return true;
   });
@@ -68,10 +73,33 @@ export function SeriesScreen({ onGoHome }: SeriesScreenProps) {
   const [build] = useState(() => ++builds);
   const snapshot = useStore(state);
   const { width } = useWindowSize();
+  // The wide layout from 900 wide, on a television as elsewhere (a narrow television window is narrow).
+  const wide = width >= WIDE_MIN_WIDTH;
   const { hidden } = useStore(reminderStore);
   const hiddenKeys = useMemo(() => new Set(hidden), [hidden]);
   const locks = useStore(parentalLockService);
   const view = state.catalogueView(hiddenKeys, locks);
+  // Closing the episodes panel draws the grid with the series' tile focused (else the centre column).
+  const [returnIndex, setReturnIndex] = useState(0);
+  const visibleRef = useRef(view.visible);
+  visibleRef.current = view.visible;
+  useEffect(() => {
+    state.panelClosed = (id) => {
+      const index = visibleRef.current.findIndex((series) => series.id === id);
+      if (index >= 0) setReturnIndex(index);
+      void nextFrame().then(() => {
+        if (!state.shown) return;
+        const tile = document.querySelector<HTMLElement>(
+          `[data-focus-list=series-tiles] [data-list-index="${index}"]`,
+        );
+        if (index >= 0 && tile) tile.focus();
+        else focusZone("list");
+      });
+    };
+    return () => {
+      state.panelClosed = null;
+    };
+  }, [state]);
 
   let body: React.ReactNode;
   if (snapshot.phase.kind === "loading") {
@@ -86,6 +114,17 @@ export function SeriesScreen({ onGoHome }: SeriesScreenProps) {
         onBack={onGoHome}
       />
     );
+  } else if (wide) {
+    body = (
+      <SeriesWideLayout
+        state={state}
+        snapshot={snapshot}
+        view={view}
+        onGoHome={onGoHome}
+        onOpenSearch={onOpenSearch}
+        returnIndex={returnIndex}
+      />
+    );
   } else {
     body = (
       <SeriesNarrowLayout state={state} snapshot={snapshot} view={view} width={width} onGoHome={onGoHome} />
@@ -98,7 +137,7 @@ export function SeriesScreen({ onGoHome }: SeriesScreenProps) {
       data-section={ShellSection.series}
       data-screen="series"
       data-build={build}
-      data-layout="narrow"
+      data-layout={wide ? "wide" : "narrow"}
       data-phase={snapshot.phase.kind}
     >
       {body}

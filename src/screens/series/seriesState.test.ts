@@ -292,6 +292,14 @@ describe("SeriesScreenState", () => {
       },
     );
 
+    it("Back closes an open panel also without a listener", () => {
+      const state = new SeriesScreenState(fakeSeriesPorts().ports);
+      void state.openSeriesInPanel(series(9));
+      expect(state.seriesBackHandler()).toBe(true);
+      expect(state.getSnapshot().openSeries).toBeNull();
+      state.dispose();
+    });
+
     it("a failure of the open series closes the panel with its notice; the selection stays", async () => {
       const fake = fakeSeriesPorts();
       const state = new SeriesScreenState(fake.ports);
@@ -363,5 +371,98 @@ describe("the favourites filter of the Series screen", () => {
     const result = keepFavouriteRows(rows, "series", playlist);
     expect(result.map((r) => r.name)).toEqual(kept);
     expect(result.every((r) => r.favorite === 1)).toBe(true);
+  });
+});
+
+describe("the wide layout's operations", () => {
+  async function openWith(episodes = [episode(12, 1, 2), episode(11, 1, 1), episode(21, 2, 1)]) {
+    const fake = fakeSeriesPorts();
+    const state = new SeriesScreenState(fake.ports);
+    void state.openSeriesInPanel(series(1));
+    await settle();
+    fake.details[0]?.resolve({ seasons: [], episodes });
+    await settle();
+    return { fake, state };
+  }
+
+  it("steps through the episodes across seasons, clamped at both ends; a chip keeps the episode", async () => {
+    const { state } = await openWith();
+    state.stepSeriesSelection(1, []);
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(11);
+    state.stepSeriesSelection(1, []);
+    state.stepSeriesSelection(1, []);
+    expect(state.getSnapshot()).toMatchObject({ selectedSeasonNumber: 2 });
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(21);
+    state.stepSeriesSelection(1, []);
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(21);
+    state.selectSeason(1);
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(21);
+    state.dispose();
+  });
+
+  it("steps among the visible series without an open series with episodes", async () => {
+    const fake = fakeSeriesPorts();
+    const state = new SeriesScreenState(fake.ports);
+    const visible = [series(1), series(2), series(3)];
+    state.stepSeriesSelection(-1, visible);
+    expect(state.getSnapshot().openSeries?.id).toBe(1);
+    state.stepSeriesSelection(1, visible);
+    expect(state.getSnapshot().openSeries?.id).toBe(2);
+    state.stepSeriesSelection(1, []);
+    expect(state.getSnapshot().openSeries?.id).toBe(2);
+    state.dispose();
+  });
+
+  it("a row selects, then goes full screen once; auto-next follows the flag and stops after the last", async () => {
+    const { fake, state } = await openWith();
+    const [first] = state.sortedEpisodes();
+    if (!first) throw new Error("no episode");
+    state.activateEpisodeRow(first);
+    expect(fake.opened).toEqual([]);
+    state.activateEpisodeRow(first);
+    state.activateEpisodeRow(first);
+    await settle();
+    expect(fake.opened).toEqual(["episode:1:11:11,12,21"]);
+    state.autoPlayNextEpisode(false);
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(11);
+    state.autoPlayNextEpisode(true);
+    state.autoPlayNextEpisode(true);
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(21);
+    state.autoPlayNextEpisode(true);
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(21);
+    state.dispose();
+  });
+
+  it("play/pause: the first episode of the season, else the series opened again", async () => {
+    const { state } = await openWith();
+    state.selectSeason(2);
+    state.toggleSeriesPreviewPlay();
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(21);
+    state.closeOpenSeries();
+    state.toggleSeriesPreviewPlay();
+    expect(state.getSnapshot().openSeries?.id).toBe(1);
+    state.dispose();
+  });
+
+  it("a history entry opens its series, or tells it is not listed", async () => {
+    const fake = fakeSeriesPorts();
+    const state = new SeriesScreenState(fake.ports);
+    void state.loadSeriesPage();
+    await settle();
+    fake.answerPage(0, [series(1, { name: "Lost" })]);
+    await settle();
+    const entry = {
+      itemId: 5,
+      itemType: "movie",
+      name: "Lost",
+      progressSeconds: 0,
+      durationSeconds: 0,
+      progressPercent: 0,
+    };
+    state.openSeriesFromHistory(entry);
+    expect(fake.notices).toEqual(["This title is not in the current series list."]);
+    state.openSeriesFromHistory({ ...entry, itemType: "episode", name: "Lost S01E02" });
+    expect(state.getSnapshot().openSeries?.id).toBe(1);
+    state.dispose();
   });
 });

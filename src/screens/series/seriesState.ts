@@ -7,17 +7,11 @@
  * TypeScript over its ports; the views are a skin.
  */
 import { SingleFlight } from "../../core/requestKit";
+import { PlayerRemote } from "../../playback";
 import { Store } from "../../core/store";
 import { sortedEpisodes } from "../../service/catalogue/episodeCode";
-import type {
-  Category,
-  ContentPage,
-  Episode,
-  PlaylistRecord,
-  Series,
-  SeriesDetails,
-  WatchProgress,
-} from "../../service/catalogue/records";
+import type { Episode, Series, SeriesDetails, WatchProgress } from "../../service/catalogue/records";
+import type { SeriesListQuery, SeriesPorts, SeriesSnapshot } from "./seriesPorts";
 import { seriesWithFavourite } from "../../service/catalogue/records";
 import { type LockRunState, withoutLockedItems } from "../../stores/parentalLock";
 import {
@@ -26,73 +20,16 @@ import {
   FAVOURITES_KEY,
   initialCatalogueFields,
   PagedCatalogue,
-  type PagedCatalogueFields,
   TextHolder,
 } from "../catalogue";
 import { seriesCategoryKeys, seriesCategoryServerId, seriesGroupCounts, visibleSeries } from "./seriesRules";
+import { nextEpisodeAfter, seriesForHistoryEntry, steppedIndex } from "./seriesWideRules";
+
+export type { SeriesDetailsRequest, SeriesListQuery, SeriesPorts, SeriesSnapshot } from "./seriesPorts";
 
 export const SERIES_LOCK_KIND = "series" as const;
 /** How long the snack bar shows a failed next page or a failed opening. */
 export const SERIES_NOTICE_MS = 4000;
-
-/** The query a list was loaded with: the server category (0: all), the playlist filter, the trimmed text. */
-export interface SeriesListQuery {
-  readonly categoryId: number;
-  readonly playlistId: number;
-  readonly text: string;
-}
-
-export interface SeriesSnapshot extends PagedCatalogueFields<SeriesListQuery> {
-  readonly series: readonly Series[];
-  readonly selectedCategoryKey: string;
-  readonly playlistFilterId: number;
-  readonly watchHistory: readonly WatchProgress[];
-  /** The search field's text as last typed (the clear button shows while it holds any). */
-  readonly searchText: string;
-  /** Wide layout: the series last opened in the panel; kept when the panel closes. */
-  readonly selectedSeries: Series | null;
-  /** Wide layout: the series open in the episodes panel. */
-  readonly openSeries: Series | null;
-  readonly openSeriesDetails: SeriesDetails | null;
-  readonly loadingEpisodes: boolean;
-  readonly selectedSeasonNumber: number | null;
-  readonly selectedEpisode: Episode | null;
-  readonly seriesStreamPlaying: boolean;
-  readonly fullscreenOpen: boolean;
-}
-
-/** What the details page is opened with. */
-export interface SeriesDetailsRequest {
-  readonly series: Series;
-  readonly details: SeriesDetails;
-  readonly romanian: boolean;
-  readonly onFavouriteChanged: (favourite: boolean) => void;
-}
-
-/** What the screen needs of the service, the parental guard and the player pages. */
-export interface SeriesPorts {
-  token(): Promise<string>;
-  fetchPage(token: string, query: SeriesListQuery, page: number): Promise<ContentPage<Series>>;
-  fetchCategories(token: string, playlistId: number): Promise<Category[]>;
-  /** The active playlists, in the answer's order. */
-  fetchPlaylists(token: string): Promise<PlaylistRecord[]>;
-  /** The account's favourite series (of the playlist, unless 0), each marked as one. */
-  fetchFavourites(token: string, playlistId: number): Promise<Series[]>;
-  fetchHistory(token: string): Promise<WatchProgress[]>;
-  setFavourite(token: string, favourite: boolean, seriesId: number): Promise<boolean>;
-  fetchSeriesDetails(token: string, seriesId: number): Promise<SeriesDetails>;
-  /** The user's sentence for a failure. */
-  errorText(error: unknown): string;
-  /** A service error's own message, else the user's sentence. */
-  openingErrorText(error: unknown): string;
-  ensureUnlocked(key: string): Promise<boolean>;
-  showNotice(text: string, durationMs: number): void;
-  romanian(): boolean;
-  /** Each resolves once its page closed. */
-  openDetailsPage(request: SeriesDetailsRequest): Promise<void>;
-  openSeriesStreamPlayer(series: Series): Promise<void>;
-  openEpisodePlayer(series: Series, episode: Episode, episodes: readonly Episode[]): Promise<void>;
-}
 
 const INITIAL: SeriesSnapshot = {
   ...initialCatalogueFields<SeriesListQuery>({ categoryId: 0, playlistId: 0, text: "" }),
@@ -140,6 +77,8 @@ export class SeriesScreenState extends Store<SeriesSnapshot> {
   /** The search field's text holder; the field and the clear button write it. */
   readonly searchController = new TextHolder();
   private readonly catalogue: PagedCatalogue<SeriesSnapshot, Series, readonly Series[], SeriesListQuery>;
+  /** Drives the wide layout's preview player. */
+  readonly playerRemote = new PlayerRemote();
   private readonly opening = new SingleFlight<void>();
   private view: { inputs: readonly unknown[]; value: SeriesCatalogueView } | null = null;
 
@@ -383,9 +322,13 @@ export class SeriesScreenState extends Store<SeriesSnapshot> {
     if (this.shown) this.set({ selectedSeasonNumber: seasonNumber });
   }
 
+  /** Told the id of a series whose panel closed (the layout gives the focus back to its tile). */
+  panelClosed: ((id: number) => void) | null = null;
+
   /** Closes the panel; `selectedSeries` and the season stay. Answers the id that was open. */
   closeOpenSeries(): number | null {
     const id = this.getSnapshot().openSeries?.id ?? null;
+    if (id !== null) this.panelClosed?.(id);
     this.set({
       openSeries: null,
       openSeriesDetails: null,
@@ -399,7 +342,8 @@ export class SeriesScreenState extends Store<SeriesSnapshot> {
   /** Back while a series is open closes the panel (handled); else not handled. */
   seriesBackHandler(onClosed?: (id: number | null) => void): boolean {
     if (this.getSnapshot().openSeries == null) return false;
-    onClosed?.(this.closeOpenSeries());
+    const id = this.closeOpenSeries();
+    onClosed?.(id);
     return true;
   }
 
@@ -418,5 +362,66 @@ export class SeriesScreenState extends Store<SeriesSnapshot> {
     } finally {
       if (this.shown) this.set({ fullscreenOpen: false });
     }
+  }
+
+  /** A row: the first activation selects its episode, the second of the selected one goes full screen. */
+  activateEpisodeRow(episode: Episode): void {
+    const s = this.getSnapshot();
+    if (s.selectedEpisode?.id === episode.id && !s.fullscreenOpen) void this.playSeriesFullscreen();
+    else this.selectEpisode(episode);
+  }
+
+  /** Previous (−1) and next (+1): among the open series' episodes, else among the visible series. */
+  stepSeriesSelection(step: number, visible: readonly Series[]): void {
+    const s = this.getSnapshot();
+    const episodes = this.sortedEpisodes();
+    if (s.openSeries && episodes.length > 0) {
+      const at = s.selectedEpisode ? episodes.findIndex((e) => e.id === s.selectedEpisode?.id) : -1;
+      const target = episodes[steppedIndex(episodes.length, at, step)];
+      if (target) this.selectEpisode(target);
+      return;
+    }
+    if (visible.length === 0) return;
+    const at = s.selectedSeries ? visible.findIndex((item) => item.id === s.selectedSeries?.id) : -1;
+    const target = visible[steppedIndex(visible.length, at, step)];
+    if (target) void this.openSeriesInPanel(target);
+  }
+
+  /** Play/pause: the preview's toggle, else the season's first episode, else the series opened again. */
+  toggleSeriesPreviewPlay(): void {
+    const s = this.getSnapshot();
+    if ((s.selectedEpisode || s.seriesStreamPlaying) && !s.fullscreenOpen) {
+      this.playerRemote.togglePlay();
+      return;
+    }
+    const episodes = this.sortedEpisodes();
+    const first = this.selectedSeasonEpisodes()[0] ?? episodes[0];
+    if (first) this.selectEpisode(first);
+    else if (s.selectedSeries) void this.openSeriesInPanel(s.selectedSeries);
+  }
+
+  /** The episode preview ended: the next episode from its start, when auto-next is on. */
+  autoPlayNextEpisode(autoNext: boolean): void {
+    if (!autoNext) return;
+    const next = nextEpisodeAfter(this.sortedEpisodes(), this.getSnapshot().selectedEpisode);
+    if (next) this.selectEpisode(next);
+  }
+
+  /** A recently watched entry opens its loaded series in the panel, else the notice. */
+  openSeriesFromHistory(entry: WatchProgress): void {
+    const match = seriesForHistoryEntry(entry, this.getSnapshot().series);
+    if (match) void this.openSeriesInPanel(match);
+    else
+      this.ports.showNotice(
+        this.ports.romanian()
+          ? "Titlul nu este în această listă de seriale."
+          : "This title is not in the current series list.",
+        SERIES_NOTICE_MS,
+      );
+  }
+
+  /** "Clear" of the strip: in memory only, until the next visit. */
+  clearSeriesHistory(): void {
+    if (this.shown) this.set({ watchHistory: [] });
   }
 }

@@ -10,6 +10,7 @@ import { memo, type ReactNode, type RefObject, useState } from "react";
 import { logoAsset } from "../brand/brand";
 import { Icon, type IconName } from "../brand/icons";
 import { FocusCard } from "../cards/FocusCard";
+import { LockMarkedText } from "./LockMarkedText";
 import "./browse.css";
 
 /** A dark rounded panel of the browse columns around its child. */
@@ -54,7 +55,9 @@ function MoreTileContent({ label, count }: { label: string; count?: number | nul
   const pill = countText(count);
   return (
     <>
-      <span className="browse-more-tile-label">{label}</span>
+      <span className="browse-more-tile-label">
+        <LockMarkedText text={label} />
+      </span>
       {pill !== null ? (
         <span className="browse-count-pill" data-count={pill}>
           {pill}

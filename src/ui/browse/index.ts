@@ -22,6 +22,7 @@ export {
   roundButtonIcon,
 } from "./browseViews";
 export { buildListGap, ListGap } from "./chips";
+export { LOCK_MARK, LockMarkedText } from "./LockMarkedText";
 export {
   CONTENT_GRID_COLUMNS,
   CONTENT_GRID_GAP,

@@ -6,6 +6,7 @@
 import { memo, type RefObject, useCallback, useRef, useState, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { BrandLogo } from "../../../ui/brand/brand";
+import { LockMarkedText } from "../../../ui/browse";
 import { FocusCard } from "../../../ui/cards/FocusCard";
 import { GuideIcon, type GuideIconName } from "../../../ui/guide";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
@@ -186,7 +187,9 @@ function CategoryChip({
     >
       <span className="live-chip-face">
         {busy ? <Spinner size="16px" /> : icon ? <GuideIcon name={icon} size="18px" /> : null}
-        <span className="live-chip-label">{label}</span>
+        <span className="live-chip-label">
+          <LockMarkedText text={label} />
+        </span>
       </span>
     </FocusCard>
   );

@@ -1,5 +1,5 @@
 /** What the wide columns' list items draw: a category tile and the "More" row, in the browse tiles' look. */
-import { countText } from "../../../ui/browse";
+import { countText, LockMarkedText } from "../../../ui/browse";
 
 export function CategoryTileFace({
   label,
@@ -20,7 +20,9 @@ export function CategoryTileFace({
       data-focus-key={focusKey}
       data-selected={selected ? "true" : "false"}
     >
-      <span className="browse-more-tile-label">{label}</span>
+      <span className="browse-more-tile-label">
+        <LockMarkedText text={label} />
+      </span>
       {pill !== null ? (
         <span className="browse-count-pill" data-count={pill}>
           {pill}

@@ -1,4 +1,5 @@
 import { Icon, type IconName } from "../../../ui/brand/icons";
+import { LockMarkedText } from "../../../ui/browse";
 import { FocusCard } from "../../../ui/cards/FocusCard";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../radioStationsRules";
 
@@ -35,7 +36,9 @@ export function RadioChips({
           className={chip.key === selectedKey ? "radio-chip is-selected" : "radio-chip"}
         >
           <Icon name={chipIcon(chip.key)} size={18} />
-          <span className="radio-chip-label">{chip.label}</span>
+          <span className="radio-chip-label">
+            <LockMarkedText text={chip.label} />
+          </span>
         </FocusCard>
       ))}
     </div>
