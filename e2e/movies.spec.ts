@@ -45,7 +45,9 @@ test.describe("Movies on a phone", () => {
     const status = () => requestsOf(demo, "/api/v2/device-status.php").length;
     let start = { history: 0, status: 0 };
     const base = () => requestsOf(demo, HISTORY).length - start.history - (status() - start.status);
-    await openMovies(page, demo, {}, () => {
+    await openMovies(page, demo, {}, async () => {
+      // Home's own summary read follows its status answer and may land after Home is drawn.
+      await expect.poll(() => requestsOf(demo, HISTORY).length).toBeGreaterThanOrEqual(status());
       start = { history: requestsOf(demo, HISTORY).length, status: status() };
     });
     await expect(moviesScreen(page)).toHaveAttribute("data-phase", "loading");

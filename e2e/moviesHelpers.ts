@@ -7,11 +7,11 @@ export async function openMovies(
   demo: DemoService,
   options: LinkedOptions = {},
   /** Called on Home, just before the section is opened. */
-  beforeOpening?: () => void,
+  beforeOpening?: () => void | Promise<void>,
 ): Promise<LinkedDevice> {
   const linked = await openLinked(page, demo, options);
   await expect(page.locator("[data-screen=home]")).toBeVisible();
-  beforeOpening?.();
+  await beforeOpening?.();
   if (options.tv) {
     // On a television Home starts with the focus on its Live TV tile; the remote goes to its Movies tile.
     const home = page.locator("[data-screen=home]");
