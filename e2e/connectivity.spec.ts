@@ -1,4 +1,4 @@
-import { expect, expectFocusMark, openApp, test } from "./fixtures";
+import { expect, expectFocusMark, openApp, pausePageClock, test } from "./fixtures";
 
 test.describe("connectivity monitor", () => {
   for (const tv of [false, true]) {
@@ -11,6 +11,8 @@ test.describe("connectivity monitor", () => {
       await expect(
         page.locator("[data-page=session-gate], [data-page=activation], [data-page=connect-tv]").first(),
       ).toBeVisible();
+      // Only the test moves the clock from here, so a slow machine cannot bring the second probe early.
+      await pausePageClock(page);
       demo.switches.down = true;
       await page.clock.runFor(10_000);
       await expect(page.locator("[data-page=offline]")).toHaveCount(0);
