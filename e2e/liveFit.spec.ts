@@ -20,6 +20,8 @@ async function expectDrawnLockMark(page: Page, tv: boolean): Promise<void> {
   await expect(label).toHaveText(/^🔒 Sport\b/);
   const icon = label.locator("[data-view=LockMark] svg");
   await expect(icon).toBeVisible();
+  // The column may still be drawn anew as its counts land: wait until the icon has its drawn size.
+  await expect.poll(async () => (await icon.boundingBox())?.width ?? 0).toBeGreaterThan(8);
   const [iconBox, labelBox] = await Promise.all([icon.boundingBox(), label.boundingBox()]);
   expect(iconBox?.width ?? 0).toBeGreaterThan(8);
   // The icon comes first, on the label's line.
