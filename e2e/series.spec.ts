@@ -10,8 +10,8 @@ import {
   expectFocusMark,
   openLinkedApp,
   pausePageClock,
-  test,
   TV_FORMS,
+  test,
 } from "./fixtures";
 import { watchRequests } from "./waits";
 
@@ -264,7 +264,10 @@ test.describe("Series on a phone", () => {
     setSeries(demo, { detailsDelays: { [ordine.id]: 300 } });
     const target = card(page, "Ordine");
     await target.tap();
-    await page.waitForTimeout(50); // the second tap of a quick double tap
+    // The second tap of a quick double tap lands while the first tap's details request is still out.
+    const ordineRequests = () =>
+      requests(demo, "/api/v2/series.php").filter((r) => r.query.includes(`=${ordine.id}`)).length;
+    await expect.poll(ordineRequests).toBe(1);
     await target.tap();
     await expect(details(page)).toHaveCount(1);
     expect(
