@@ -4,6 +4,7 @@
  * categories, derived group names, and which favourites rows a screen keeps.
  * Pure functions; the screens compute the key list once per state change.
  */
+import type { Texts } from "../../core/texts";
 import type { Category } from "../../service/catalogue/records";
 import { type JsonObject, readText } from "../../service/json/lenientJson";
 
@@ -145,4 +146,70 @@ export function keepFavouriteRows(
     kept.push({ ...row, favorite: 1 });
   }
   return kept;
+}
+
+/** A film or a series as the derived categories read it: its group name and its genre text. */
+export interface GroupedItem {
+  readonly groupName: string;
+  readonly genre?: string | null;
+}
+
+const GENRE_SPLIT = /[,|/]/;
+
+/** The trimmed group name, then the trimmed parts of the genre; empty names stay (the key list drops them). */
+export function groupAndGenreNames(item: GroupedItem): string[] {
+  const names = [trimmedGroupName(item)];
+  if (item.genre != null) for (const part of item.genre.split(GENRE_SPLIT)) names.push(part.trim());
+  return names;
+}
+
+/** Items per exact trimmed group name (genre parts are not counted), counted once per list. */
+export function groupNameCounts(items: readonly GroupedItem[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const item of items) {
+    const group = trimmedGroupName(item);
+    counts.set(group, (counts.get(group) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/**
+ * Whether an item belongs to a derived key (given lower-cased): its trimmed
+ * group name or a part of its genre equals it, case aside.
+ */
+export function matchesGroupOrGenre(item: GroupedItem, lowerKey: string): boolean {
+  if (item.groupName.trim().toLowerCase() === lowerKey) return true;
+  const genre = (item.genre ?? "").toLowerCase();
+  if (genre === "") return false;
+  for (const part of genre.split(GENRE_SPLIT)) if (part.trim() === lowerKey) return true;
+  return false;
+}
+
+/** What a films or series screen's category rules read of its state. */
+export interface CategoryCountSource {
+  readonly categories: readonly Category[];
+  readonly playlistFilterId: number;
+  readonly total: number;
+}
+
+/** The chip and section-title text of a key (server names carry their count in brackets). */
+export function categoryLabelText(state: CategoryCountSource, key: string, t: Texts): string {
+  const server = serverCategoryOf(state.categories, key, state.playlistFilterId);
+  if (server) return `${server.name} (${server.itemCount})`;
+  if (key === ALL_CATEGORIES_KEY) return `${t("Toate", "All")} (${state.total})`;
+  if (key === FAVOURITES_KEY) return t("Favorite", "Favorites");
+  return key;
+}
+
+/** The count beside a key in the wide column; none for the favourites. */
+export function categoryCountOf(
+  state: CategoryCountSource,
+  key: string,
+  groupCounts: ReadonlyMap<string, number>,
+): number | null {
+  if (key === ALL_CATEGORIES_KEY) return state.total;
+  if (key === FAVOURITES_KEY) return null;
+  const server = serverCategoryOf(state.categories, key, state.playlistFilterId);
+  if (server) return server.itemCount;
+  return groupCounts.get(key) ?? 0;
 }

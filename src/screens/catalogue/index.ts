@@ -11,12 +11,18 @@ export {
 } from "./catalogueCore";
 export {
   ALL_CATEGORIES_KEY,
+  type CategoryCountSource,
   type CategoryKeyInputs,
+  categoryCountOf,
   categoryKeyList,
+  categoryLabelText,
   compareIgnoringCase,
   derivedCategoryNames,
   FAVOURITES_KEY,
   favouritePlaylistId,
+  type GroupedItem,
+  groupAndGenreNames,
+  groupNameCounts,
   type HiddenCategoryKind,
   type HiddenKeysHolder,
   hiddenCategoryKey,
@@ -24,12 +30,15 @@ export {
   isNonEmptyText,
   isPseudoCategoryKey,
   keepFavouriteRows,
+  matchesGroupOrGenre,
   matchesPlaylistFilter,
   serverCategoryId,
   serverCategoryOf,
   trimmedGroupName,
 } from "./catalogueRules";
 export { type FocusAnchor, focusAnchorWithin, restoreFocusAnchor } from "./focusRestore";
+export { goHomeOnBack, useGoHomeOnBack } from "./goHomeOnBack";
+export { drawsAsLogo, fallbackIconFor } from "./itemArt";
 export {
   CATALOGUE_LOADING,
   CATALOGUE_READY,
@@ -46,6 +55,4 @@ export {
   type PagedCatalogueOptions,
   UnexpectedPageError,
 } from "./pagedCatalogue";
-export { goHomeOnBack, useGoHomeOnBack } from "./goHomeOnBack";
-export { drawsAsLogo, fallbackIconFor } from "./itemArt";
 export { reachableItems } from "./reachableItems";

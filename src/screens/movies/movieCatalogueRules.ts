@@ -8,8 +8,13 @@ import type { Texts } from "../../core/texts";
 import type { Category, Movie } from "../../service/catalogue/records";
 import {
   ALL_CATEGORIES_KEY,
+  categoryCountOf,
   categoryKeyList,
+  categoryLabelText,
   FAVOURITES_KEY,
+  groupAndGenreNames,
+  groupNameCounts,
+  matchesGroupOrGenre,
   serverCategoryId,
   serverCategoryOf,
   trimmedGroupName,
@@ -62,13 +67,9 @@ export interface MovieQueryState {
   readonly total: number;
 }
 
-const GENRE_SPLIT = /[,|/]/;
-
 /** The trimmed group name, then the trimmed parts of the genre; empty names stay (the key list drops them). */
 export function movieCategoryNames(movie: Movie): string[] {
-  const names = [trimmedGroupName(movie)];
-  if (movie.genre != null) for (const part of movie.genre.split(GENRE_SPLIT)) names.push(part.trim());
-  return names;
+  return groupAndGenreNames(movie);
 }
 
 /** The category keys in display order: "__all__", "__favorites__", then server or derived names. */
@@ -84,21 +85,12 @@ export function movieCategoryKeys(state: MovieQueryState, hiddenKeys: ReadonlySe
 
 /** The chip and section-title text of a key (server names carry their count in brackets). */
 export function movieCategoryLabel(state: MovieQueryState, key: string, t: Texts): string {
-  const server = serverCategoryOf(state.categories, key, state.playlistFilterId);
-  if (server) return `${server.name} (${server.itemCount})`;
-  if (key === ALL_CATEGORIES_KEY) return `${t("Toate", "All")} (${state.total})`;
-  if (key === FAVOURITES_KEY) return t("Favorite", "Favorites");
-  return key;
+  return categoryLabelText(state, key, t);
 }
 
 /** Films per exact trimmed group name, counted once per list. */
 export function movieGroupCounts(movies: readonly Movie[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const movie of movies) {
-    const group = trimmedGroupName(movie);
-    counts.set(group, (counts.get(group) ?? 0) + 1);
-  }
-  return counts;
+  return groupNameCounts(movies);
 }
 
 /** The count beside a key in the wide column; none for the favourites. */
@@ -107,11 +99,7 @@ export function movieCategoryCount(
   key: string,
   groupCounts: ReadonlyMap<string, number> = movieGroupCounts(state.movies),
 ): number | null {
-  if (key === ALL_CATEGORIES_KEY) return state.total;
-  if (key === FAVOURITES_KEY) return null;
-  const server = serverCategoryOf(state.categories, key, state.playlistFilterId);
-  if (server) return server.itemCount;
-  return groupCounts.get(key) ?? 0;
+  return categoryCountOf(state, key, groupCounts);
 }
 
 /**
@@ -120,11 +108,7 @@ export function movieCategoryCount(
  * key was, so a film listed under " Drama " shows in "Drama".
  */
 export function movieMatchesCategory(movie: Movie, lowerKey: string): boolean {
-  if (movie.groupName.trim().toLowerCase() === lowerKey) return true;
-  const genre = (movie.genre ?? "").toLowerCase();
-  if (genre === "") return false;
-  for (const part of genre.split(GENRE_SPLIT)) if (part.trim() === lowerKey) return true;
-  return false;
+  return matchesGroupOrGenre(movie, lowerKey);
 }
 
 /** The films a key shows, before sorting. */

@@ -9,8 +9,13 @@ import type { Texts } from "../../core/texts";
 import type { Category, Episode, Series, SeriesDetails } from "../../service/catalogue/records";
 import {
   ALL_CATEGORIES_KEY,
+  categoryCountOf,
   categoryKeyList,
+  categoryLabelText,
   FAVOURITES_KEY,
+  groupAndGenreNames,
+  groupNameCounts,
+  matchesGroupOrGenre,
   serverCategoryOf,
   trimmedGroupName,
 } from "../catalogue";
@@ -24,13 +29,9 @@ export interface SeriesQueryState {
   readonly total: number;
 }
 
-const GENRE_SPLIT = /[,|/]/;
-
 /** The trimmed group name, then the trimmed parts of the genre; empty names stay (the key list drops them). */
 export function seriesCategoryNames(series: Series): string[] {
-  const names = [trimmedGroupName(series)];
-  if (series.genre != null) for (const part of series.genre.split(GENRE_SPLIT)) names.push(part.trim());
-  return names;
+  return groupAndGenreNames(series);
 }
 
 /** The keys in display order: "__all__", "__favorites__", then server or derived names, hidden ones left out. */
@@ -50,21 +51,12 @@ export function seriesCategoryServerId(state: SeriesQueryState, key: string): nu
 }
 
 export function seriesCategoryLabel(state: SeriesQueryState, key: string, t: Texts): string {
-  const server = serverCategoryOf(state.categories, key, state.playlistFilterId);
-  if (server) return `${server.name} (${server.itemCount})`;
-  if (key === ALL_CATEGORIES_KEY) return `${t("Toate", "All")} (${state.total})`;
-  if (key === FAVOURITES_KEY) return t("Favorite", "Favorites");
-  return key;
+  return categoryLabelText(state, key, t);
 }
 
 /** Series per exact trimmed group name (genre parts are not counted). */
 export function seriesGroupCounts(series: readonly Series[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const item of series) {
-    const group = trimmedGroupName(item);
-    counts.set(group, (counts.get(group) ?? 0) + 1);
-  }
-  return counts;
+  return groupNameCounts(series);
 }
 
 /** The count beside a key in the wide column; none for the favourites. */
@@ -73,20 +65,12 @@ export function seriesCategoryCount(
   key: string,
   groupCounts: ReadonlyMap<string, number> = seriesGroupCounts(state.series),
 ): number | null {
-  if (key === ALL_CATEGORIES_KEY) return state.total;
-  if (key === FAVOURITES_KEY) return null;
-  const server = serverCategoryOf(state.categories, key, state.playlistFilterId);
-  if (server) return server.itemCount;
-  return groupCounts.get(key) ?? 0;
+  return categoryCountOf(state, key, groupCounts);
 }
 
 /** Whether a series belongs to a derived key (given lower-cased): its group or a genre part, case aside. */
 export function seriesMatchesCategory(series: Series, lowerKey: string): boolean {
-  if (series.groupName.trim().toLowerCase() === lowerKey) return true;
-  const genre = (series.genre ?? "").toLowerCase();
-  if (genre === "") return false;
-  for (const part of genre.split(GENRE_SPLIT)) if (part.trim() === lowerKey) return true;
-  return false;
+  return matchesGroupOrGenre(series, lowerKey);
 }
 
 /** The loaded series the current key shows, in list order. */
