@@ -287,7 +287,8 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     if (this.#env.streams.isFront(this)) {
       // The address never reaches the log, whatever its form: "[url]" stands in its place.
       log("PLAYER", "load nou: [url]");
-      globalThis.performance?.mark?.(OPEN_MARK);
+      // For the development page's opening figure only: a mark costs the key's task a little on a slow device.
+      if (import.meta.env.DEV) globalThis.performance?.mark?.(OPEN_MARK);
     }
     const run = this.#env.streams.beginOpen(this, {
       urls: candidateStreamUrls(source.url, source.isLive),
