@@ -4,7 +4,15 @@
 // a locked category and the Romanian texts.
 import type { Locator, Page } from "@playwright/test";
 import { buildCatalogue } from "../dev/catalogue.mjs";
-import { type DemoService, expect, expectFocusMark, openLinkedApp, TV_FORMS, test } from "./fixtures";
+import {
+  type DemoService,
+  expect,
+  expectFocusMark,
+  openLinkedApp,
+  pausePageClock,
+  TV_FORMS,
+  test,
+} from "./fixtures";
 import { watchRequests } from "./waits";
 
 /** An episode of "Ordine" lasts 12 s; on a loaded machine its end may come late. */
@@ -335,13 +343,17 @@ for (const form of TV_FORMS) {
       await expect(seasonChips(page)).toHaveCount(0);
       await press(row(page, "Episodul 1"));
       await expect(preview(page)).toHaveAttribute("data-mode", "episode");
+      // Two Backs 100 ms apart on the page's clock (paused, so a slow machine adds nothing between them).
+      await pausePageClock(page);
       await page.keyboard.press("Escape");
       await page.clock.runFor(100);
       await page.keyboard.press("Escape");
       await expect(panel(page)).toHaveCount(0);
+      await page.clock.runFor(100);
       const umbre = tile(page, "Umbrele orașului");
       await expectFocusMark(umbre);
       expect(await focusedZone(page)).toBe("list");
+      await page.clock.resume();
       // Closed: the right side keeps the series' artwork, name and summary; play/pause opens it again.
       await expect(preview(page)).toHaveAttribute("data-mode", "placeholder");
       await expect(preview(page).locator(".series-preview-art")).toBeVisible();
