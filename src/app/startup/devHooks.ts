@@ -111,7 +111,7 @@ export function installDevHooks(): void {
       if (!state) return null;
       const s = state.getSnapshot();
       return {
-        channels: state.filterLiveChannels().map((c) => ({ id: c.id, group: c.groupName })),
+        channels: state.filterLiveChannels().map((c) => ({ id: c.id, name: c.name, group: c.groupName })),
         loaded: s.index.channels.map((c) => ({ id: c.id, group: c.groupName })),
         selected: s.selectedChannel?.id ?? null,
         armed: state.isArmed(),
