@@ -56,11 +56,7 @@ export function BrowseCategoryColumn({
     (index: number) => {
       const entry = categories[index];
       return entry ? (
-        <BrowseMoreTileFace
-          label={entry.label}
-          count={entry.count}
-          selected={entry.key === selectedCategoryKey}
-        />
+        <BrowseMoreTileFace label={entry.label} count={entry.count} selected={entry.key === selectedCategoryKey} />
       ) : null;
     },
     [categories, selectedCategoryKey],
