@@ -83,6 +83,8 @@ async function roundTrip(page) {
 
 /** The heap after collection, the DOM nodes and the window and document listeners. */
 async function pageCensus(page, cdp) {
+  // The console lines the inspector keeps for an attached debugger are the harness's, not the app's.
+  await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -101,15 +103,21 @@ async function pageCensus(page, cdp) {
   };
 }
 
-/** Round 1 and round `ROUNDS` on one page: what `measure` reads after each of the two. */
+/** Round 1 and round `ROUNDS` on one page: what `measure` reads after each of the two (and every 5th). */
 async function rounds(page, measure) {
   await roundTrip(page);
   const first = await measure();
+  const every = [{ round: 1, value: first }];
   for (let round = 2; round <= ROUNDS; round++) {
     await roundTrip(page);
-    if (round % 5 === 0) progress(`round ${round}`);
+    if (round % 5 === 0 && round < ROUNDS) {
+      progress(`round ${round}`);
+      every.push({ round, value: await measure() });
+    }
   }
-  return { first, last: await measure() };
+  const last = await measure();
+  every.push({ round: ROUNDS, value: last });
+  return { first, last, every };
 }
 
 const same = (a, b) => (a === b ? "" : `  ${OVER}`);
@@ -144,6 +152,9 @@ export async function run() {
     const growth = prod.last.heapMb - prod.first.heapMb;
     lines.push(
       `Round trips ×${ROUNDS}, 4× throttled, production: JS heap after GC ${prod.first.heapMb.toFixed(2)} MB after round 1, ${prod.last.heapMb.toFixed(2)} MB after round ${ROUNDS}, growth ${growth.toFixed(2)} MB${budget(growth, HEAP_BUDGET_MB, "MB")}`,
+    );
+    lines.push(
+      `  heap after GC by round: ${prod.every.map(({ round, value }) => `${round}: ${value.heapMb.toFixed(2)} MB`).join(", ")}`,
     );
     for (const [label, key] of [
       ["DOM nodes", "nodes"],
