@@ -350,7 +350,8 @@ export function installLiveRoutes(service) {
       json: {
         ok: true,
         item_id: itemId,
-        programmes,
+        // A guide that lists its day backwards, as some sources do.
+        programmes: has(sw.guideReversed, itemId) ? [...programmes].reverse() : programmes,
         now: nowIndex >= 0 ? programmes[nowIndex] : null,
         next: nowIndex >= 0 ? (programmes[nowIndex + 1] ?? null) : null,
       },

@@ -17,6 +17,8 @@
 //   "Vârful"           the best rating (9.9), no plot (the featured series)
 //   "Umbrele orașului" group "Drama", genre "Crime | Thriller / Mystery "
 //   "Sezon mare"       3 episodes (300 in season 1 with `bigSeason`)
+//   "Lost", "Lost in Space"  listed in that order; 2 and 1 episodes
+//   "Sezoane greșite"  seasons listed 1 (2), 2 (8), 3 (4); episodes S1E1…S1E5, S2E1, S2E2, 43 min each
 //   "Favorit unu"      a favourite of playlist 1; "Favorit doi" one of playlist 2 ("Seriale noi")
 //   "Serial nou N"     the filler, in "Seriale noi" of playlist 2, after the seeded series; the last one,
 //                      "Serial de pe pagina 2", on page 2
@@ -31,6 +33,13 @@
 //   page2Fail: true              a series content request for page 2 fails
 //   bigSeason: true              "Sezon mare" has one season of 300 episodes
 //   big: true                    playlist 1 gets the category "Mari seriale" of 20,000 series
+//   history: "first" | "second"  history.php answers one of the two seeds of the recently watched strip
+//                                (newest first; the strip shows the first four named entries):
+//     first:  "Ordine S01E02" (an episode), "Un nume vechi" (a series entry with the id of "Doi întâi"),
+//             "Harbour Lights" (a film), a blank name, "Lost S01E02" (an episode whose id is that of the
+//             series "Lost in Space")
+//     second: "Lost in Space S01E01" (an episode), "Lostwood" (a series no list holds), "Serial de pe
+//             pagina 2" (a series of page 2), "Ordine" (a live channel)
 // In both big modes every series and episode has an artwork address of its own (/posters/big/<id>.png).
 
 import { buildCatalogue, growCatalogue } from "./catalogue.mjs";
@@ -190,6 +199,21 @@ export function growSeries(catalogue, { baseUrl }) {
   const big = series({ name: "Sezon mare", testKey: "bigSeason" });
   season(big, 1, 3);
   for (let e = 1; e <= 3; e++) episode(big, 1, e);
+  // Two series whose names begin alike, "Lost" listed first (the recently watched strip's name match).
+  const lost = series({ name: "Lost", testKey: "lost" });
+  season(lost, 1, 2);
+  episode(lost, 1, 1);
+  episode(lost, 1, 2);
+  const lostInSpace = series({ name: "Lost in Space", testKey: "lostInSpace" });
+  season(lostInSpace, 1, 1);
+  episode(lostInSpace, 1, 1);
+  // The seasons list disagrees with the episodes: the chips count the episodes (S1 ×5, S2 ×2).
+  const wrongSeasons = series({ name: "Sezoane greșite", testKey: "wrongSeasons" });
+  season(wrongSeasons, 1, 2);
+  season(wrongSeasons, 2, 8);
+  season(wrongSeasons, 3, 4);
+  for (let e = 1; e <= 5; e++) episode(wrongSeasons, 1, e);
+  for (let e = 1; e <= 2; e++) episode(wrongSeasons, 2, e);
   const favouriteOne = series({ name: "Favorit unu", testKey: "favouriteOne" });
   const favouriteTwo = series({ name: "Favorit doi", testKey: "favouriteTwo" }, filler);
   catalogue.favourites.add(favouriteOne.id);
@@ -255,6 +279,45 @@ function bigSeries(service) {
   return service.state.bigSeries;
 }
 
+/** The two history seeds of the recently watched strip, newest first. */
+function historySeed(catalogue, seed) {
+  const item = (test) => {
+    const found = catalogue.items.find(test);
+    if (!found) throw new Error("a history seed's item is missing");
+    return found;
+  };
+  const keyed = (testKey) => item((i) => i.testKey === testKey);
+  const episodeOf = (owner, s, e) =>
+    catalogue.episodes.find(
+      (x) => x.series_item_id === owner.id && x.season_number === s && x.episode_number === e,
+    );
+  const entries =
+    seed === "second"
+      ? [
+          ["episode", episodeOf(keyed("lostInSpace"), 1, 1)?.id ?? 0, "Lost in Space S01E01"],
+          ["series", 9_100_001, "Lostwood"],
+          ["series", keyed("pageTwo").id, "Serial de pe pagina 2"],
+          ["live", item((i) => i.item_type === "live").id, "Ordine"],
+        ]
+      : [
+          ["episode", episodeOf(keyed("order"), 1, 2)?.id ?? 0, "Ordine S01E02"],
+          ["series", keyed("twoFirst").id, "Un nume vechi"],
+          ["movie", item((i) => i.item_type === "movie" && i.name === "Harbour Lights").id, "Harbour Lights"],
+          ["series", 9_100_002, "   "],
+          ["episode", keyed("lostInSpace").id, "Lost S01E02"],
+        ];
+  return entries.map(([type, id, name], n) => ({
+    item_id: id,
+    item_type: type,
+    name,
+    stream_icon: null,
+    progress_seconds: 60,
+    duration_seconds: 600,
+    progress_percent: 10,
+    last_played_at: new Date(Date.UTC(2026, 11, 31, 20 - n)).toISOString(),
+  }));
+}
+
 /** Finds the series a switch names, by id or by name. */
 function switchFor(table, series) {
   if (!table) return undefined;
@@ -268,6 +331,7 @@ export function installSeriesRoutes(service) {
     content: service.routes.get("GET /api/v2/content.php"),
     playlists: service.routes.get("GET /api/v2/playlists.php"),
     details: service.routes.get("GET /api/v2/series.php"),
+    history: service.routes.get("GET /api/v2/history.php"),
   };
   const authorised = (ctx) => ctx.token && service.state.devices?.get(ctx.token)?.status === "active";
   const catalogueOf = () => {
@@ -279,6 +343,12 @@ export function installSeriesRoutes(service) {
     if (service.switches.live?.singlePlaylist) return new Set([1]);
     return new Set(catalogue.playlists.filter(isActive).map((p) => p.id));
   };
+
+  service.addRoute("GET", "/api/v2/history.php", async (ctx) => {
+    const seed = switchesOf(service).history;
+    if (!seed || !authorised(ctx)) return previous.history(ctx);
+    return { json: { ok: true, items: historySeed(catalogueOf(), seed) } };
+  });
 
   service.addRoute("GET", "/api/v2/playlists.php", async (ctx) => {
     const answer = await previous.playlists(ctx);

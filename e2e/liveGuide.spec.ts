@@ -60,13 +60,15 @@ test.describe("selection and arming", () => {
     const right = page.locator("[data-focus-zone=right]");
     await expect(right.locator("[data-view=PreviewPlaceholder]")).toContainText("OMBRIVO TV");
     await expect(right.locator("[data-view=PreviewPlaceholder]")).toContainText("Select a channel");
-    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Now playing");
-    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Știri One 1");
+    // The bar agrees with the player area until a channel plays.
+    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Select a channel");
 
     // OK on the selected first channel: it starts, nothing opens.
     await card(page, 1001).focus();
     await page.keyboard.press("Enter");
     await expect(right.locator(".video-player")).toBeVisible();
+    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Now playing");
+    await expect(right.locator("[data-view=NowPlayingBar]")).toContainText("Știri One 1");
     await expect(right.locator(".video-player")).toHaveAttribute("data-player-state", /playing|loading/);
     await expectFocusMark(card(page, 1001));
 
@@ -299,6 +301,33 @@ test.describe("the guide", () => {
       await phone.close();
     }
   });
+
+  for (const [order, switches] of [
+    ["in the day's order", {}],
+    ["listed backwards", { guideReversed: [1001] }],
+  ] as const) {
+    test(`phone: under NOW the panel lists what is still to come, in time order (a guide ${order})`, async ({
+      page,
+      demo,
+    }) => {
+      const at = Date.now();
+      setLive(demo, { guideAt: at, ...switches });
+      await openLiveTv(page, demo);
+      const { now, list } = guideOf(1001, at);
+      await expect(panel(page).locator("[data-view=NowProgrammeCard]")).toContainText(now.title);
+      const rows = panel(page).locator("[data-view=TvGuideRow]");
+      // The demo's day starts two slots before the hour: those slots have ended and are not listed.
+      const coming = list.filter((p) => Date.parse(p.end_at) > at && p.id !== now.id);
+      await expect(rows).toHaveCount(coming.length);
+      expect(
+        await rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute("data-programme-id")))),
+      ).toEqual(coming.map((p) => p.id));
+      // The first row is the programme after NOW; its time starts where NOW ends.
+      await expect(rows.first().locator(".tv-guide-row-time")).toHaveText(
+        new RegExp(`^${new Date(now.end_at).toTimeString().slice(0, 5)} – `),
+      );
+    });
+  }
 
   test("with the page clock past the now programme's end, NOW moves on within 20 s", async ({
     page,

@@ -18,7 +18,7 @@ export async function railTo(page: Page, label: string): Promise<void> {
   }
   await expect(rail.locator(":focus")).toHaveCount(1);
   const labels = await items.evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")));
-  const at = await items.evaluateAll((els) => els.findIndex((el) => el === document.activeElement));
+  const at = await items.evaluateAll((els) => (els as Element[]).indexOf(document.activeElement as Element));
   const to = labels.indexOf(label);
   if (to < 0) throw new Error(`no rail item ${label}`);
   for (let i = at; i < to; i++) await page.keyboard.press("ArrowDown");

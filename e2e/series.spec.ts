@@ -132,10 +132,10 @@ test.describe("Series on a phone", () => {
     setSeries(demo, { contentDelays: [{ match: { category_id: String(drama.id) }, ms: 800 }] });
     const loads = watchRequests(page, "/api/v2/content.php");
     await devHook(page, "seriesSelectCategories", "Seriale dramă", "Seriale noi");
-    await expect(page.locator("[data-view=SeriesTitle]")).toHaveText("Seriale noi (81)");
+    await expect(page.locator("[data-view=SeriesTitle]")).toHaveText("Seriale noi (78)");
     await loads.settled();
-    await expect(page.locator("[data-view=SeriesTitle]")).toHaveText("Seriale noi (81)");
-    await expect(page.locator("[data-view=SeriesCount]")).toHaveText("81");
+    await expect(page.locator("[data-view=SeriesTitle]")).toHaveText("Seriale noi (78)");
+    await expect(page.locator("[data-view=SeriesCount]")).toHaveText("78");
     await expect(screen(page)).toHaveAttribute("data-phase", "ready");
   });
 

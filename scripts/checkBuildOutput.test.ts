@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { galleryLeaks } from "./check-build-output.mjs";
+import { galleryLeaks, ledgerLeaks } from "./check-build-output.mjs";
 
 describe("the check on the build output", () => {
   it("names the chunks that carry the development gallery, with the marks found", () => {
@@ -19,5 +19,17 @@ describe("the check on the build output", () => {
 
   it("a build without the gallery passes", () => {
     expect(galleryLeaks(new Map([["index.js", 'go("#/home");const kitchen=1;']]))).toEqual([]);
+  });
+
+  it("names the chunks that still count for the development ledger", () => {
+    const chunks = new Map([
+      ["index-1.js", "const timers=new Set;function f(){return 1}"],
+      ["store-2.js", 'new E(!1,"storeListeners")'],
+      ["client-3.js", 'c("openClients",1);o("lifecycleObservers",s)'],
+    ]);
+    expect(ledgerLeaks(chunks)).toEqual([
+      { name: "store-2.js", marks: ["storeListeners"] },
+      { name: "client-3.js", marks: ["lifecycleObservers", "openClients"] },
+    ]);
   });
 });

@@ -5,7 +5,7 @@
 import { Emitter } from "../platform/emitter";
 
 export class ValueNotifier<T> {
-  private readonly listeners = new Emitter();
+  private readonly listeners = new Emitter(false, import.meta.env.DEV ? "storeListeners" : null);
   constructor(private current: T) {}
 
   get value(): T {

@@ -13,7 +13,7 @@ export type Listener = () => void;
 
 export class Store<S extends object> {
   #state: Readonly<S>;
-  readonly #listeners = new Emitter();
+  readonly #listeners = new Emitter(false, import.meta.env.DEV ? "storeListeners" : null);
   #closed = false;
 
   /** The store holds the object it is given, frozen (a record keeps its identity). */

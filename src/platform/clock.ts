@@ -3,7 +3,13 @@
  * fake time (vi.useFakeTimers in unit tests, page.clock in the browser). The
  * globals are looked up at call time on purpose: fakes installed later still win.
  */
+import { countInLedger } from "./devLedger";
+
 export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
+
+// Development ledger: the timers alive now (set, and neither fired nor cleared).
+const liveTimers = new Set<TimerHandle>();
+const liveRepeating = new Set<TimerHandle>();
 
 export function now(): number {
   return Date.now();
@@ -14,19 +20,35 @@ export function nowDate(): Date {
 }
 
 export function setTimer(fn: () => void, ms: number): TimerHandle {
-  return globalThis.setTimeout(fn, ms);
+  if (!import.meta.env.DEV) return globalThis.setTimeout(fn, ms);
+  const handle: TimerHandle = globalThis.setTimeout(() => {
+    if (liveTimers.delete(handle)) countInLedger("timers", -1);
+    fn();
+  }, ms);
+  liveTimers.add(handle);
+  countInLedger("timers", 1);
+  return handle;
 }
 
 export function clearTimer(handle: TimerHandle | null | undefined): void {
-  if (handle != null) globalThis.clearTimeout(handle);
+  if (handle == null) return;
+  globalThis.clearTimeout(handle);
+  if (import.meta.env.DEV && liveTimers.delete(handle)) countInLedger("timers", -1);
 }
 
 export function setRepeating(fn: () => void, ms: number): TimerHandle {
-  return globalThis.setInterval(fn, ms);
+  const handle = globalThis.setInterval(fn, ms);
+  if (import.meta.env.DEV) {
+    liveRepeating.add(handle);
+    countInLedger("repeating", 1);
+  }
+  return handle;
 }
 
 export function clearRepeating(handle: TimerHandle | null | undefined): void {
-  if (handle != null) globalThis.clearInterval(handle);
+  if (handle == null) return;
+  globalThis.clearInterval(handle);
+  if (import.meta.env.DEV && liveRepeating.delete(handle)) countInLedger("repeating", -1);
 }
 
 export function delay(ms: number, signal?: AbortSignal): Promise<void> {
@@ -47,11 +69,22 @@ export function delay(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
-/** The next animation frame (or a 16 ms timer where frames do not run). */
+/**
+ * The next animation frame (or a 16 ms timer where frames do not run). A
+ * hidden page draws no frames, so what waits for one waits until the page is
+ * shown again.
+ */
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
-    else setTimer(resolve, 16);
+    const run = import.meta.env.DEV
+      ? () => {
+          countInLedger("frames", -1);
+          resolve();
+        }
+      : resolve;
+    if (import.meta.env.DEV) countInLedger("frames", 1);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+    else setTimer(run, 16);
   });
 }
 

@@ -1,22 +1,30 @@
+import { countInLedger, type LedgerCount } from "./devLedger";
+
 /**
  * A set of listeners told in the order they were added. A listener added or
  * removed while the set is told takes effect from the next time. `add`
  * returns the remover. With `isolated`, one listener's throw is its own: the
- * others are told all the same.
+ * others are told all the same. With `ledger`, a development build counts
+ * its listeners in the development ledger.
  */
 export class Emitter<A extends unknown[] = []> {
   readonly #listeners = new Set<(...args: A) => void>();
 
-  constructor(private readonly isolated = false) {}
+  constructor(
+    private readonly isolated = false,
+    private readonly ledger: LedgerCount | null = null,
+  ) {}
 
   get size(): number {
     return this.#listeners.size;
   }
 
   add(listener: (...args: A) => void): () => void {
+    if (import.meta.env.DEV && this.ledger && !this.#listeners.has(listener)) countInLedger(this.ledger, 1);
     this.#listeners.add(listener);
     return () => {
-      this.#listeners.delete(listener);
+      if (this.#listeners.delete(listener) && import.meta.env.DEV && this.ledger)
+        countInLedger(this.ledger, -1);
     };
   }
 
@@ -34,6 +42,7 @@ export class Emitter<A extends unknown[] = []> {
   }
 
   clear(): void {
+    if (import.meta.env.DEV && this.ledger) countInLedger(this.ledger, -this.#listeners.size);
     this.#listeners.clear();
   }
 }

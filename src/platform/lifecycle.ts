@@ -2,6 +2,8 @@
  * The application's lifecycle, read from the page: visibility, window focus
  * and pagehide map to resumed / inactive / hidden / paused / detached.
  */
+import { countedRemover } from "./devLedger";
+
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
 export type LifecycleListener = (state: AppLifecycleState) => void;
@@ -43,11 +45,12 @@ export function observeLifecycle(listener: LifecycleListener): () => void {
   window.addEventListener("focus", onFocus);
   window.addEventListener("pagehide", onPageHide);
   window.addEventListener("pageshow", onPageShow);
-  return () => {
+  const stop = () => {
     document.removeEventListener("visibilitychange", onVisibility);
     window.removeEventListener("blur", onBlur);
     window.removeEventListener("focus", onFocus);
     window.removeEventListener("pagehide", onPageHide);
     window.removeEventListener("pageshow", onPageShow);
   };
+  return import.meta.env.DEV ? countedRemover("lifecycleObservers", stop) : stop;
 }

@@ -9,7 +9,7 @@
  * password in the path.
  */
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useStore } from "../core/store";
+import { type DrawHold, useHeldStore } from "../core/drawHold";
 import { scheduleImmersiveReapply } from "../core/systemUiTimer";
 import { isRomanianTexts, type Texts, useTexts } from "../core/texts";
 import { nextFrame, now } from "../platform/clock";
@@ -54,6 +54,8 @@ export interface VideoPlayerViewProps {
   readonly onCompleted?: (() => void) | null;
   readonly remote?: PlayerRemote | null;
   readonly previewOnly?: boolean;
+  /** The host's hold on redraws: the player's changes reach the view when it lets go (a zap's first frame). */
+  readonly drawHold?: DrawHold | null;
   /** Tests and the development page pass their own environment. */
   readonly environment?: PlayerEnvironment;
   /** Drawn above the picture. */
@@ -106,7 +108,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const pictureModeRef = useRef<HTMLButtonElement>(null);
   const lastTapAt = useRef(Number.NEGATIVE_INFINITY);
   const [menuAnchor, setMenuAnchor] = useState<{ left: number; bottom: number } | null>(null);
-  const snapshot = useStore(state);
+  const snapshot = useHeldStore(state, props.drawHold);
   const area = useElementSize(rootRef);
   const television = state.isTelevision;
   const fullscreen = props.fullscreen ?? false;

@@ -7,6 +7,7 @@ import { shownPlayers, openStreamCount, resetStreamCount, type VideoPlayerState 
 import { shownLiveTv } from "../../screens/live";
 import { shownSeries } from "../../screens/series";
 import { shownShell } from "../shell/shownShell";
+import { lifecycleLedger } from "../../platform/devLedger";
 import { providerDevHooks } from "./providerDevHooks";
 import { accentPaletteIndex, cycleAccentPalette, loadAccentPaletteIndex } from "../../stores/accentPalette";
 import { copySettingsWith, currentSettings, saveAppSettings } from "../../stores/appSettings";
@@ -82,6 +83,10 @@ export function installDevHooks(): void {
     // The shell on screen: its refresh and the account deletion (whose Settings button comes later).
     shellRefresh: (times = 1) =>
       Promise.all(Array.from({ length: times }, () => shownShell()?.refreshDeviceStatus(false))),
+    /** A section chosen as the rail, the bars and the home tiles choose it (0 Home … 7 Settings). */
+    shellSelect: (section: number) => shownShell()?.selectSection(section),
+    /** What is alive now: timers, frames, lifecycle observers, store listeners, open clients. */
+    lifecycleLedger: () => lifecycleLedger(),
     shellDeleteAccount: () => shownShell()?.deleteAccount(),
     shellState: () => shownShell()?.getSnapshot() ?? null,
     /** Live TV: categories chosen one right after the other (a remote cannot outrun the skeleton). */
@@ -106,7 +111,7 @@ export function installDevHooks(): void {
       if (!state) return null;
       const s = state.getSnapshot();
       return {
-        channels: state.filterLiveChannels().map((c) => ({ id: c.id, group: c.groupName })),
+        channels: state.filterLiveChannels().map((c) => ({ id: c.id, name: c.name, group: c.groupName })),
         loaded: s.index.channels.map((c) => ({ id: c.id, group: c.groupName })),
         selected: s.selectedChannel?.id ?? null,
         armed: state.isArmed(),

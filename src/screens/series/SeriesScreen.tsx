@@ -61,11 +61,10 @@ export function SeriesScreen({ onGoHome, onOpenSearch }: SeriesScreenProps) {
     };
   }, [state]);
   useBackHandler(() => state.seriesBackHandler());
-  // The page never pops by itself: Back walks the zones first, then goes Home. With the focus in the
-  // centre column, an open episodes panel closes first.
+  // The page never pops by itself: Back walks the zones first (with the focus in the centre column the
+  // handler above closes an open episodes panel), then goes Home. One walk per 250 ms, the panel's
+  // closing included: a second Back right after it does not also move the focus on.
   useBackGuard(() => {
-    const inList = document.activeElement?.closest("[data-focus-zone=list]") != null;
-    if (inList && state.seriesBackHandler()) return true;
     handleCatalogueBack(false, onGoHome);
     return true;
   });

@@ -8,6 +8,7 @@
 import { accountServiceUrl } from "../../core/config";
 import { retrying } from "../../core/requestKit";
 import { withTimeout } from "../../platform/clock";
+import { countInLedger } from "../../platform/devLedger";
 import { type HttpRequest, type HttpResponse, type HttpTransport, httpTransport } from "../../platform/http";
 import { directRangeIdFailure } from "../catalogue/directRange";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
@@ -223,6 +224,7 @@ export class AccountServiceClient {
   constructor(baseUrl?: string, transport?: HttpTransport) {
     this.baseUrl = normaliseBaseUrl(baseUrl ?? accountServiceUrl());
     this.transport = transport ?? httpTransport();
+    if (import.meta.env.DEV) countInLedger("openClients", 1);
   }
 
   get closed(): boolean {
@@ -287,6 +289,7 @@ export class AccountServiceClient {
 
   /** Aborts every request in flight; the client is not used afterwards. */
   close(): void {
+    if (import.meta.env.DEV && !this.closer.signal.aborted) countInLedger("openClients", -1);
     this.closer.abort();
   }
 

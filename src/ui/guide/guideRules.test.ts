@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EpgBundle, Programme } from "../../service/catalogue/records";
 import {
+  comingProgrammes,
   formatProgrammeTime,
   guidePanelModes,
   hasUltraHdMarker,
@@ -155,6 +156,58 @@ describe("guide rows under the now card", () => {
     ],
   ])("%s", (_case, row, current, hidden) => {
     expect(isNowProgrammeRow(row as Programme, current as Programme | null)).toBe(hidden);
+  });
+});
+
+describe("the coming programmes listed under the now card", () => {
+  const ended = programme(1, "Jurnal", "2024-03-10T10:00:00Z", "2024-03-10T10:30:00Z");
+  const onNow = programme(2, "Meci", "2024-03-10T10:30:00Z", "2024-03-10T11:00:00Z");
+  const film = programme(3, "Film", "2024-03-10T11:00:00Z", "2024-03-10T12:00:00Z");
+  const docu = programme(4, "Docu", "2024-03-10T12:00:00Z", "2024-03-10T12:30:00Z");
+  const lateNews = programme(5, "Știri", "2024-03-10T12:30:00Z", "2024-03-10T13:00:00Z");
+  const tenFifty = at("2024-03-10T10:50:00Z").getTime();
+  const titles = (list: Programme[]) => list.map((p) => p.title);
+  it.each([
+    [
+      "in order: the ended slot and the now one left out",
+      [ended, onNow, film, docu],
+      onNow,
+      tenFifty,
+      ["Film", "Docu"],
+    ],
+    [
+      "out of order: by start",
+      [docu, lateNews, ended, film, onNow],
+      onNow,
+      tenFifty,
+      ["Film", "Docu", "Știri"],
+    ],
+    ["an ended slot delivered after the coming ones", [onNow, film, ended], onNow, tenFifty, ["Film"]],
+    [
+      "no now programme (a gap): what is still to come",
+      [ended, film, docu],
+      null,
+      tenFifty,
+      ["Film", "Docu"],
+    ],
+    [
+      "the clock at a programme's end: it has ended",
+      [onNow, film],
+      film,
+      at("2024-03-10T11:00:00Z").getTime(),
+      [],
+    ],
+    ["every slot over", [ended, onNow], null, at("2024-03-10T14:00:00Z").getTime(), []],
+  ])("%s", (_case, list, now, nowMs, expected) => {
+    expect(titles(comingProgrammes(list, now, nowMs))).toEqual(expected);
+  });
+
+  it("equal starts keep the guide's own order; the list given is left as it was", () => {
+    const a = programme(6, "A", "2024-03-10T11:00:00Z", "2024-03-10T11:30:00Z");
+    const b = programme(7, "B", "2024-03-10T11:00:00Z", "2024-03-10T11:30:00Z");
+    const list = [docu, b, a];
+    expect(titles(comingProgrammes(list, null, tenFifty))).toEqual(["B", "A", "Docu"]);
+    expect(titles(list)).toEqual(["Docu", "B", "A"]);
   });
 });
 

@@ -85,6 +85,24 @@ export function isNowProgrammeRow(programme: Programme, now: Programme | null): 
   return programme.start.getTime() === now.start.getTime() && programme.title === now.title;
 }
 
+/**
+ * The rows of the guide list under the now card: the programmes still to end
+ * at `nowMs`, the now programme left out, in order of their start (the
+ * guide's own order among equal starts). An ended slot is never listed, and
+ * a guide delivered out of order still reads as the evening runs.
+ */
+export function comingProgrammes(
+  programmes: readonly Programme[],
+  now: Programme | null,
+  nowMs: number,
+): Programme[] {
+  return programmes
+    .filter((programme) => programme.end.getTime() > nowMs && !isNowProgrammeRow(programme, now))
+    .map((programme, order) => ({ programme, order }))
+    .sort((a, b) => a.programme.start.getTime() - b.programme.start.getTime() || a.order - b.order)
+    .map(({ programme }) => programme);
+}
+
 /** The guide views look at the clock again this often, so "now" moves on and bells leave started programmes. */
 export const GUIDE_CLOCK_MS = 20_000;
 

@@ -14,6 +14,7 @@ export {
 } from "./GuideViews";
 export { GuideIcon, type GuideIconName } from "./guideIcons";
 export {
+  comingProgrammes,
   formatProgrammeTime,
   GUIDE_CLOCK_MS,
   guidePanelModes,

@@ -48,6 +48,12 @@ export interface FocusCollectionProps extends ItemRenderers {
   focusedIndex?: number;
   /** The index focused first when the list keeps its own. */
   initialIndex?: number;
+  /**
+   * An index the owner points the list at (the selected channel, say) while the list keeps its own
+   * focus: when it changes, that row becomes the focused index, is scrolled into view, and takes the
+   * focus when the list holds it. Moves inside the list leave it alone.
+   */
+  followIndex?: number;
   /** Every change of the focused index (by a key, a tap or entering the list). */
   onFocusIndex?: (index: number) => void;
   /** OK or a tap on an item. */
@@ -98,6 +104,11 @@ export function VirtualFocusView(props: Props) {
   // The owner's index, when it keeps one, wins at each render.
   const controlled = focusedIndex !== undefined;
   const currentRef = useRef(clampIndex(controlled ? focusedIndex : initialIndex, count));
+  const followed = useRef(props.followIndex);
+  if (!controlled && props.followIndex !== undefined && props.followIndex !== followed.current) {
+    currentRef.current = props.followIndex;
+  }
+  followed.current = props.followIndex;
   currentRef.current = clampIndex(controlled ? focusedIndex : currentRef.current, count);
   const current = currentRef.current;
 

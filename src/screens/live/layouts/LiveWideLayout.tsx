@@ -4,7 +4,7 @@
  * numbered channel list ("list") and the player with its controls and the
  * now/next strip ("right"). Back walks right → list → cats → Home.
  */
-import { memo, useCallback, useSyncExternalStore } from "react";
+import { memo, useCallback, useRef, useSyncExternalStore } from "react";
 import { useTexts } from "../../../core/texts";
 import { buildTrackButton } from "../../../playback/overlay";
 import type { LiveChannel } from "../../../service/catalogue/records";
@@ -31,6 +31,7 @@ import { EpgStrip } from "../views/EpgStrip";
 import { LiveChannelCard } from "../views/LiveChannelCard";
 import { CategoryTileFace, MoreRowFace } from "../views/ListFaces";
 import { PlayerSlot } from "./PlayerSlot";
+import { useListFocusAfterFullscreen } from "./useListFocusAfterFullscreen";
 
 export interface LiveLayoutProps {
   readonly state: LiveTvScreenState;
@@ -89,6 +90,7 @@ export function LiveWideLayout({ state, snapshot: s, playerHost, onGoHome, onOpe
                 selectedId={s.selectedChannel?.id ?? null}
                 hasMore={s.page < s.pages && s.phase.kind !== "loading"}
                 loadingMore={s.pagePhase === "loading"}
+                fullscreenOpen={s.fullscreenOpen}
               />
             ) : (
               <p className="live-wide-list-empty">
@@ -179,11 +181,18 @@ interface ChannelColumnProps {
   readonly selectedId: number | null;
   readonly hasMore: boolean;
   readonly loadingMore: boolean;
+  readonly fullscreenOpen: boolean;
 }
 
-/** The channel column: numbered cards, and a last "More" row while pages remain. */
+/**
+ * The channel column: numbered cards, and a last "More" row while pages
+ * remain. It follows the selected channel (a step, the channel the full-screen
+ * player ended on) into view, and gives that card the focus when the
+ * full-screen player closes.
+ */
 const ChannelColumn = memo(function ChannelColumn(props: ChannelColumnProps) {
-  const { state, rows, selectedId, hasMore, loadingMore } = props;
+  const { state, rows, selectedId, hasMore, loadingMore, fullscreenOpen } = props;
+  const box = useRef<HTMLDivElement>(null);
   const t = useTexts();
   const scale = useUiScale();
   const moreLabel = loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
@@ -202,8 +211,10 @@ const ChannelColumn = memo(function ChannelColumn(props: ChannelColumnProps) {
   );
   const filtered = rows.channels;
   const selectedIndex = selectedId === null ? -1 : filtered.findIndex((channel) => channel.id === selectedId);
+  useListFocusAfterFullscreen(fullscreenOpen, box, selectedIndex);
   return (
     <div
+      ref={box}
       className="live-list-box"
       data-channel-count={filtered.length}
       data-more={hasMore ? (loadingMore ? "loading" : "more") : "none"}
@@ -216,6 +227,7 @@ const ChannelColumn = memo(function ChannelColumn(props: ChannelColumnProps) {
         gap={Math.round(17 * scale)}
         radius={Math.round(14 * scale)}
         initialIndex={Math.max(0, selectedIndex)}
+        followIndex={selectedIndex >= 0 ? selectedIndex : undefined}
         itemLabel={(index) => (index < filtered.length ? filtered[index].name : moreLabel)}
         onActivate={(index) => {
           if (index < filtered.length) state.activateLiveChannel(filtered[index]);
@@ -267,7 +279,7 @@ function NowPlayingControls({ state, snapshot: s }: { state: LiveTvScreenState; 
     <div className="live-now-playing">
       <NowPlayingBar
         caption={t("Acum rulează", "Now playing")}
-        title={selected ? selected.name : t("Selectează un canal", "Select a channel")}
+        title={selected && state.isArmed() ? selected.name : t("Selectează un canal", "Select a channel")}
         buttons={[
           <RoundControlButton
             key="previous"

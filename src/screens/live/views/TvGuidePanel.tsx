@@ -8,6 +8,7 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { useTexts } from "../../../core/texts";
 import type { EpgBundle, Programme } from "../../../service/catalogue/records";
 import {
+  comingProgrammes,
   GuideIcon,
   guidePanelModes,
   isNowProgrammeRow,
@@ -95,7 +96,7 @@ export function TvGuidePanel({
           <>
             {now ? <NowProgrammeCard programme={now} compact={modes.compact} /> : null}
             <div className="tv-guide-list" data-view="TvGuideList">
-              {epg.programmes.map((programme, index) => (
+              {comingProgrammes(epg.programmes, now, nowMs).map((programme, index) => (
                 <TvGuideRow
                   key={`${programme.id}|${programme.start.getTime()}|${index}`}
                   programme={programme}

@@ -293,7 +293,14 @@ function RightView({
     : "";
   return (
     <div className="series-right">
-      <div className="series-preview" data-view="SeriesPreview" data-mode={mode}>
+      <div
+        className="series-preview"
+        data-view="SeriesPreview"
+        data-mode={mode}
+        data-preview-key={
+          mode === "episode" && episode ? `ep${episode.id}` : mode === "stream" && selected ? `sd${selected.id}` : ""
+        }
+      >
         {preview}
       </div>
       <SeriesNowPlaying state={state} snapshot={s} visible={visible} />
