@@ -19,6 +19,7 @@ import {
   requestHostPictureInPicture,
 } from "../platform/pictureInPicture";
 import { BadgeChip } from "../ui/browse/chips";
+import { useUiScale } from "../ui/scale/uiScale";
 import { holdsRealFocus } from "../ui/focus/focusable";
 import {
   type ControlId,
@@ -112,6 +113,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const area = useElementSize(rootRef);
   const television = state.isTelevision;
   const fullscreen = props.fullscreen ?? false;
+  const uiScale = useUiScale();
 
   // Shown and gone in layout effects: a hand-back must move the <video> element into the
   // sibling's container before this view's nodes leave the document.
@@ -138,7 +140,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const showPicture = phase.kind !== "failed";
   const quality = snapshot.initialised ? qualityLabel(snapshot.width, snapshot.height) : null;
   const box = pictureBox(snapshot.pictureMode, area.width, area.height, snapshot.width, snapshot.height);
-  const metrics = overlayMetrics(area.width || 1, fullscreen, television);
+  const metrics = overlayMetrics(area.width || 1, fullscreen, television, uiScale);
 
   // The latest inputs, for the key rules, the focus hand-over and the Media Session.
   const latest = useRef({ props, snapshot });

@@ -24,6 +24,7 @@ export function buildCategoryLockAction(
   const model = parentalGate.categoryLockActionModel(context, key, onChanged, kind);
   return {
     label: model.label,
+    widthLabels: model.widthLabels,
     icon: (size) => <Icon name={model.locked ? "lock-open" : "lock"} size={size} />,
     onTap: model.onTap,
   };
