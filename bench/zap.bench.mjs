@@ -205,7 +205,8 @@ export async function run() {
   try {
     const out = [];
     for (const engine of only("ZAP_ENGINES", ENGINES, (e) => e.engine))
-      for (const rate of only("ZAP_RATES", RATES, (r) => r)) out.push(...lines(engine.name, rate, await measure(stage, harness, engine, rate)));
+      for (const rate of only("ZAP_RATES", RATES, (r) => r))
+        out.push(...lines(engine.name, rate, await measure(stage, harness, engine, rate)));
     out.push(
       `(the bare page: the same engine, a new instance on one element for each address, full screen; ${ROUNDS} turns each)`,
     );

@@ -153,8 +153,17 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#update({ phase: OPENING });
     if (open.run?.pending) this.#placeElement(open.run.pending);
   }
+  /**
+   * Opens a microtask later, when this player is still shown, in front and
+   * holding nothing: a view set up, torn down and set up again in one go
+   * (development's StrictMode pair) opens once.
+   */
   openOwn(): void {
-    void this.openStream();
+    queueMicrotask(() => {
+      const streams = this.#env.streams;
+      if (!this.#shown || !streams.isFront(this) || this.heldStream || streams.openOf(this)) return;
+      void this.openStream();
+    });
   }
   /** Another player holds the stream now (or it is released): nothing of it is left here. */
   letGo(): void {
