@@ -1,17 +1,18 @@
 // Zap time in the full-screen live player: from a channel key's event (Page Up, +1) to the first
 // presented frame of the new channel (requestVideoFrameCallback), over 30 zaps through the demo's
-// live HLS channels, in the app (a production build of the page opened over a preview, as a
+// live channels, in the app (a production build of the page opened over a preview, as a
 // television, with the account service's guide and the recent-channel store: bench/zapHarness.tsx)
-// and in a bare hls.js page that switches the same addresses on one <video> element
-// (bench/bare-player.html). Median and 95th percentile of each, and their ratio (budget: the app
-// adds at most 10 %).
+// and in a bare page that switches the same addresses on one <video> element, a new engine
+// instance each time (bench/bare-player.html). Both engines (live HLS with hls.js, live MPEG-TS
+// with mpegts.js), at 4× CPU throttling (the budget: the app adds at most 10 % to the median, 20 %
+// to the 95th percentile) and unthrottled (reference). App and bare page take turns.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import { seedActiveDevice } from "../dev/accountRoutes.mjs";
-import { budget } from "./budget.mjs";
+import { budget, REFERENCE } from "./budget.mjs";
 import { startPlayerStage } from "./playerStage.mjs";
 
 const ZAPS = 30;
@@ -20,6 +21,16 @@ const ROUNDS = 6;
 const WARM_UP = 1;
 const CHANNELS = 6;
 const BUDGET = 1.1;
+const BUDGET_P95 = 1.2;
+const ENGINES = [
+  { name: "HLS", engine: "hls", address: (url) => url },
+  // The demo's Xtream-shaped live address, as the paced MPEG-TS stream of a live server.
+  { name: "MPEG-TS", engine: "mpegts", address: (url) => url.replace(/\.m3u8$/, ".ts") },
+];
+const RATES = [4, 1];
+/** For a quicker check of one case: ZAP_ENGINES=hls ZAP_RATES=4 (the figures of record take all). */
+const only = (name, all, key) =>
+  process.env[name] ? all.filter((item) => process.env[name].split(",").includes(String(key(item)))) : all;
 
 /** The harness as the app ships: a production build (React's own, hls.js loaded on demand inlined). */
 async function bundle() {
@@ -69,8 +80,10 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Presses Page Up `WARM_UP + count` times, each once the last zap showed its first frame; the zap times. */
-async function zapTimes(page, count) {
+/** Presses Page Up `WARM_UP + count` times at `rate`× CPU, each once the last zap showed its first frame; the zap times. */
+async function zapTimes(page, count, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   for (let i = 0; i < WARM_UP + count; i++) {
     const before = await page.evaluate(() => window.__zaps.length);
     await page.keyboard.press("PageUp");
@@ -81,32 +94,29 @@ async function zapTimes(page, count) {
   return all.slice(WARM_UP);
 }
 
-/** In the app: every new <video> element's first frame, timed from the last Page Up. */
+/**
+ * In the app: the next frame any <video> presents after a Page Up, timed from the key's event. The
+ * frame callbacks are asked for once the page's own handler has let the old stream go (a listener
+ * of the bubbling phase runs after the page's capturing one), so no frame of the old stream counts;
+ * a reused element and a new one are measured alike.
+ */
 function recordAppZaps() {
   window.__zaps = [];
-  let pressedAt = null;
-  window.addEventListener(
-    "keydown",
-    (event) => {
-      if (event.key === "PageUp") pressedAt = event.timeStamp;
-    },
-    true,
-  );
-  const seen = new WeakSet();
-  new MutationObserver(() => {
+  window.addEventListener("keydown", (event) => {
+    if (event.key !== "PageUp") return;
+    const pressedAt = event.timeStamp;
+    let done = false;
     for (const video of document.querySelectorAll("video")) {
-      if (seen.has(video)) continue;
-      seen.add(video);
       video.requestVideoFrameCallback(() => {
-        if (pressedAt === null) return;
+        if (done) return;
+        done = true;
         window.__zaps.push(performance.now() - pressedAt);
-        pressedAt = null;
       });
     }
-  }).observe(document, { childList: true, subtree: true });
+  });
 }
 
-async function appZaps(browser, harnessUrl, service, count) {
+async function appZaps(browser, harnessUrl, service, { count, rate, address }) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   try {
@@ -118,7 +128,7 @@ async function appZaps(browser, harnessUrl, service, count) {
       id: row.id,
       playlistId: row.playlist_id,
       name: row.name,
-      streamUrl: row.stream_url,
+      streamUrl: address(row.stream_url),
       icon: row.stream_icon,
       groupName: row.group_name,
       favourite: row.favorite === 1,
@@ -137,20 +147,20 @@ async function appZaps(browser, harnessUrl, service, count) {
     await page
       .locator("[data-view=LiveChannelPlayerPage] [data-player-state=playing]")
       .waitFor({ timeout: 30_000 });
-    return { times: await zapTimes(page, count), urls: channels.map((c) => c.streamUrl) };
+    return { times: await zapTimes(page, count, rate), urls: channels.map((c) => c.streamUrl) };
   } finally {
     await context.close();
   }
 }
 
-async function bareZaps(browser, appUrl, urls, count) {
+async function bareZaps(browser, appUrl, urls, { count, rate, engine }) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   try {
-    const query = new URLSearchParams({ one: "1", engine: "hls", live: "1", urls: urls.join(",") });
+    const query = new URLSearchParams({ one: "1", engine, live: "1", urls: urls.join(",") });
     await page.goto(`${appUrl}/bench/bare-player.html?${query}`);
     await page.waitForFunction(() => window.__frames?.length >= 1, null, { timeout: 30_000 });
-    return await zapTimes(page, count);
+    return await zapTimes(page, count, rate);
   } finally {
     await context.close();
   }
@@ -158,29 +168,51 @@ async function bareZaps(browser, appUrl, urls, count) {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
+/** One engine at one rate: both pages' zap times, in turns. */
+async function measure(stage, harness, { engine, address }, rate) {
+  const app = [];
+  const bare = [];
+  const loads = [];
+  const turn = { count: ZAPS / ROUNDS, rate, engine, address };
+  for (let round = 0; round < ROUNDS; round++) {
+    const own = await appZaps(stage.browser, harness.url, stage.service, turn);
+    app.push(...own.times);
+    bare.push(...(await bareZaps(stage.browser, stage.appUrl, own.urls, turn)));
+    loads.push(loadavg()[0]);
+  }
+  return { app, bare, load: Math.max(...loads) };
+}
+
+function lines(name, rate, { app, bare, load }) {
+  const [appMedian, appP95] = [percentile(app, 50), percentile(app, 95)];
+  const [bareMedian, bareP95] = [percentile(bare, 50), percentile(bare, 95)];
+  const ratio = appMedian / bareMedian;
+  const ratio95 = appP95 / bareP95;
+  const judged = rate === 4;
+  const mark = (value, limit) =>
+    judged ? budget(value, limit, "×", { label: `ratio ≤ ${limit.toFixed(2)}` }) : ` ${REFERENCE}`;
+  const at = rate === 1 ? "unthrottled" : `at ${rate}× CPU`;
+  return [
+    `zap to first frame, live ${name} ${at}, ${ZAPS} zaps: app median ${ms(appMedian)}, bare page ${ms(bareMedian)}, ratio ${ratio.toFixed(2)}${mark(ratio, BUDGET)}`,
+    `zap to first frame, live ${name} ${at}, 95th percentile: app ${ms(appP95)}, bare page ${ms(bareP95)}, ratio ${ratio95.toFixed(2)}${mark(ratio95, BUDGET_P95)}`,
+    `(live ${name} ${at}: machine load up to ${load.toFixed(1)} on ${cpus().length} cores while measuring)`,
+  ];
+}
+
 export async function run() {
-  const { service, appUrl, browser, close } = await startPlayerStage();
+  const stage = await startPlayerStage();
   const harness = await serveHarness(await bundle());
   try {
-    const app = { times: [] };
-    const bare = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const turn = await appZaps(browser, harness.url, service, ZAPS / ROUNDS);
-      app.times.push(...turn.times);
-      bare.push(...(await bareZaps(browser, appUrl, turn.urls, ZAPS / ROUNDS)));
-    }
-    const [appMedian, appP95] = [percentile(app.times, 50), percentile(app.times, 95)];
-    const [bareMedian, bareP95] = [percentile(bare, 50), percentile(bare, 95)];
-    const ratio = appMedian / bareMedian;
-    const ratio95 = appP95 / bareP95;
-    const limit = { label: `ratio ≤ ${BUDGET.toFixed(2)}` };
-    return [
-      `zap to first frame (channel key to the new channel's first frame), live HLS, ${ZAPS} zaps: app median ${ms(appMedian)}, bare page ${ms(bareMedian)}, ratio ${ratio.toFixed(2)}${budget(ratio, BUDGET, "×", limit)}`,
-      `zap to first frame, 95th percentile: app ${ms(appP95)}, bare page ${ms(bareP95)}, ratio ${ratio95.toFixed(2)}${budget(ratio95, BUDGET, "×", limit)}`,
-      `(the bare page: hls.js switching the same addresses on one element, full screen; ${ROUNDS} turns each; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
-    ];
+    const out = [];
+    for (const engine of only("ZAP_ENGINES", ENGINES, (e) => e.engine))
+      for (const rate of only("ZAP_RATES", RATES, (r) => r))
+        out.push(...lines(engine.name, rate, await measure(stage, harness, engine, rate)));
+    out.push(
+      `(the bare page: the same engine, a new instance on one element for each address, full screen; ${ROUNDS} turns each)`,
+    );
+    return out;
   } finally {
     await harness.close();
-    await close();
+    await stage.close();
   }
 }

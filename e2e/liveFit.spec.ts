@@ -79,3 +79,50 @@ for (const form of TV_FORMS) {
     });
   });
 }
+
+// Full screen on a television the player's overlay follows the UI scale: 1920×1080 at ratio 1 looks as
+// 960×540 at ratio 2, whose CSS sizes are the overlay's sizes as written.
+for (const form of TV_FORMS) {
+  test.describe(`the full-screen overlay at ${form.name}`, () => {
+    test.describe.configure({ timeout: 120_000 });
+    test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+
+    test("controls, icons and title are the written sizes × the UI scale over a 960 television", async ({
+      page,
+      demo,
+    }) => {
+      await openLiveKit(page, demo, { tv: true, start: 1, viewport: form.viewport });
+      await page.locator(".live-player-kit__open").click();
+      await expect(pagePlayer(page)).toHaveAttribute("data-player-state", "playing", {
+        timeout: PLAYING_WAIT,
+      });
+      const factor = form.viewport.width / 960;
+      // OK shows the controls.
+      await page.keyboard.press("Enter");
+      const panel = livePage(page).locator(".player-overlay__panel");
+      await expect(panel).toBeVisible();
+      const sizes = await livePage(page).evaluate((root) => {
+        const buttons = [...root.querySelectorAll<HTMLElement>(".player-overlay__panel .player-button")];
+        const icon = root.querySelector(".player-overlay__panel .player-button svg")?.getBoundingClientRect();
+        const title = root.querySelector(".player-overlay__title");
+        const subtitle = root.querySelector(".player-overlay__subtitle");
+        return {
+          buttons: buttons.map((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height]),
+          icon: icon?.width ?? 0,
+          title: title ? Number.parseFloat(getComputedStyle(title).fontSize) : 0,
+          subtitle: subtitle ? Number.parseFloat(getComputedStyle(subtitle).fontSize) : 0,
+        };
+      });
+      expect(sizes.buttons.length).toBeGreaterThan(3);
+      for (const [width, height] of sizes.buttons) {
+        expect(width).toBeCloseTo(42 * factor, 0);
+        expect(height).toBeCloseTo(42 * factor, 0);
+      }
+      // At 1080p on the screen the controls are at least 64 pixels across (84 at both sizes).
+      expect(sizes.buttons[0][0] * form.deviceScaleFactor).toBeGreaterThanOrEqual(64);
+      expect(sizes.icon).toBeCloseTo(25 * factor, 0);
+      expect(sizes.title).toBeCloseTo(17 * factor, 0);
+      expect(sizes.subtitle).toBeCloseTo(14 * factor, 0);
+    });
+  });
+}

@@ -88,3 +88,63 @@ for (const form of TV_FORMS) {
     });
   });
 }
+
+/** Every distinct face the category column showed, as "title count" lines, from the page's first frame. */
+async function recordCategoryColumn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __categoryFaces: string[] }).__categoryFaces = seen;
+    const read = () => {
+      const tiles = [
+        ...document.querySelectorAll("[data-focus-list=live-categories] [data-view=CategoryTile]"),
+      ];
+      if (tiles.length === 0) return;
+      const face = tiles
+        .map((tile) => {
+          const title = tile.querySelector(".browse-more-tile-label")?.textContent ?? "";
+          return `${title} ${tile.querySelector("[data-count]")?.getAttribute("data-count") ?? "-"}`;
+        })
+        .join("\n");
+      if (seen.at(-1) !== face) seen.push(face);
+    };
+    new MutationObserver(read).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const categoryFaces = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __categoryFaces: string[] }).__categoryFaces);
+const tile = (page: Page, title: string) =>
+  page.locator("[data-focus-list=live-categories] [data-view=FocusListItem]").filter({
+    has: page.locator(".browse-more-tile-label", { hasText: new RegExp(`^${title}$`) }),
+  });
+const allCount = (page: Page) => tile(page, "All").locator("[data-count]");
+
+for (const form of TV_FORMS) {
+  test.describe(`category counts at ${form.name}`, () => {
+    test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+
+    test('the column is drawn once in its order; "All" keeps the unfiltered total as categories open', async ({
+      page,
+      demo,
+    }) => {
+      await recordCategoryColumn(page);
+      await openLiveTv(page, demo, { tv: true, viewport: form.viewport });
+      await expect(allCount(page)).toHaveText("348");
+      await expect(tile(page, "Sport").locator("[data-count]")).toHaveText("16");
+      const first = await categoryFaces(page);
+      expect(first).toHaveLength(1);
+      for (const name of ["Știri", "Sport", "Filme"]) {
+        await tile(page, name).focus();
+        await page.keyboard.press("Enter");
+        await expect(tile(page, name).locator("[data-view=CategoryTile]")).toHaveAttribute(
+          "data-selected",
+          "true",
+        );
+        await expect(page.locator("[data-focus-list=live-channels]")).toBeVisible();
+        await expect(allCount(page)).toHaveText("348");
+      }
+      // The column never changed its order or its counts.
+      expect(await categoryFaces(page)).toEqual(first);
+    });
+  });
+}

@@ -201,6 +201,46 @@ test.describe("full-screen live player on a television", () => {
     await expect(page.locator("[data-view=TypedNumber]")).toHaveText("Channel 7");
   });
 
+  test("five zaps play on the one <video> the page took over: emptied and reused, never removed or added", async ({
+    page,
+    demo,
+  }) => {
+    const kit = await openLiveKit(page, demo, { tv: true });
+    const ids = kit.channels.map((c) => c.id);
+    await openPage(page);
+    await tagVideos(page);
+    await page.evaluate(() => {
+      const moves = { added: 0, removed: 0 };
+      (window as unknown as { __videoMoves: typeof moves }).__videoMoves = moves;
+      const count = (nodes: NodeList, key: "added" | "removed") => {
+        for (const node of nodes)
+          if (node instanceof HTMLVideoElement || (node instanceof Element && node.querySelector("video")))
+            moves[key]++;
+      };
+      new MutationObserver((records) => {
+        for (const r of records) {
+          count(r.addedNodes, "added");
+          count(r.removedNodes, "removed");
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    let at = ids.indexOf(await channelOnScreen(page));
+    for (let zap = 0; zap < 5; zap++) {
+      await pressRemoteKey(page, "ChannelUp");
+      at = (at + 1) % ids.length;
+      await expectPlaying(page, ids[at]);
+      await expectAdvancing(page);
+      const shown = await videos(page);
+      expect(shown).toHaveLength(1);
+      expect(shown[0]).toMatchObject({ tag: "v1", view: "LiveChannelPlayerPage", paused: false });
+    }
+    expect(await page.evaluate(() => (window as unknown as { __videoMoves: unknown }).__videoMoves)).toEqual({
+      added: 0,
+      removed: 0,
+    });
+    expect(await devHook<{ open: number }>(page, "openStreams")).toMatchObject({ open: 1 });
+  });
+
   test("a list of one channel ignores zapping", async ({ page, demo }) => {
     const kit = await openLiveKit(page, demo, { tv: true, count: 1, start: 1 });
     await openPage(page);
@@ -305,6 +345,8 @@ test.describe("full-screen live player on a television", () => {
     );
     await openPage(page);
     await pressRemoteKey(page, "ChannelUp");
+    // Channel 3's guide is asked for with its first frame (one zapped past before it never is).
+    await expectPlaying(page, three);
     await pressRemoteKey(page, "ChannelUp");
     await expect(livePage(page)).toHaveAttribute("data-channel-id", String(one));
     await page.keyboard.press("ArrowDown"); // wakes the player's overlay

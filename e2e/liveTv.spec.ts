@@ -253,6 +253,8 @@ test.describe("the parental lock on Live TV", () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(categoryTile(page, "Adult")).toContainText("🔒 Adult");
     await expect(lockButton(page, "Unlock")).toBeVisible();
+    // The new PIN set and confirmed: the focus is back on the button, now Unlock.
+    await expectFocusMark(lockButton(page, "Unlock"));
     const [locks, settings] = await page.evaluate(() => [
       localStorage.getItem("ombrivo_locks_v1"),
       localStorage.getItem("ombrivo_app_settings_v1"),

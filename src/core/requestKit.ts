@@ -7,9 +7,11 @@
  * - `retrying`: a bounded run of attempts with waits between them (through the clock module).
  * - `Loadable<T>`: what a view shows of one load.
  * - `useOwned`: a component that owns a client or controller makes it once and disposes it.
+ * - `afterNextFrame`: a view's step deferred until after its first frame, cancelled by its tear-down.
+ * - `useShown`: whether the calling view is still shown, for answers that land later.
  */
 import { useLayoutEffect, useRef, useState } from "react";
-import { clearTimer, delay, setTimer, type TimerHandle } from "../platform/clock";
+import { clearTimer, delay, nextFrame, setTimer, type TimerHandle } from "../platform/clock";
 
 /** What a view shows of one load. */
 export type Loadable<T> =
@@ -245,4 +247,38 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
     };
   }, []);
   return ref.current.value;
+}
+
+/**
+ * Runs `step` once after the next frame (the clock's `nextFrame`: a hidden
+ * page waits until it is shown) unless the returned cancel ran first. A view
+ * gives the cancel to its tear-down, so a view gone before its first frame,
+ * or the first of development's StrictMode pair, runs nothing.
+ */
+export function afterNextFrame(step: () => void): () => void {
+  const pending = { cancelled: false };
+  void nextFrame().then(() => {
+    if (!pending.cancelled) step();
+  });
+  return () => {
+    pending.cancelled = true;
+  };
+}
+
+/**
+ * Whether the calling view is still shown: true from its first render until
+ * it goes (StrictMode's trial unmount and mount keep it true, as `useOwned`
+ * keeps its value). Callbacks that land later ask it before they change
+ * anything.
+ */
+export function useShown(): () => boolean {
+  return useOwned(
+    () => {
+      const presence = { shown: true };
+      return Object.assign(() => presence.shown, { presence });
+    },
+    (isShown) => {
+      isShown.presence.shown = false;
+    },
+  );
 }

@@ -30,13 +30,36 @@ export async function lockLandscape(): Promise<boolean> {
   }
 }
 
+/** The four orientations a device may allow, as the platform names them. */
+export type DeviceOrientation = "portraitUp" | "landscapeLeft" | "portraitDown" | "landscapeRight";
+
+/** Landscape left and right: a full-screen page, and a television at all times. */
+export const LANDSCAPE_ONLY: readonly DeviceOrientation[] = Object.freeze([
+  "landscapeLeft",
+  "landscapeRight",
+]);
+
+/** Every orientation, in the platform's order. */
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = Object.freeze([
+  "portraitUp",
+  "landscapeLeft",
+  "portraitDown",
+  "landscapeRight",
+]);
+
+/** The device's default set: landscape only on a television, all four elsewhere. */
+export function defaultOrientations(television: boolean): readonly DeviceOrientation[] {
+  return television ? LANDSCAPE_ONLY : ALL_ORIENTATIONS;
+}
+
 /**
- * The device's own orientations again: landscape only on a television; on
- * other devices any of portrait up, landscape left, portrait down and
- * landscape right, which a browser grants by lifting the lock.
+ * The device's own orientations again (a full-screen page's exit rule). A
+ * browser has two answers: landscape only is the "landscape" lock, all four
+ * is lifting the lock.
  */
 export async function restoreDefaultOrientations(television: boolean): Promise<boolean> {
-  if (television) return lockLandscape();
+  const allowed = defaultOrientations(television);
+  if (allowed.length < ALL_ORIENTATIONS.length) return lockLandscape();
   const orientation = (globalThis.screen?.orientation ?? null) as
     | (ScreenOrientation & { unlock?: () => void })
     | null;

@@ -9,7 +9,7 @@
  * password in the path.
  */
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useStore } from "../core/store";
+import { type DrawHold, useHeldStore } from "../core/drawHold";
 import { scheduleImmersiveReapply } from "../core/systemUiTimer";
 import { isRomanianTexts, type Texts, useTexts } from "../core/texts";
 import { nextFrame, now } from "../platform/clock";
@@ -19,6 +19,7 @@ import {
   requestHostPictureInPicture,
 } from "../platform/pictureInPicture";
 import { BadgeChip } from "../ui/browse/chips";
+import { useUiScale } from "../ui/scale/uiScale";
 import { holdsRealFocus } from "../ui/focus/focusable";
 import {
   type ControlId,
@@ -54,6 +55,8 @@ export interface VideoPlayerViewProps {
   readonly onCompleted?: (() => void) | null;
   readonly remote?: PlayerRemote | null;
   readonly previewOnly?: boolean;
+  /** The host's hold on redraws: the player's changes reach the view when it lets go (a zap's first frame). */
+  readonly drawHold?: DrawHold | null;
   /** Tests and the development page pass their own environment. */
   readonly environment?: PlayerEnvironment;
   /** Drawn above the picture. */
@@ -106,10 +109,11 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const pictureModeRef = useRef<HTMLButtonElement>(null);
   const lastTapAt = useRef(Number.NEGATIVE_INFINITY);
   const [menuAnchor, setMenuAnchor] = useState<{ left: number; bottom: number } | null>(null);
-  const snapshot = useStore(state);
+  const snapshot = useHeldStore(state, props.drawHold);
   const area = useElementSize(rootRef);
   const television = state.isTelevision;
   const fullscreen = props.fullscreen ?? false;
+  const uiScale = useUiScale();
 
   // Shown and gone in layout effects: a hand-back must move the <video> element into the
   // sibling's container before this view's nodes leave the document.
@@ -136,7 +140,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const showPicture = phase.kind !== "failed";
   const quality = snapshot.initialised ? qualityLabel(snapshot.width, snapshot.height) : null;
   const box = pictureBox(snapshot.pictureMode, area.width, area.height, snapshot.width, snapshot.height);
-  const metrics = overlayMetrics(area.width || 1, fullscreen, television);
+  const metrics = overlayMetrics(area.width || 1, fullscreen, television, uiScale);
 
   // The latest inputs, for the key rules, the focus hand-over and the Media Session.
   const latest = useRef({ props, snapshot });

@@ -23,6 +23,8 @@ export interface PlayerHandle {
    * the same source and changes nothing more): a zap starts its stream before the page is drawn.
    */
   playSource(source: PlaybackSource): void;
+  /** Calls back at the next frame the player presents (a zap's first picture); returns the cancel. */
+  onNextFrame(callback: () => void): () => void;
 }
 
 export class PlayerRemote {
@@ -57,5 +59,10 @@ export class PlayerRemote {
 
   playSource(source: PlaybackSource): void {
     this.#handle?.playSource(source);
+  }
+
+  /** The player's next presented frame; nothing while no player is attached (the caller's time limit acts). */
+  onNextFrame(callback: () => void): () => void {
+    return this.#handle?.onNextFrame(callback) ?? (() => {});
   }
 }

@@ -28,12 +28,12 @@ export function countedControllers(
     most = Math.max(most, open);
     const release = controller.release.bind(controller);
     let released = false;
-    controller.release = () => {
+    controller.release = (releaseOptions) => {
       if (!released) {
         released = true;
         open -= 1;
       }
-      release();
+      release(releaseOptions);
     };
     return controller;
   };

@@ -396,6 +396,7 @@ describe("adoption and hand-back", () => {
     if ("error" in variant) controller.update({ errorText: "boom" });
     const other = h.make({ source: playbackSource({ url: "url" in variant ? variant.url : FILM }) });
     other.show();
+    await flush();
     expect(h.factory.made).toHaveLength(made);
   });
 });
@@ -514,6 +515,7 @@ describe("one stream, one open per address", () => {
     expect(h.factory.made).toHaveLength(1);
     expect(preview.getSnapshot().phase.kind).toBe("idle");
     page.dispose();
+    await flush();
     // the page's stream is not the preview's address: it is released, the preview opens its own
     expect(h.factory.made[0]?.released).toBe(true);
     expect(h.factory.last().url).toBe(LIVE_3);
@@ -683,6 +685,25 @@ describe("going away", () => {
     expect(controller.released).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(h.factory.made).toHaveLength(1);
+  });
+
+  it.each([
+    ["shown, gone and shown again in one go (the development double mount)", 1, true],
+    ["shown and gone in one go", 0, false],
+  ])("%s: opens %i stream(s)", async (_name, opens, showAgain) => {
+    const h = harness();
+    const state = h.make({ source: playbackSource({ url: FILM }) });
+    state.show();
+    state.dispose();
+    if (showAgain) state.show();
+    await flush();
+    expect(h.factory.made).toHaveLength(opens);
+    expect(h.lines.filter((line) => line.includes("load nou"))).toHaveLength(opens);
+    if (showAgain) {
+      h.factory.last().initialising.resolve(600_000);
+      await flush();
+      expect(state.getSnapshot()).toMatchObject({ phase: { kind: "showing" }, playing: true });
+    }
   });
 });
 

@@ -153,8 +153,17 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     this.#update({ phase: OPENING });
     if (open.run?.pending) this.#placeElement(open.run.pending);
   }
+  /**
+   * Opens a microtask later, when this player is still shown, in front and
+   * holding nothing: a view set up, torn down and set up again in one go
+   * (development's StrictMode pair) opens once.
+   */
   openOwn(): void {
-    void this.openStream();
+    queueMicrotask(() => {
+      const streams = this.#env.streams;
+      if (!this.#shown || !streams.isFront(this) || this.heldStream || streams.openOf(this)) return;
+      void this.openStream();
+    });
   }
   /** Another player holds the stream now (or it is released): nothing of it is left here. */
   letGo(): void {
@@ -280,27 +289,64 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
   openStream(): Promise<void> {
     this.#held.releaseGuard();
     this.#reports.reopened();
+    let reuse = this.#shown ? this.#emptyOwnElement() : null;
     this.#dropActive(true);
     if (!this.#shown) return Promise.resolve();
     const source = this.source;
     if (this.#env.streams.isFront(this)) {
       // The address never reaches the log, whatever its form: "[url]" stands in its place.
       log("PLAYER", "load nou: [url]");
-      globalThis.performance?.mark?.(OPEN_MARK);
+      // For the development page's opening figure only: a mark costs the key's task a little on a slow device.
+      if (import.meta.env.DEV) globalThis.performance?.mark?.(OPEN_MARK);
     }
     const run = this.#env.streams.beginOpen(this, {
       urls: candidateStreamUrls(source.url, source.isLive),
       timeoutMs: source.isLive ? rules.LIVE_OPEN_TIMEOUT_MS : rules.ON_DEMAND_OPEN_TIMEOUT_MS,
-      create: (url) =>
-        this.#env.createController(url, {
+      create: (url) => {
+        const element = reuse ?? undefined;
+        reuse = null;
+        return this.#env.createController(url, {
           isLive: source.isLive,
           headers: { "User-Agent": rules.STREAM_USER_AGENT },
-        }),
+          element,
+        });
+      },
       failed: (text) => log("PLAYER", `adresa a eșuat: ${rules.maskStreamText(text)}`),
     });
+    // Covered, the view opens nothing: its emptied element leaves the page.
+    reuse?.remove();
     // Covered by another player: black until it is in front again.
     this.#update({ phase: run ? OPENING : IDLE });
     return run ?? Promise.resolve();
+  }
+
+  /**
+   * Lets go of the stream this view shows (or the open it runs) for a new open, keeping the
+   * `<video>` in its container: the next controller plays on the same element, so a zap neither
+   * removes nor inserts one. Null when this view shows no element of its own.
+   */
+  #emptyOwnElement(): HTMLVideoElement | null {
+    const open = this.#env.streams.openOf(this);
+    let kept: HTMLVideoElement | null = null;
+    for (const controller of [this.activeController, open?.run?.pending ?? null]) {
+      const element = controller?.element;
+      if (!controller || !element || !this.#host || element.parentElement !== this.#host) continue;
+      controller.release(kept ? undefined : { keepElement: true });
+      kept ??= element;
+    }
+    return kept;
+  }
+
+  /**
+   * Calls `callback` once, at the first frame the view's element presents after now (the new
+   * stream's first picture after a zap); the returned function cancels it. Nothing happens where
+   * the element or the browser cannot tell (the caller keeps its own time limit).
+   */
+  onNextFrame(callback: () => void): () => void {
+    const element = this.#env.streams.openOf(this)?.run?.pending?.element ?? this.activeController?.element;
+    if (!element || typeof element.requestVideoFrameCallback !== "function") return () => {};
+    const id = element.requestVideoFrameCallback(() => callback());
+    return () => element.cancelVideoFrameCallback(id);
   }
 
   /** The open's controller is in its place from the start, so the first frame shows the moment it is decoded. */
@@ -433,6 +479,7 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
           listAudioTracks: () => listAudioTracks(this.activeController),
           selectAudioTrack: (id) => selectAudioTrack(this.activeController, id),
           playSource: (source) => this.updateConfig({ ...this.#config, source }),
+          onNextFrame: (callback) => this.onNextFrame(callback),
         })
       : null;
   }

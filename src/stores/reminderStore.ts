@@ -4,6 +4,7 @@
  * announces reminders that are about to start. The sleep timer has its own
  * module (sleepTimer.ts).
  */
+
 import { clearRepeating, now, setRepeating, type TimerHandle } from "../platform/clock";
 import { describeError, log } from "../platform/log";
 import { openPreferences } from "../platform/preferences";
@@ -13,6 +14,7 @@ import { Store } from "../core/store";
 import type { Texts } from "../core/texts";
 import { settingsTexts } from "./settingsTexts";
 import { type Reminder, reminderFromJson, reminderKey, reminderToJson } from "./reminder";
+import { observeLifecycle } from "../platform/lifecycle";
 
 export const EXTRAS_KEY = "ombrivo_extras_v1";
 export const REMINDER_CHECK_MS = 20_000;
@@ -59,6 +61,7 @@ const START: ReminderSnapshot = Object.freeze({
 
 export class ReminderStore extends Store<ReminderSnapshot> {
   #checkTimer: TimerHandle | null = null;
+  #stopObserving: (() => void) | null = null;
   #starting: Promise<void> | null = null;
   /** What a change waits for: the document's load once started. */
   #loading: Promise<void> = Promise.resolve();
@@ -78,6 +81,10 @@ export class ReminderStore extends Store<ReminderSnapshot> {
       }
       clearRepeating(this.#checkTimer);
       this.#checkTimer = setRepeating(() => this.checkDueReminders(), REMINDER_CHECK_MS);
+      // Back in front: the check reads the clock at once (a hidden page's timers run late).
+      this.#stopObserving ??= observeLifecycle((state) => {
+        if (state === "resumed") this.checkDueReminders();
+      });
       this.raiseRevision({});
     })();
     this.#loading = this.#starting;
@@ -115,6 +122,8 @@ export class ReminderStore extends Store<ReminderSnapshot> {
   reset(): void {
     clearRepeating(this.#checkTimer);
     this.#checkTimer = null;
+    this.#stopObserving?.();
+    this.#stopObserving = null;
     this.#starting = null;
     this.#loading = Promise.resolve();
     this.replace(START);

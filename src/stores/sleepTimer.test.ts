@@ -122,6 +122,46 @@ describe("sleep timer", () => {
   });
 });
 
+describe("sleep timer across a hidden page", () => {
+  /** The page hidden and shown again while the clock moved `ms` and no timer ran (a host that pauses them). */
+  function hiddenFor(ms: number): void {
+    const show = (state: "hidden" | "visible") => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    show("hidden");
+    vi.setSystemTime(Date.now() + ms);
+    show("visible");
+  }
+
+  it.each([
+    ["an end passed while hidden expires on return", 20 * MIN, 0, 1],
+    ["an end still ahead expires at its end time, not later", 10 * MIN, 5 * MIN, 1],
+    ["an end still ahead: nothing before it", 10 * MIN, 5 * MIN - SEC, 0],
+  ])("%s", (_name, hidden, after, revision) => {
+    const calls: string[] = [];
+    timer.registerRadioPause(() => {
+      calls.push("pause");
+    });
+    timer.arm(15);
+    hiddenFor(hidden);
+    vi.advanceTimersByTime(after);
+    expect(timer.getSnapshot().revision).toBe(revision);
+    expect(calls).toHaveLength(revision);
+    // One expiry only, whatever fires later.
+    vi.advanceTimersByTime(60 * MIN);
+    expect(timer.getSnapshot().revision).toBe(1);
+  });
+
+  it("off, a return changes nothing", () => {
+    timer.arm(15);
+    timer.arm(0);
+    hiddenFor(30 * MIN);
+    vi.advanceTimersByTime(60 * MIN);
+    expect(timer.getSnapshot()).toMatchObject({ endMs: null, revision: 0 });
+  });
+});
+
 describe("sleep timer listeners", () => {
   it("the expiry listeners hear each expiry and not the arming or turning off", async () => {
     const expiries = vi.fn();

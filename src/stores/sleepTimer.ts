@@ -4,11 +4,13 @@
  * pauses the radio (through the pause the radio player registers), raises the
  * revision every video player listens to, and says so in the settings language.
  */
+
 import { clearTimer, now, setTimer, type TimerHandle } from "../platform/clock";
 import { describeError, log } from "../platform/log";
 import { showAppSnackBar } from "../core/snackbar";
 import { Store } from "../core/store";
 import { settingsTexts } from "./settingsTexts";
+import { observeLifecycle } from "../platform/lifecycle";
 
 export const SLEEP_NOTICE_MS = 5_000;
 export const SLEEP_PRESETS = [15, 30, 60, 90] as const;
@@ -42,6 +44,7 @@ const OFF: SleepTimerState = Object.freeze({ endMs: null, revision: 0 });
 
 export class SleepTimer extends Store<SleepTimerState> {
   #timer: TimerHandle | null = null;
+  #stopObserving: (() => void) | null = null;
   #radioPause: SleepRadioPause | null = null;
 
   constructor() {
@@ -61,15 +64,38 @@ export class SleepTimer extends Store<SleepTimerState> {
 
   /** Arms the timer for that many minutes, or turns it off for 0. At most one timer is armed. */
   arm(minutes: number): void {
-    clearTimer(this.#timer);
-    this.#timer = null;
+    this.#disarm();
     if (minutes > 0) {
       const ms = minutes * MINUTE_MS;
       this.set({ endMs: now() + ms });
       this.#timer = setTimer(() => this.expire(), ms);
+      // A hidden page's timer runs late (a host may pause it): back in front, the end time decides.
+      this.#stopObserving = observeLifecycle((state) => {
+        if (state === "resumed") this.#onResumed();
+      });
     } else {
       this.set({ endMs: null });
     }
+  }
+
+  /** Back in front: an end time already past expires now; else the timer is set for what is left. */
+  #onResumed(): void {
+    const { endMs } = this.getSnapshot();
+    if (endMs === null) return;
+    const left = endMs - now();
+    if (left <= 0) {
+      this.expire();
+      return;
+    }
+    clearTimer(this.#timer);
+    this.#timer = setTimer(() => this.expire(), left);
+  }
+
+  #disarm(): void {
+    clearTimer(this.#timer);
+    this.#timer = null;
+    this.#stopObserving?.();
+    this.#stopObserving = null;
   }
 
   /** The radio player registers how to pause it; returns the remover. */
@@ -93,8 +119,7 @@ export class SleepTimer extends Store<SleepTimerState> {
 
   /** The expiry; the development player page runs it at once. */
   expire(): void {
-    clearTimer(this.#timer);
-    this.#timer = null;
+    this.#disarm();
     this.set({ endMs: null });
     try {
       const pending = this.#radioPause?.();
@@ -113,8 +138,7 @@ export class SleepTimer extends Store<SleepTimerState> {
 
   /** Off, with no radio registered (for tests). */
   reset(): void {
-    clearTimer(this.#timer);
-    this.#timer = null;
+    this.#disarm();
     this.#radioPause = null;
     this.replace(OFF);
   }

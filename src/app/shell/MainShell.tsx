@@ -19,7 +19,7 @@ import { nextFrame } from "../../platform/clock";
 import { observeLifecycle } from "../../platform/lifecycle";
 import { describeError, log } from "../../platform/log";
 import { AccountServiceClient } from "../../service/client/accountServiceClient";
-import { useOwned } from "../../core/requestKit";
+import { afterNextFrame, useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { AppClosedPage, DeviceStatusScreen, type ShellHandle, LinkProgress } from "../../screens/linking";
 import { ProfileScreen } from "../../screens/home";
@@ -99,9 +99,10 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     loadWatchStats().catch((error) => log("SHELL", `statistics not loaded: ${describeError(error)}`));
     void controller.autoOpenLastChannel();
     const unregister = registerShownShell(controller);
-    // A controller disposed meanwhile starts nothing.
-    void nextFrame().then(() => controller.startRefreshing());
+    // After the first frame: the status refresh (a shell gone before it starts nothing).
+    const cancelRefreshing = afterNextFrame(() => controller.startRefreshing());
     return () => {
+      cancelRefreshing();
       unregister();
       removeFallback();
       stopObserving();

@@ -16,6 +16,7 @@ import {
   type VideoController,
   type VideoEngine,
   type VideoEngineKind,
+  type ReleaseOptions,
   type VideoOpenOptions,
   type VideoValue,
 } from "./videoController";
@@ -60,7 +61,7 @@ export class ElementVideoController implements VideoController {
     readonly url: string,
     private readonly options: VideoOpenOptions,
   ) {
-    const video = document.createElement("video");
+    const video = options.element ?? document.createElement("video");
     video.playsInline = true;
     video.preload = "auto";
     video.className = "ombrivo-video";
@@ -180,7 +181,7 @@ export class ElementVideoController implements VideoController {
     this.element.muted = volume <= 0;
   }
 
-  release(): void {
+  release(options?: ReleaseOptions): void {
     if (this.released) return;
     this.released = true;
     this.onFailure?.("released");
@@ -196,7 +197,7 @@ export class ElementVideoController implements VideoController {
     v.pause();
     v.removeAttribute("src");
     v.load();
-    v.remove();
+    if (!options?.keepElement) v.remove();
   }
 
   addListener(listener: () => void): () => void {

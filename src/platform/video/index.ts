@@ -8,6 +8,7 @@ export {
   type VideoAudioTrack,
   type VideoController,
   type VideoEngineKind,
+  type ReleaseOptions,
   type VideoOpenOptions,
   type VideoValue,
 } from "./videoController";

@@ -40,16 +40,26 @@ export interface VideoController {
   pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
-  /** Destroys the engine and empties the element's source, so the connection closes. */
-  release(): void;
+  /**
+   * Destroys the engine and empties the element's source, so the connection closes. The element
+   * leaves the page, unless `keepElement`: then it stays where it is, emptied, for the view's next
+   * controller (a zap reuses its view's `<video>`).
+   */
+  release(options?: ReleaseOptions): void;
   /** Runs on every change; returns the removal. */
   addListener(listener: () => void): () => void;
   audioTracks(): readonly VideoAudioTrack[];
   selectAudioTrack(id: string): void;
 }
 
+export interface ReleaseOptions {
+  readonly keepElement?: boolean;
+}
+
 export interface VideoOpenOptions {
   readonly isLive: boolean;
+  /** An emptied `<video>` of the same view (released with `keepElement`) to play on, instead of a new one. */
+  readonly element?: HTMLVideoElement;
   /** Request headers; those a page may not set are left to a host transport. */
   readonly headers?: Readonly<Record<string, string>>;
 }

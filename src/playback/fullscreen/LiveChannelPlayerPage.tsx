@@ -8,6 +8,7 @@
  */
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { useOwned } from "../../core/requestKit";
+import { useHeldStore } from "../../core/drawHold";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
 import { now } from "../../platform/clock";
@@ -45,7 +46,7 @@ export function LiveChannelPlayerPage({
     () => new LiveChannelPlayerState(request, t, ports),
     (owned) => owned.dispose(),
   );
-  const snapshot = useStore(state);
+  const snapshot = useHeldStore(state, state.drawHold);
   const sleep = useStore(sleepTimer);
   const pageRef = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
@@ -105,6 +106,7 @@ export function LiveChannelPlayerPage({
           fullscreen
           onFullscreen={() => closeRef.current()}
           remote={state.player}
+          drawHold={state.drawHold}
           environment={playerEnvironment}
         />
         <GuideUnitScope className="live-player-marks">

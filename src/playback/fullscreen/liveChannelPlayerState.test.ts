@@ -7,6 +7,7 @@ import {
   type LivePlayerPorts,
   type LivePlayerRequest,
 } from "./liveChannelPlayerState";
+import { ZAP_SETTLE_MS } from "./livePlayerRules";
 
 const channel = (id: number, favourite = false): LiveChannel => ({
   id,
@@ -71,12 +72,31 @@ function harness(options: { start?: LiveChannel; channels?: LiveChannel[]; langu
     restoreOrientations: (tv) => calls.push(tv ? "orientations:tv" : "orientations:all"),
   };
   const state = new LiveChannelPlayerState(request, textsFor(options.language ?? "en"), ports);
+  // The page's player as the zap sees it: the sources it is put on and its next presented frame.
+  const played: string[] = [];
+  const frames = new Set<() => void>();
+  state.player.attach({
+    togglePlay: () => {},
+    listAudioTracks: () => [],
+    selectAudioTrack: () => {},
+    playSource: (source) => played.push(source.url),
+    onNextFrame: (callback) => {
+      frames.add(callback);
+      return () => frames.delete(callback);
+    },
+  });
+  /** The player presents a frame: every wait for one is called back. */
+  const presentFrame = () => {
+    const waiting = [...frames];
+    frames.clear();
+    for (const callback of waiting) callback();
+  };
   const guideOf = (id: number, n = 0) => {
     const answer = guides.get(id)?.[n];
     if (!answer) throw new Error(`no guide asked for ${id}`);
     return answer;
   };
-  return { state, request, favourites, recorded, calls, guides, guideOf };
+  return { state, request, favourites, recorded, calls, guides, guideOf, played, frames, presentFrame };
 }
 
 const bundle = (title: string): EpgBundle => {
@@ -92,6 +112,8 @@ const bundle = (title: string): EpgBundle => {
 };
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** Long enough for a zap's follow-up to run without a frame. */
+const settle = () => vi.advanceTimersByTimeAsync(ZAP_SETTLE_MS);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -148,13 +170,13 @@ describe("zapping and switching", () => {
       infoVisible: true,
       guide: { phase: "loading" },
     });
-    await flush();
+    await settle();
     h.state.zapChannel(1);
     h.state.zapChannel(-1);
     expect(h.state.getSnapshot().current.id).toBe(3);
-    await flush();
+    await settle();
     expect(h.recorded).toEqual([3, 1, 3]);
-    await vi.advanceTimersByTimeAsync(5_999);
+    await vi.advanceTimersByTimeAsync(5_999 - ZAP_SETTLE_MS);
     expect(h.state.getSnapshot().infoVisible).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.state.getSnapshot().infoVisible).toBe(false);
@@ -173,9 +195,9 @@ describe("zapping and switching", () => {
     const h = harness();
     h.state.show();
     h.state.zapChannel(1); // 2 → 3
-    await flush();
+    await settle();
     h.state.zapChannel(1); // 3 → 1
-    await flush();
+    await settle();
     h.guideOf(2).resolve(bundle("two"));
     h.guideOf(3).resolve(bundle("three"));
     await flush();
@@ -190,7 +212,7 @@ describe("zapping and switching", () => {
     h.state.show();
     h.state.handleKey("channelUp", false); // 2 → 3
     h.state.handleKey("channelUp", true); // 3 → 1
-    await flush();
+    await settle();
     expect([...h.guides.keys()]).toEqual([2, 1]);
     expect(h.recorded).toEqual([3, 1]);
   });
@@ -340,5 +362,77 @@ describe("sleep timer and favourite", () => {
     h.favourites[1].answer.reject(new Error("offline"));
     await flush();
     expect(h.state.favourite).toBe(false);
+  });
+});
+
+describe("a zap's follow-up waits for the new channel's first frame", () => {
+  it("starts the stream in the key's task; the record, the guide and the page's redraw come with the first frame", async () => {
+    const h = harness();
+    h.state.show();
+    const told = vi.fn();
+    h.state.drawHold.over(h.state).subscribe(told);
+    h.state.handleKey("channelUp", false); // 2 → 3
+    expect(h.played).toEqual(["http://demo/live/u/p/3.m3u8"]);
+    expect(h.state.getSnapshot()).toMatchObject({ current: { id: 3 }, previous: { id: 2 } });
+    await vi.advanceTimersByTimeAsync(ZAP_SETTLE_MS - 1);
+    expect({ told: told.mock.calls.length, recorded: h.recorded, guides: [...h.guides.keys()] }).toEqual({
+      told: 0,
+      recorded: [],
+      guides: [2],
+    });
+    h.presentFrame();
+    await flush();
+    expect({ told: told.mock.calls.length, recorded: h.recorded, guides: [...h.guides.keys()] }).toEqual({
+      told: 1,
+      recorded: [3],
+      guides: [2, 3],
+    });
+    // The time limit was cancelled with the frame: nothing runs twice.
+    await settle();
+    expect({ recorded: h.recorded, guides: h.guides.get(3)?.length }).toEqual({ recorded: [3], guides: 1 });
+    expect(h.frames.size).toBe(0);
+  });
+
+  it("without a frame (a dead stream, a browser that cannot tell) the follow-up runs 1 s after the key", async () => {
+    const h = harness();
+    h.state.show();
+    h.state.zapChannel(1);
+    await vi.advanceTimersByTimeAsync(ZAP_SETTLE_MS - 1);
+    expect(h.recorded).toEqual([]);
+    expect(h.state.drawHold.held).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.recorded).toEqual([3]);
+    expect(h.state.drawHold.held).toBe(false);
+    expect(h.frames.size).toBe(0);
+  });
+
+  it("channels zapped past before the picture are recorded in order; only the last one's guide is asked for", async () => {
+    const h = harness();
+    h.state.show();
+    h.state.zapChannel(1); // 2 → 3
+    await vi.advanceTimersByTimeAsync(ZAP_SETTLE_MS / 2);
+    h.state.zapChannel(1); // 3 → 1: the wait starts again for the newest stream
+    await vi.advanceTimersByTimeAsync(ZAP_SETTLE_MS / 2);
+    expect(h.recorded).toEqual([]);
+    expect(h.frames.size).toBe(1);
+    h.presentFrame();
+    await flush();
+    expect(h.recorded).toEqual([3, 1]);
+    expect([...h.guides.keys()]).toEqual([2, 1]);
+  });
+
+  it("closing before the picture still records what was zapped to, tells the views and leaves no timer", async () => {
+    const h = harness();
+    h.state.show();
+    const told = vi.fn();
+    h.state.drawHold.over(h.state).subscribe(told);
+    h.state.zapChannel(1);
+    h.state.dispose();
+    await flush();
+    expect(h.recorded).toEqual([3]);
+    expect([...h.guides.keys()]).toEqual([2]);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(h.frames.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { isTelevisionDevice } from "../../core/device";
 import { LatestOnly } from "../../core/requestKit";
+import { DrawHold } from "../../core/drawHold";
 import { Store } from "../../core/store";
 import type { Texts } from "../../core/texts";
 import {
@@ -37,6 +38,7 @@ import {
   shownFavourite,
   sleepStepText,
   TOAST_MS,
+  ZAP_SETTLE_MS,
   zapTarget,
 } from "./livePlayerRules";
 
@@ -114,6 +116,11 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
   #toastTimer: TimerHandle | null = null;
   #numberTimer: TimerHandle | null = null;
   #refreshTimer: TimerHandle | null = null;
+  /** Channels zapped to whose recent-channel record waits for the picture. */
+  #unrecorded: LiveChannel[] = [];
+  #stopWaiting: (() => void) | null = null;
+  /** The page's views are told of its changes (and of its player's) through this hold. */
+  readonly drawHold = new DrawHold();
 
   constructor(request: LivePlayerRequest, texts: Texts, ports: LivePlayerPorts = defaultLivePlayerPorts) {
     super({
@@ -168,6 +175,9 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
     this.#infoTimer = this.#numberTimer = this.#toastTimer = this.#refreshTimer = null;
     this.#guideLine.cancel();
     for (const line of this.#favouriteLines.values()) line.cancel();
+    this.#stopWaiting?.();
+    this.#recordZapped();
+    this.drawHold.release();
     this.#ports.immersive();
     this.#ports.restoreOrientations(this.#ports.isTelevision());
     this.close();
@@ -183,24 +193,58 @@ export class LiveChannelPlayerState extends Store<LivePlayerSnapshot> {
 
   /**
    * Shows another channel. The picture comes first: the old stream goes and the new one is asked for
-   * at once (the page's build that follows gives the player the same source). The recent-channel
-   * record (not waited for) and the guide request follow in the next task, so their work does not
-   * hold up the new stream's first segment; a channel already zapped past by then is recorded but
-   * its guide is not asked for.
+   * in the key's own task, and nothing else is done or drawn before the new channel's first frame
+   * (or 1 s, whichever comes first): the page's redraw (information, spinner) is held until then,
+   * and the recent-channel record (not waited for) and the guide request follow it, so none of
+   * their work stands between the key and the new stream's first segment. A channel zapped past
+   * before that is recorded all the same, but its guide is not asked for.
    */
   switchToChannel(channel: LiveChannel): void {
     const s = this.getSnapshot();
     if (!this.#shown || channel.id === s.current.id) return;
+    this.drawHold.hold();
     this.player.playSource(liveChannelSource(channel, null, now(), this.texts));
     this.set({ previous: s.current, current: channel, guide: LOADING });
     this.showInfo();
-    setTimer(() => {
+    this.#unrecorded.push(channel);
+    this.#waitForPicture();
+  }
+
+  /** The zap's follow-up, at the new stream's first frame or after `ZAP_SETTLE_MS`. */
+  #waitForPicture(): void {
+    this.#stopWaiting?.();
+    let timer: TimerHandle | null = null;
+    let cancelFrame = () => {};
+    const stop = () => {
+      clearTimer(timer);
+      cancelFrame();
+      if (this.#stopWaiting === stop) this.#stopWaiting = null;
+    };
+    const settle = () => {
+      stop();
+      this.#pictureShown();
+    };
+    this.#stopWaiting = stop;
+    timer = setTimer(settle, ZAP_SETTLE_MS);
+    cancelFrame = this.player.onNextFrame(settle);
+  }
+
+  #pictureShown(): void {
+    this.drawHold.release();
+    this.#recordZapped();
+    const current = this.getSnapshot().current;
+    if (this.#shown && this.getSnapshot().guide.phase === "loading")
+      void this.loadFullscreenChannelEpg(current);
+  }
+
+  /** Every channel zapped to since the last record, in order (the one on screen last). */
+  #recordZapped(): void {
+    const channels = this.#unrecorded;
+    this.#unrecorded = [];
+    for (const channel of channels)
       this.#ports.recordRecentChannel(channel).catch((error: unknown) => {
         log("PLAYER", `canal recent neînregistrat: ${describeError(error)}`);
       });
-      if (this.#shown && this.getSnapshot().current.id === channel.id)
-        void this.loadFullscreenChannelEpg(channel);
-    }, 0);
   }
 
   /** The guide of `channel`; it lands only while the page is shown and still on that channel. */

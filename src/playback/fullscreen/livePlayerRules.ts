@@ -17,6 +17,11 @@ export const TOAST_MS = 3_000;
 export const NUMBER_COMMIT_MS = 1_800;
 /** The page is built again this often, so "now", the guide's progress and the sleep badge follow the clock. */
 export const REFRESH_MS = 20_000;
+/**
+ * After a zap the page waits for the new channel's first frame before it draws again and sends the
+ * recent-channel record and the guide request; at most this long.
+ */
+export const ZAP_SETTLE_MS = 1_000;
 /** A typed number holds at most this many digits; the next digit starts a new number. */
 export const MAX_TYPED_DIGITS = 4;
 

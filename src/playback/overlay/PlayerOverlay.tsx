@@ -3,7 +3,7 @@
  * favourite), the quality badge and the control panel (subtitle, seek bar,
  * the row of round buttons). Drawn only while the overlay is visible.
  */
-import type { RefObject } from "react";
+import type { CSSProperties, RefObject } from "react";
 import type { Texts } from "../../core/texts";
 import type { VideoController } from "../../platform/video";
 import { BrandLogo } from "../../ui/brand/brand";
@@ -85,14 +85,18 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   const refFor = (id: ControlId) =>
     id === "playPause" ? props.playPauseRef : id === "pictureMode" ? props.pictureModeRef : undefined;
   return (
-    <div className="player-overlay" data-view="PlayerOverlay">
+    <div
+      className="player-overlay"
+      data-view="PlayerOverlay"
+      style={{ "--overlay-scale": String(metrics.scale) } as CSSProperties}
+    >
       <div className="player-overlay__shade" aria-hidden="true" />
       <div
         className="player-overlay__top"
         style={{ left: metrics.barX, right: metrics.barX, top: metrics.barY }}
         data-view="PlayerTopBar"
       >
-        <BrandLogo type="mark" height={28} />
+        <BrandLogo type="mark" height={Math.round(28 * metrics.scale)} />
         {source.isLive && (
           <span className="player-overlay__live" data-view="LiveChip">
             <span className="player-overlay__live-dot" aria-hidden="true" />

@@ -200,4 +200,43 @@ describe("overlay timing and margins", () => {
   ] as const)("%s", (_name, width, fullscreen, television, expected) => {
     expect(overlayMetrics(width, fullscreen, television)).toMatchObject(expected);
   });
+  // Full screen on a television the sizes follow the UI scale from that of a television 960 wide.
+  it.each([
+    [
+      "television full screen at 1920 (UI scale 1): twice the written sizes",
+      1920,
+      true,
+      true,
+      1,
+      {
+        scale: 2,
+        buttonSize: 84,
+        iconSize: 50,
+        titleSize: 34,
+        buttonGap: 12,
+        barX: 64,
+        panelY: 48,
+        badgeTop: 156,
+      },
+    ],
+    [
+      "television full screen at 960 (UI scale 0.5): as written",
+      960,
+      true,
+      true,
+      0.5,
+      {
+        scale: 1,
+        buttonSize: 42,
+        iconSize: 25,
+        titleSize: 17,
+        barX: 32,
+      },
+    ],
+    ["television full screen at 1280", 1280, true, true, 1280 / 1920, { buttonSize: 56, titleSize: 23 }],
+    ["television preview at 1920: as written", 1920, false, true, 1, { scale: 1, buttonSize: 42, barX: 14 }],
+    ["phone full screen: as written", 844, true, false, 1, { scale: 1, buttonSize: 42, barX: 14 }],
+  ] as const)("%s", (_name, width, fullscreen, television, uiScale, expected) => {
+    expect(overlayMetrics(width, fullscreen, television, uiScale)).toMatchObject(expected);
+  });
 });

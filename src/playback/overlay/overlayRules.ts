@@ -127,18 +127,51 @@ export interface OverlayMetrics {
   readonly buttonSize: number;
   readonly iconSize: number;
   readonly titleSize: number;
+  /** What every size of the overlay is multiplied by (the CSS sizes through `--overlay-scale`). */
+  readonly scale: number;
+}
+
+/**
+ * The UI scale at which the overlay's sizes are drawn as they are written: a television 960 wide.
+ * Full screen on a television the overlay follows the UI scale from there, as every screen does, so
+ * 1920×1080 at ratio 1 looks as 960×540 at ratio 2 (controls 84 px across at 1080p, not 42).
+ */
+export const OVERLAY_REFERENCE_SCALE = 0.5;
+
+/** The overlay's scale: the UI scale over the reference, full screen on a television; 1 elsewhere. */
+export function overlayScale(fullscreen: boolean, television: boolean, uiScale: number): number {
+  if (!television || !fullscreen) return 1;
+  return Math.max(1, uiScale / OVERLAY_REFERENCE_SCALE);
 }
 
 /** The margins and sizes of the overlay for a view of `width` (television full screen is wider). */
-export function overlayMetrics(width: number, fullscreen: boolean, television: boolean): OverlayMetrics {
+export function overlayMetrics(
+  width: number,
+  fullscreen: boolean,
+  television: boolean,
+  uiScale = OVERLAY_REFERENCE_SCALE,
+): OverlayMetrics {
   const narrow = width < NARROW_WIDTH;
-  const buttonGap = width < TIGHT_WIDTH ? 2 : 6;
-  const buttonSize = narrow ? 36 : 42;
-  const iconSize = narrow ? 21 : 25;
-  const titleSize = narrow ? 14 : 17;
-  const sizes = { narrow, buttonGap, buttonSize, iconSize, titleSize };
+  const scale = overlayScale(fullscreen, television, uiScale);
+  const px = (n: number) => Math.round(n * scale);
+  const sizes = {
+    narrow,
+    scale,
+    buttonGap: px(width < TIGHT_WIDTH ? 2 : 6),
+    buttonSize: px(narrow ? 36 : 42),
+    iconSize: px(narrow ? 21 : 25),
+    titleSize: px(narrow ? 14 : 17),
+  };
   if (television && fullscreen) {
-    return { ...sizes, barX: 32, barY: 24, panelX: 32, panelY: 24, badgeTop: 78, badgeRight: 36 };
+    return {
+      ...sizes,
+      barX: px(32),
+      barY: px(24),
+      panelX: px(32),
+      panelY: px(24),
+      badgeTop: px(78),
+      badgeRight: px(36),
+    };
   }
   if (narrow) return { ...sizes, barX: 10, barY: 8, panelX: 8, panelY: 7, badgeTop: 50, badgeRight: 12 };
   return { ...sizes, barX: 14, barY: 12, panelX: 14, panelY: 12, badgeTop: 58, badgeRight: 18 };

@@ -56,6 +56,7 @@ export const CHANNEL_LIST: CatalogueList<LiveTvSnapshot, LiveChannel, LiveChanne
 export function liveCatalogueSource(
   services: () => LiveTvServices,
   errorText: (error: unknown) => string,
+  categoriesSettled: () => void = () => {},
 ): CatalogueSource<LiveChannel, LiveListQuery> {
   return {
     token: () => services().token(),
@@ -64,7 +65,17 @@ export function liveCatalogueSource(
       keepFavouriteRows(await services().fetchFavourites(token), LIVE_TYPE, query.playlistFilterId).map(
         liveChannelFromJson,
       ),
-    fetchCategories: (token, query) => services().fetchCategories(token, query.playlistFilterId),
+    // An empty answer or a failure settles the keys on the derived names; categories that land do so themselves.
+    fetchCategories: async (token, query) => {
+      try {
+        const categories = await services().fetchCategories(token, query.playlistFilterId);
+        if (categories.length === 0) categoriesSettled();
+        return categories;
+      } catch (error) {
+        categoriesSettled();
+        throw error;
+      }
+    },
     fetchPlaylists: async (token) =>
       (await services().fetchPlaylists(token)).filter((playlist) => playlist.active),
     errorText,
@@ -84,6 +95,15 @@ export function currentLiveQuery(s: LiveTvSnapshot, searchText: string): LiveLis
 /** The favourites view's query: the filter's playlist, no text. */
 export function liveFavouritesQuery(s: LiveTvSnapshot): LiveListQuery {
   return { categoryKey: FAVOURITES_KEY, categoryId: 0, playlistFilterId: s.playlistFilterId, text: "" };
+}
+
+/** What a landing changes of "All"'s count: a first page of every category without search text sets it. */
+export function allTotalOnLanding(
+  landing: CatalogueLanding<LiveChannel, LiveListQuery>,
+): Partial<LiveTvSnapshot> {
+  return landing.kind === "first" && landing.query.categoryId === 0 && landing.query.text === ""
+    ? { allTotal: landing.total }
+    : {};
 }
 
 /** The channels a viewer may reach now: those of a category locked and not opened in this run are left out. */
@@ -129,19 +149,27 @@ export function liveTvCatalogue(hooks: LiveTvCatalogueHooks): LiveTvCatalogue {
   const snapshot = () => hooks.host.getSnapshot();
   return new PagedCatalogue({
     host: hooks.host,
-    source: liveCatalogueSource(hooks.services, hooks.errorText),
+    source: liveCatalogueSource(hooks.services, hooks.errorText, () =>
+      hooks.host.set({ categoriesSettled: true }),
+    ),
     list: CHANNEL_LIST,
     currentQuery: () => currentLiveQuery(snapshot(), hooks.searchText()),
     favouritesQuery: () => liveFavouritesQuery(snapshot()),
     // Under the full-screen page the selection stays (a search answering meanwhile lists its channels,
     // and the page's channel is selected when it closes).
-    withLanding: (landing) =>
-      snapshot().fullscreenOpen ? {} : selectionOnLanding(landing, snapshot().selectedChannel, hooks.locks()),
+    withLanding: (landing) => ({
+      ...allTotalOnLanding(landing),
+      ...(snapshot().fullscreenOpen
+        ? {}
+        : selectionOnLanding(landing, snapshot().selectedChannel, hooks.locks())),
+    }),
     afterLanding: hooks.afterLanding,
     notifyPageFailure: hooks.notifyPageFailure,
     logTag: "LIVE",
   });
 }
+
+const NO_KEYS: readonly string[] = Object.freeze([]);
 
 const same = (a: readonly unknown[], b: readonly unknown[]) => a.every((value, i) => value === b[i]);
 
@@ -183,16 +211,23 @@ export class LiveCatalogueViews {
       locks.lockedFolded,
       locks.sessionUnlockedKeys,
     ];
-    const keyInputs = [names, names.length, s.categories, s.playlistFilterId, hidden];
+    const keyInputs = [names, names.length, s.categories, s.playlistFilterId, hidden, s.categoriesSettled];
     const view = this.#view;
     // A locked category's channels are left out of every list (All, favourites, search) until opened.
     const rows =
       view && same(view.filterInputs, filterInputs)
         ? view.value.rows
         : { channels: reachableChannels(filterLiveChannels(s), locks) };
-    const keys = view && same(view.keyInputs, keyInputs) ? view.value.keys : liveCategoryKeys(s, hidden);
+    // No keys until the categories are known: the column is drawn once, never reordered or recounted.
+    const known = s.categories.length > 0 || s.categoriesSettled;
+    const keys =
+      view && same(view.keyInputs, keyInputs)
+        ? view.value.keys
+        : known
+          ? liveCategoryKeys(s, hidden)
+          : NO_KEYS;
     // The counts grow in place with a next page; the loaded length says when. The revision follows the locks.
-    const tileInputs = [keys, s.revision, s.index.groupCounts, channels.length, s.categories, s.total, t];
+    const tileInputs = [keys, s.revision, s.index.groupCounts, channels.length, s.categories, s.allTotal, t];
     const tiles =
       view && same(view.tileInputs, tileInputs) ? view.value.tiles : liveCategoryTiles(s, keys, isLocked, t);
     const kept = view && view.value.rows === rows && view.value.keys === keys && view.value.tiles === tiles;

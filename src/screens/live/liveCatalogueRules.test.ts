@@ -98,6 +98,7 @@ function query(fields: Partial<LiveQueryState> & { channels?: LiveChannel[] }): 
     playlistFilterId: fields.playlistFilterId ?? 0,
     selectedCategoryKey: fields.selectedCategoryKey ?? "__all__",
     total: fields.total ?? 0,
+    allTotal: fields.allTotal ?? 0,
   };
 }
 
@@ -142,10 +143,12 @@ describe("filterLiveChannels", () => {
 
 describe("keys, labels and counts", () => {
   const channels = [channel("a", "Sport"), channel("b", "News"), channel("c", "Sport"), channel("d", "")];
-  const derived = query({ channels, total: 260 });
+  // The last page shown was a category's (19); "All" counts the last unfiltered one (260).
+  const derived = query({ channels, total: 19, allTotal: 260 });
   const server = query({
     channels,
-    total: 260,
+    total: 19,
+    allTotal: 260,
     categories: [cat(1, "News", 1, 40), cat(2, "Adult", 1, 8), cat(3, "News", 2, 12)],
   });
 

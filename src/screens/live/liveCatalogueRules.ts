@@ -129,6 +129,11 @@ export interface LiveQueryState {
   readonly playlistFilterId: number;
   readonly selectedCategoryKey: string;
   readonly total: number;
+  /**
+   * The total of the last unfiltered first page (no server category, no search text): what "All"
+   * counts, so opening a category or searching does not change it.
+   */
+  readonly allTotal: number;
 }
 
 /** The channels shown for the selected key. */
@@ -156,7 +161,7 @@ export function liveCategoryKeys(state: LiveQueryState, hiddenKeys: ReadonlySet<
 export function liveCategoryChipLabel(state: LiveQueryState, key: string, t: Texts): string {
   const category = serverCategoryOf(state.categories, key, state.playlistFilterId);
   if (category) return `${category.name} (${category.itemCount})`;
-  if (key === ALL_CATEGORIES_KEY) return `${t("Toate", "All")} (${state.total})`;
+  if (key === ALL_CATEGORIES_KEY) return `${t("Toate", "All")} (${state.allTotal})`;
   if (key === FAVOURITES_KEY) return t("Favorite", "Favorites");
   return key;
 }
@@ -168,9 +173,9 @@ export function liveCategoryTitle(key: string, t: Texts): string {
   return key;
 }
 
-/** The wide layout's count: the total, none for favourites, the server count, else the loaded channels. */
+/** The wide layout's count: the unfiltered total, none for favourites, the server count, else the loaded channels. */
 export function liveCategoryCount(state: LiveQueryState, key: string): number | null {
-  if (key === ALL_CATEGORIES_KEY) return state.total;
+  if (key === ALL_CATEGORIES_KEY) return state.allTotal;
   if (key === FAVOURITES_KEY) return null;
   const category = serverCategoryOf(state.categories, key, state.playlistFilterId);
   if (category) return category.itemCount;

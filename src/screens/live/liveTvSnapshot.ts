@@ -36,6 +36,11 @@ export interface LiveTvSnapshot extends LiveQueryState, PagedCatalogueFields<Liv
   readonly nowMs: number;
   /** Raised when reminders, hidden categories or locks change: the marks follow. */
   readonly revision: number;
+  /**
+   * The categories load answered empty or failed. Until then, or until categories land, no category
+   * key is offered: the column is drawn once, in its final order and with its counts.
+   */
+  readonly categoriesSettled: boolean;
 }
 
 /** What the parental lock gives the screen (the application's lock service behind it). */
@@ -94,6 +99,8 @@ export function initialLiveTvSnapshot(): LiveTvSnapshot {
     initialChannelApplied: false,
     nowMs: now(),
     revision: 0,
+    allTotal: 0,
+    categoriesSettled: false,
   };
 }
 

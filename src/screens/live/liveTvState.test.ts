@@ -324,6 +324,65 @@ describe("search, filter and categories", () => {
     expect(services.pages).toHaveLength(3);
   });
 
+  it('"All" counts the last unfiltered first page: a category or a search answering leaves it', async () => {
+    const { state, services } = setUp();
+    await flush();
+    services.pages[0].answer.resolve(pageOf([ch("A")], 1, 3, 260));
+    await flush();
+    services.categories[0].answer.resolve([{ id: 7, name: "News", itemCount: 19, playlistId: 1 }]);
+    await flush();
+    const all = () => [state.liveCategoryCount("__all__"), state.liveCategoryChipLabel("__all__")];
+    expect(all()).toEqual([260, "All (260)"]);
+    const answer = async (total: number) => {
+      services.pages.at(-1)?.answer.resolve(pageOf([ch("B")], 1, 1, total));
+      await flush();
+    };
+    state.selectLiveCategory("News");
+    await flush();
+    await answer(19);
+    expect(state.getSnapshot().total).toBe(19);
+    expect(all()).toEqual([260, "All (260)"]);
+    state.selectLiveCategory("__all__");
+    state.searchController.setText("știri");
+    void state.loadLiveChannelsPage();
+    await flush();
+    await answer(3);
+    expect(all()).toEqual([260, "All (260)"]);
+    // The next unfiltered load sets it: the account's total changed meanwhile.
+    state.searchController.setText("");
+    void state.loadLiveChannelsPage();
+    await flush();
+    await answer(250);
+    expect(all()).toEqual([250, "All (250)"]);
+  });
+
+  it.each([
+    ["categories land: their order", "land", ["__all__", "__favorites__", "Știri", "Sport"]],
+    ["the load fails: the derived names", "fail", ["__all__", "__favorites__", "Muzică", "Sport"]],
+    ["the answer is empty: the derived names", "empty", ["__all__", "__favorites__", "Muzică", "Sport"]],
+  ])("no category key until the categories are known; %s", async (_case, outcome, keys) => {
+    const { state, services } = setUp();
+    await flush();
+    services.pages[0].answer.resolve(
+      pageOf([ch("A", { groupName: "Sport" }), ch("B", { groupName: "Muzică" })]),
+    );
+    await flush();
+    expect(state.liveCategoryKeys()).toEqual([]);
+    const categories = services.categories[0].answer;
+    if (outcome === "land")
+      categories.resolve([
+        { id: 1, name: "Știri", itemCount: 19, playlistId: 1 },
+        { id: 2, name: "Sport", itemCount: 16, playlistId: 1 },
+      ]);
+    else if (outcome === "fail") categories.reject(new Error("down"));
+    else categories.resolve([]);
+    await flush();
+    expect(state.liveCategoryKeys()).toEqual(keys);
+    // Another playlist: its own categories are awaited again.
+    state.selectLivePlaylistFilter(2);
+    expect(state.liveCategoryKeys()).toEqual([]);
+  });
+
   it("keeps only the active playlists, in the order received", async () => {
     const { state, services } = setUp();
     await flush();

@@ -314,7 +314,12 @@ export class LiveTvScreenState extends Store<LiveTvSnapshot> {
 
   selectLivePlaylistFilter(id: number | null): void {
     if (id == null || id === this.getSnapshot().playlistFilterId || !this.#catalogue.shown) return;
-    this.set({ playlistFilterId: id, selectedCategoryKey: ALL_CATEGORIES_KEY, categories: [] });
+    this.set({
+      playlistFilterId: id,
+      selectedCategoryKey: ALL_CATEGORIES_KEY,
+      categories: [],
+      categoriesSettled: false,
+    });
     void this.loadLiveChannelsPage();
   }
 

@@ -5,10 +5,9 @@
  * Leaving the section does not stop the radio.
  */
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
-import { useOwned } from "../../core/requestKit";
+import { afterNextFrame, useOwned } from "../../core/requestKit";
 import { useStore } from "../../core/store";
 import { useTexts } from "../../core/texts";
-import { nextFrame } from "../../platform/clock";
 import { AccountServiceClient } from "../../service/client/accountServiceClient";
 import { SkeletonGrid } from "../../ui/feedback/placeholders";
 import { useBackGuard } from "../../ui/focus";
@@ -48,26 +47,30 @@ export interface RadioStationsScreenProps {
 export function RadioStationsScreen({ onBack, onSearch }: RadioStationsScreenProps) {
   const t = useTexts();
   const pin = usePinContext();
+  // The state reads the language and the gate's view through refs: a rebuild with new ones
+  // (a language change) never makes the state again.
+  const inputs = useRef({ t, pin });
+  inputs.current = { t, pin };
   const { state } = useOwned(
     () => {
       const client = new AccountServiceClient();
-      const ports = radioStationsPorts(client, t, (key) => ensureCategoryUnlocked(pin, RADIO_LOCK_KIND, key));
+      const ports = radioStationsPorts(
+        client,
+        () => inputs.current.t,
+        (key) => ensureCategoryUnlocked(inputs.current.pin, RADIO_LOCK_KIND, key),
+      );
       return { client, state: new RadioStationsState(ports) };
     },
+    // Tear-down: the follower, the search timer and the list's loads stop, then the client closes.
     (owned) => {
       owned.state.dispose();
       owned.client.close();
     },
   );
+  // Set-up: the station follower, then the first page after the first frame.
   useEffect(() => {
     state.start();
-    let shown = true;
-    void nextFrame().then(() => {
-      if (shown) void state.loadRadioStations(false);
-    });
-    return () => {
-      shown = false;
-    };
+    return afterNextFrame(() => void state.loadRadioStations(false));
   }, [state]);
   // The page never pops by itself: Back walks the zones first, then goes Home.
   useBackGuard(() => {

@@ -2,6 +2,7 @@
  * The radio screen's ports over the account service (its own client), the
  * session token, the parental guard and the shared radio player.
  */
+
 import { type RadioPlayer, radioPlayer } from "../../playback/radio";
 import {
   fetchCategories,
@@ -31,7 +32,8 @@ function player(): RadioPlayer | null {
 
 export function radioStationsPorts(
   client: AccountServiceClient,
-  t: Texts,
+  /** The texts of the language shown now (read at each failure, so a language change is followed). */
+  texts: () => Texts,
   ensureUnlocked: (key: string) => Promise<boolean>,
 ): RadioStationsPorts {
   return {
@@ -42,7 +44,7 @@ export function radioStationsPorts(
     fetchFavourites: async (token) =>
       keepFavouriteRows(await fetchFavourites(client, token), "radio", 0).map(radioStationFromJson),
     setFavourite: (token, favourite, stationId) => setFavourite(client, token, favourite, stationId),
-    errorText: (error) => userErrorMessage(error, t),
+    errorText: (error) => userErrorMessage(error, texts()),
     ensureUnlocked,
     currentStation: () => player()?.currentRadioStation() ?? null,
     currentStationChanges: (listener) => player()?.currentStationChanges(listener) ?? (() => {}),

@@ -276,6 +276,22 @@ describe("RadioStationsState", () => {
     expect(state.getSnapshot().selectedStation?.id).toBe(2);
   });
 
+  it.each([
+    ["id 77, not loaded: no change", 77, 1, 0],
+    ["id 5, loaded: selected, in one rebuild", 5, 5, 1],
+    ["none: no change", null, 1, 0],
+    ["the selected one again: no rebuild", 1, 1, 0],
+  ])("the station follower: %s", async (_name, id, selected, rebuilds) => {
+    await loadFirst(range(1, 5), 1, 5);
+    expect(state.getSnapshot().selectedStation?.id).toBe(1);
+    let heard = 0;
+    const stop = state.subscribe(() => heard++);
+    fake.play(id === null ? null : station(id));
+    stop();
+    expect(state.getSnapshot().selectedStation?.id).toBe(selected);
+    expect(heard).toBe(rebuilds);
+  });
+
   it("answers arriving after the screen went away change nothing", async () => {
     void state.loadRadioStations();
     await settle();

@@ -15,6 +15,11 @@ export interface BrowseNavAction {
   readonly onTap: () => void;
   /** Drawn dimmed and skipped by the focus (the EPG action without a channel). */
   readonly disabled?: boolean;
+  /**
+   * The labels the button may show in turn (Lock / Unlock): it is as wide as the widest of them, so
+   * a swap moves nothing in the bar.
+   */
+  readonly widthLabels?: readonly [string, string];
 }
 
 export const NAV_ICON_SIZE = "calc(22px * var(--ui-scale))";
@@ -59,7 +64,13 @@ export function BrowseNavButton({ action }: { action: BrowseNavAction }) {
       className={action.disabled ? "browse-nav-button is-disabled" : "browse-nav-button"}
     >
       <span className="browse-nav-button-icon">{action.icon(NAV_ICON_SIZE)}</span>
-      <span className="browse-nav-button-label">{action.label}</span>
+      <span
+        className={action.widthLabels ? "browse-nav-button-label is-fixed-width" : "browse-nav-button-label"}
+        data-width-a={action.widthLabels?.[0]}
+        data-width-b={action.widthLabels?.[1]}
+      >
+        {action.label}
+      </span>
     </FocusCard>
   );
 }
@@ -88,8 +99,9 @@ export function PlaylistBar({ names, selectedIndex, onSelect, actions, allLabel 
           />
         ))}
       </div>
-      {actions.map((action) => (
-        <BrowseNavButton key={action.label} action={action} />
+      {/* Keyed by place: a button whose label changes (Lock → Unlock) stays the same element, and keeps the focus. */}
+      {actions.map((action, index) => (
+        <BrowseNavButton key={index} action={action} />
       ))}
     </div>
   );

@@ -1,14 +1,25 @@
 import { useEffect, useState } from "react";
 import { clearRepeating, nowDate, setRepeating } from "../../platform/clock";
 import { STATUS_CLOCK_MS, statusDateText, statusTimeText } from "./statusStripText";
+import { observeLifecycle } from "../../platform/lifecycle";
 import "./statusStrip.css";
 
-/** The current time, read again every 15 s while the strip is shown. */
+/**
+ * The current time, read again every 15 s while the strip is shown, and at
+ * once when the application comes back to the front (a hidden page's timers
+ * run late, or not at all on a host that pauses them).
+ */
 function useStatusClock(): Date {
   const [time, setTime] = useState(() => nowDate());
   useEffect(() => {
     const timer = setRepeating(() => setTime(nowDate()), STATUS_CLOCK_MS);
-    return () => clearRepeating(timer);
+    const stopObserving = observeLifecycle((state) => {
+      if (state === "resumed") setTime(nowDate());
+    });
+    return () => {
+      clearRepeating(timer);
+      stopObserving();
+    };
   }, []);
   return time;
 }

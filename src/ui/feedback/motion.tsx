@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { nextFrame, now } from "../../platform/clock";
 import { BrandLogo } from "../brand/brand";
 import { withOpacity } from "../brand/colour";
+import { useOwned } from "../../core/requestKit";
+import { VisualizerAnimation } from "./visualizerAnimation";
 import "./motion.css";
 
 export const ENTRANCE_MS = 420;
@@ -56,7 +57,6 @@ export function PulsingGlow({
 }
 
 export const VISUALIZER_BARS = 16;
-const VISUALIZER_PERIOD_MS = 900;
 
 /** Bar j's height (before the scale) at animation value t in 0..1. */
 export function visualizerBarHeight(j: number, t: number, active: boolean): number {
@@ -64,25 +64,21 @@ export function visualizerBarHeight(j: number, t: number, active: boolean): numb
   return ((13 * j) % 9) * 3.4 * (0.55 + 0.45 * Math.abs(Math.sin(2 * Math.PI * t + 0.7 * j))) + 12;
 }
 
+function prefersStillMotion(): boolean {
+  return (
+    typeof window !== "undefined" && Boolean(window.matchMedia?.("(prefers-reduced-motion: reduce)").matches)
+  );
+}
+
 /** The radio's 16-bar visualiser, 380 × 44 times the scale; bars stand at 5 when inactive. */
 export function AudioVisualizer({ active, scale = 1 }: { active: boolean; scale?: number }) {
   const [t, setT] = useState(0);
-  useEffect(() => {
-    if (!active) return;
-    if (typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches)
-      return;
-    let running = true;
-    const start = now();
-    const tick = () => {
-      if (!running) return;
-      setT(((now() - start) % VISUALIZER_PERIOD_MS) / VISUALIZER_PERIOD_MS);
-      void nextFrame().then(tick);
-    };
-    void nextFrame().then(tick);
-    return () => {
-      running = false;
-    };
-  }, [active]);
+  const animation = useOwned(
+    () => new VisualizerAnimation(setT, prefersStillMotion),
+    (owned) => owned.dispose(),
+  );
+  // Set-up and each update: the active flag starts or stops the bars, never restarts them.
+  useEffect(() => animation.update(active), [animation, active]);
   return (
     <div
       className="audio-visualizer"

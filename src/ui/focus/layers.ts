@@ -184,6 +184,11 @@ export function openLayer(element: HTMLElement, options: LayerOptions): () => vo
     if (index < 0) return;
     stack.splice(index, 1);
     element.inert = false;
+    // A layer opened from inside this one before it closed (the PIN's confirmation after its first
+    // entry) gives the focus back where this one would have.
+    for (const other of stack) {
+      if (other.restoreFocus && element.contains(other.restoreFocus)) other.restoreFocus = entry.restoreFocus;
+    }
     applyInert();
     const back = entry.restoreFocus;
     if (index === stack.length && !lock && back?.isConnected && !back.closest("[inert]")) back.focus();

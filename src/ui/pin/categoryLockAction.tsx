@@ -3,12 +3,13 @@
  * screen's other actions for the selected category, and the context a view
  * gives the gate.
  */
-import { useEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { useStore } from "../../core/store";
 import { type CategoryKind, type ParentalLockState, parentalLockService } from "../../stores/parentalLock";
 import { Icon } from "../brand/icons";
 import type { BrowseNavAction } from "../browse/PlaylistBar";
 import { type PinGateContext, parentalGate } from "./parentalGate";
+import { useShown } from "../../core/requestKit";
 
 /**
  * The action for the selected category: "Unlock" with an open padlock when
@@ -24,21 +25,16 @@ export function buildCategoryLockAction(
   const model = parentalGate.categoryLockActionModel(context, key, onChanged, kind);
   return {
     label: model.label,
+    widthLabels: model.widthLabels,
     icon: (size) => <Icon name={model.locked ? "lock-open" : "lock"} size={size} />,
     onTap: model.onTap,
   };
 }
 
-/** The gate's view of the calling component: shown from mount until unmount. */
+/** The gate's view of the calling component: shown until it goes. */
 export function usePinContext(): PinGateContext {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ isShown: () => shown.current }), []);
+  const isShown = useShown();
+  return useMemo(() => ({ isShown }), [isShown]);
 }
 
 /** The lock service's state in a view: it renders again when a lock or unlock changes. */

@@ -46,6 +46,8 @@ export const PIN_TROUBLE_NOTICE_MS = 5000;
 /** The Lock/Unlock action of the selected category, without its icon. */
 export interface CategoryLockActionModel {
   readonly label: string;
+  /** Both labels ("Lock", "Unlock"): the button keeps the width of the wider, so the bar does not shift. */
+  readonly widthLabels: readonly [string, string];
   readonly locked: boolean;
   readonly onTap: () => void;
 }
@@ -180,6 +182,7 @@ export function createParentalGate(deps: PinGateDependencies): ParentalGate {
     const locked = deps.locks.isCategoryLocked(kind, key);
     return {
       label: locked ? t("Deblochează", "Unlock") : t("Blocare", "Lock"),
+      widthLabels: [t("Blocare", "Lock"), t("Deblochează", "Unlock")],
       locked,
       onTap: () => void toggleCategoryLockWithPin(context, key, onChanged, kind),
     };

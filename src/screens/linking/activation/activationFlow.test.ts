@@ -6,7 +6,12 @@ import { userErrorMessage } from "../../../service/client/userErrorMessage";
 import { DeviceLinkController } from "../../../service/link/deviceLinkController";
 import { accountLinkEndpoints, deviceSessionLinkStore } from "../../../service/link/deviceLinkStore";
 import { FakeLinkClient } from "../../../service/testing/fakeLinkClient";
-import { ActivationFlow, type ActivationFlowOptions } from "./activationFlow";
+import {
+  ActivationFlow,
+  type ActivationFlowOptions,
+  linkListenerSteps,
+  type PlaylistSync,
+} from "./activationFlow";
 import { textsFor } from "../../../core/texts";
 
 let client: FakeLinkClient;
@@ -201,5 +206,56 @@ describe("activation flow", () => {
     await settle();
     expect(client.gets).toHaveLength(1);
     expect(onActivated).not.toHaveBeenCalled();
+  });
+});
+
+describe("the link listener's rule", () => {
+  const none = { lastMessage: null, showingCode: false, sync: "none" as PlaylistSync };
+  it.each<[string, Parameters<typeof linkListenerSteps>, ReturnType<typeof linkListenerSteps>]>([
+    [
+      "a new message: one notice",
+      [none, "Server down", "error"],
+      { notice: "Server down", startSync: false },
+    ],
+    [
+      "the same text again: no second notice",
+      [{ ...none, lastMessage: "Server down" }, "Server down", "error"],
+      { notice: null, startSync: false },
+    ],
+    [
+      "another text after it: shown",
+      [{ ...none, lastMessage: "Server down" }, "Try later", "error"],
+      { notice: "Try later", startSync: false },
+    ],
+    ["only spaces: none", [none, "   ", "error"], { notice: null, startSync: false }],
+    ["no message: none", [none, null, "pending"], { notice: null, startSync: false }],
+    ["active: one sync starts", [none, null, "active"], { notice: null, startSync: true }],
+    [
+      "active again once it started: none",
+      [{ ...none, sync: "scheduled" }, null, "active"],
+      { notice: null, startSync: false },
+    ],
+    [
+      "active while a sync runs: none",
+      [{ ...none, sync: "running" }, null, "active"],
+      { notice: null, startSync: false },
+    ],
+    [
+      "active after the sync was done: none",
+      [{ ...none, sync: "done" }, null, "active"],
+      { notice: null, startSync: false },
+    ],
+    [
+      "active after a failed sync: it may start again",
+      [{ ...none, sync: "failed" }, null, "active"],
+      { notice: null, startSync: true },
+    ],
+    [
+      "active while this visit's new code shows: only Continue starts it",
+      [{ ...none, showingCode: true }, null, "active"],
+      { notice: null, startSync: false },
+    ],
+  ])("%s", (_name, args, steps) => {
+    expect(linkListenerSteps(...args)).toEqual(steps);
   });
 });

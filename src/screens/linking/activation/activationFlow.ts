@@ -8,6 +8,7 @@
  * device found gone (or a link cleared) is replaced by a new one on its own,
  * and a failed hand-over offers the re-check.
  */
+
 import { nextFrame } from "../../../platform/clock";
 import { describeError, log, logLine } from "../../../platform/log";
 import type { PlaylistRecord } from "../../../service/catalogue/records";
@@ -88,6 +89,24 @@ const defaultAfterFrame = (fn: () => void) => {
 /** A sync may start unless one is scheduled, running or done. */
 const syncMayStart = (sync: PlaylistSync) => sync === "none" || sync === "failed";
 
+/** What one change of the link controller asks of the screen. */
+export interface LinkListenerSteps {
+  /** The message to show as a notice, or null: none, only spaces, or the one shown last. */
+  readonly notice: string | null;
+  /** The playlist sync starts: the device is active, no new code was asked for here, none started. */
+  readonly startSync: boolean;
+}
+
+/** The link listener's rule, for the flow's state and the controller's message and state. */
+export function linkListenerSteps(
+  flow: Pick<ActivationState, "lastMessage" | "showingCode" | "sync">,
+  message: string | null,
+  linkState: DeviceLinkSnapshot["phase"],
+): LinkListenerSteps {
+  const notice = message !== null && message.trim() !== "" && message !== flow.lastMessage ? message : null;
+  return { notice, startSync: linkState === "active" && !flow.showingCode && syncMayStart(flow.sync) };
+}
+
 export class ActivationFlow extends Store<ActivationState> {
   private readonly afterFrame: (fn: () => void) => void;
   private stopListening: (() => void) | null = null;
@@ -132,25 +151,25 @@ export class ActivationFlow extends Store<ActivationState> {
     this.stopListening ??= this.controller.subscribe(() => this.onControllerChange());
   }
 
+  /** Tear-down: the screen is marked gone, the link listener goes, then the controller. */
   dispose(): void {
+    this.close();
     this.stopListening?.();
     this.stopListening = null;
-    this.close();
     this.controller.dispose();
   }
 
   private onControllerChange(): void {
     if (this.closed) return;
     const c = this.controller;
-    const message = c.message;
-    if (message && message !== this.getSnapshot().lastMessage) {
-      this.set({ lastMessage: message });
+    const { notice } = linkListenerSteps(this.getSnapshot(), c.message, c.state);
+    if (notice !== null) {
+      this.set({ lastMessage: notice });
       this.afterFrame(() => {
-        if (!this.closed) this.options.showMessage(message, () => c.dismissLinkMessage());
+        if (!this.closed) this.options.showMessage(notice, () => c.dismissLinkMessage());
       });
     }
-    const state = this.getSnapshot();
-    if (c.state === "active" && !state.showingCode && syncMayStart(state.sync)) {
+    if (linkListenerSteps(this.getSnapshot(), null, c.state).startSync) {
       this.set({ sync: "scheduled" });
       this.afterFrame(() => {
         if (!this.closed) void this.syncPlaylistsAfterActivation();

@@ -10,6 +10,7 @@ import { FocusCard } from "../../../ui/cards/FocusCard";
 import { AudioVisualizer } from "../../../ui/feedback/motion";
 import { panelArtworkAddress, stepVolume, volumeText } from "../radioStationsRules";
 import { RadioSpinner } from "./RadioSpinner";
+import { useShown } from "../../../core/requestKit";
 
 export interface RadioNowPlayingPanelProps {
   station: RadioStation;
@@ -77,17 +78,22 @@ function useStationPlayback(player: RadioPlayer, station: RadioStation) {
   const t = useTexts();
   const state = useStore(player);
   const [otherError, setOtherError] = useState<string | null>(null);
-  const stationRef = useRef(station);
-  stationRef.current = station;
+  // The station and the language through a ref: a rebuild (a language change, a favourite flag)
+  // never starts the station again. A new station is a new panel (keyed by its id).
+  const inputs = useRef({ station, t });
+  inputs.current = { station, t };
+  const isShown = useShown();
   const run = useCallback(
     (start: (s: RadioStation) => Promise<void>) => {
       setOtherError(null);
-      start(stationRef.current).catch((error: unknown) => {
-        if (!(error instanceof RadioPlaybackError)) setOtherError(userErrorMessage(error, t));
+      start(inputs.current.station).catch((error: unknown) => {
+        if (!(error instanceof RadioPlaybackError) && isShown())
+          setOtherError(userErrorMessage(error, inputs.current.t));
       });
     },
-    [t],
+    [isShown],
   );
+  // Set-up: the panel's station starts (the one already on is left as it is).
   useEffect(() => run((s) => player.showStation(s)), [player, run]);
   const own = state.station?.id === station.id;
   const errorText = otherError ?? (own ? state.failure : null);

@@ -6,6 +6,7 @@ import {
   reachabilityCache,
 } from "../../../service/probe/streamReachability";
 import { addressHost } from "../radioStationsRules";
+import { LatestOnly, useOwned } from "../../../core/requestKit";
 
 /** A fresh answer for the station: its address, or, when that does not answer, the twin the player tries next. */
 function cachedStationReachability(cache: ReachabilityCache, candidates: readonly string[]): boolean | null {
@@ -61,9 +62,14 @@ export function useStreamReachability(
     address,
     reachable: cachedStationReachability(cache, radioCandidateUrls(address)),
   }));
+  // One line of probes: the answer of an address no longer shown (another address, the badge gone) is stale.
+  const probes = useOwned(
+    () => new LatestOnly(),
+    (line) => line.cancel(),
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of `reread` asks the cache again
   useEffect(() => {
-    let shown = true;
+    const ticket = probes.begin();
     const candidates = radioCandidateUrls(address);
     const cached = cachedStationReachability(cache, candidates);
     setKnown({ address, reachable: cached });
@@ -71,15 +77,13 @@ export function useStreamReachability(
     if (cached !== null || !mayProbe) return;
     const probe = () => {
       void stationReachability(cache, candidates).then((reachable) => {
-        if (shown) setKnown({ address, reachable });
+        if (ticket.isCurrent()) setKnown({ address, reachable });
       });
     };
     const target = element.current;
     if (!target || typeof IntersectionObserver === "undefined") {
       probe();
-      return () => {
-        shown = false;
-      };
+      return () => probes.cancel();
     }
     // Only cards in view ask: a long list does not probe every station at once.
     const observer = new IntersectionObserver((entries) => {
@@ -89,9 +93,9 @@ export function useStreamReachability(
     });
     observer.observe(target);
     return () => {
-      shown = false;
+      probes.cancel();
       observer.disconnect();
     };
-  }, [address, cache, element, mayProbe, reread]);
+  }, [address, cache, element, mayProbe, probes, reread]);
   return known.address === address ? known.reachable : null;
 }
