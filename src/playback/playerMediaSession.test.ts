@@ -66,7 +66,11 @@ describe("PlayerMediaSession", () => {
     const player = new PlayerMediaSession({ hold: holdMediaSession, release: releaseMediaSession });
     player.setSource("Channel 1", true);
     player.follow(true);
-    const radio = { install: (session: MediaSession) => void (session.metadata = null) };
+    const radio = {
+      install: (session: MediaSession) => {
+        session.metadata = null;
+      },
+    };
     holdMediaSession(radio);
     player.setSource("Channel 2", true);
     // Not its session to rename: it takes the session back through the registry, as it did before.
