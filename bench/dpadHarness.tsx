@@ -10,18 +10,11 @@ import { installKeyDispatcher } from "../src/ui/focus/keyDispatcher";
 import { moveFocus } from "../src/ui/focus/spatialNavigation";
 import { FocusGrid } from "../src/ui/list/FocusGrid";
 import { FocusList } from "../src/ui/list/FocusList";
-import type { ItemState } from "../src/ui/list/VirtualFocusView";
 
-function Row(index: number, { focused }: ItemState) {
+// The items draw nothing from the focus: the list's ring is CSS's, as in the app's lists.
+function Row(index: number) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: "100%",
-        background: focused ? "#303030" : "#222",
-      }}
-    >
+    <div style={{ display: "flex", alignItems: "center", height: "100%", background: "#222" }}>
       <span style={{ width: 80, paddingLeft: 18 }}>{index + 1}</span>
       <span style={{ display: "flex", flexDirection: "column" }}>
         <b>Channel {index + 1}</b>
@@ -31,11 +24,11 @@ function Row(index: number, { focused }: ItemState) {
   );
 }
 
-function Poster(index: number, { focused }: ItemState) {
+function Poster(index: number) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#222" }}>
       <div style={{ flex: 1, background: `hsl(${(index * 47) % 360}, 40%, 25%)` }}>{index + 1}</div>
-      <span style={{ padding: 8, background: focused ? "#303030" : undefined }}>Film {index + 1}</span>
+      <span style={{ padding: 8 }}>Film {index + 1}</span>
     </div>
   );
 }

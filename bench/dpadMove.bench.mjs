@@ -1,10 +1,11 @@
 // One D-pad move under 4× CPU throttling in Chromium (budget: median 4 ms,
 // worst 16 ms — a move must fit well inside one frame of a weak TV).
 // - Through the real FocusList / FocusGrid (React production build), on
-//   10,000 and 50,000 rows and a 20,000-poster grid, one press every frame:
-//   a move's own work (the key handler, the focus change and the two cards'
-//   marks React draws after it, style and layout) plus the work of the scroll
-//   it causes in the next frame (the virtualiser's render of new rows, layout).
+//   10,000 and 50,000 rows and a 20,000-poster grid, one press every two frames,
+//   timed until the list's commit (bench/pressTiming.mjs): a move's own work
+//   (the key handler, the focus change, style and layout; the ring is CSS's, so
+//   no card renders), the scroll it causes in the next frame, and React's task
+//   that renders and commits the rows the scroll brings, with their layout.
 // - Through the geometric picker, on pages of 60 and 500 rendered controls
 //   (every screen that is not a long list moves this way).
 import { mkdtempSync, readFileSync } from "node:fs";
@@ -13,6 +14,7 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 import { requireChromium } from "../scripts/findChromium.mjs";
+import { partsLine, pressesUntilCommit, timeTasks } from "./pressTiming.mjs";
 
 const BUDGET = { median: 4, worst: 16 };
 const WARM_UP = 10;
@@ -45,51 +47,23 @@ async function throttled(browser) {
   return { page, throttle: () => cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 }) };
 }
 
-/** Moves focus down through the mounted list; each move's time in ms. */
+/** Moves focus down through the mounted list; each move's time in ms, and its parts. */
 async function listMoves(browser, code, count, columns) {
   const { page, throttle } = await throttled(browser);
   await page.setContent('<!doctype html><html><body><div id="root"></div></body></html>');
   await page.addStyleTag({ content: code.css });
+  await page.addScriptTag({ content: `(${timeTasks})()` });
   await page.addScriptTag({ content: code.js });
   await page.evaluate(([count, columns]) => window.ombrivoBench.mountList(count, columns), [count, columns]);
   await throttle();
-  const ms = await page.evaluate(
-    async ([warmUp, moves]) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const scroller = document.querySelector("[data-focus-list=bench]");
-      // The frame after a move: from the scroll event's first listener to the end of the virtualiser's.
-      let scrollWork = 0;
-      let scrollStart = 0;
-      window.addEventListener("scroll", () => (scrollStart = performance.now()), { capture: true });
-      scroller.addEventListener("scroll", () => {
-        scroller.getBoundingClientRect();
-        scrollWork += performance.now() - scrollStart;
-      });
-      document.querySelector("[data-list-index='0']").focus();
-      await frame();
-      const times = [];
-      for (let i = 0; i < warmUp + moves; i++) {
-        scrollWork = 0;
-        const start = performance.now();
-        document.activeElement.dispatchEvent(
-          new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true, cancelable: true }),
-        );
-        // React's own follow-up of the press (the two cards' marks) runs in microtasks queued before this one.
-        await Promise.resolve();
-        document.activeElement.getBoundingClientRect();
-        const own = performance.now() - start;
-        await frame();
-        if (i >= warmUp) times.push(own + scrollWork);
-      }
-      const last = Number(document.activeElement.dataset.listIndex);
-      return { times, last };
-    },
-    [WARM_UP, MOVES],
-  );
+  await page.evaluate(() => document.querySelector("[data-list-index='0']").focus());
+  const scroller = "[data-focus-list=bench]";
+  await page.evaluate(pressesUntilCommit, { key: "ArrowDown", presses: WARM_UP, scroller });
+  const run = await page.evaluate(pressesUntilCommit, { key: "ArrowDown", presses: MOVES, scroller });
   await page.close();
   const expected = (WARM_UP + MOVES) * columns;
-  if (ms.last !== expected) throw new Error(`the list moved to ${ms.last}, not ${expected}`);
-  return ms.times;
+  if (Number(run.last) !== expected) throw new Error(`the list moved to ${run.last}, not ${expected}`);
+  return run;
 }
 
 async function pickerMoves(browser, code, controls) {
@@ -131,16 +105,14 @@ export async function run() {
   const lines = [];
   try {
     for (const rows of [10_000, 50_000]) {
+      const run = await listMoves(browser, code, rows, 1);
       lines.push(
-        line(
-          `FocusList of ${rows.toLocaleString("en")} rows`,
-          summary(await listMoves(browser, code, rows, 1)),
-        ),
+        line(`FocusList of ${rows.toLocaleString("en")} rows`, summary(run.times)),
+        partsLine(run.parts),
       );
     }
-    lines.push(
-      line("FocusGrid of 20,000 posters (6 columns)", summary(await listMoves(browser, code, 20_000, 6))),
-    );
+    const grid = await listMoves(browser, code, 20_000, 6);
+    lines.push(line("FocusGrid of 20,000 posters (6 columns)", summary(grid.times)), partsLine(grid.parts));
     for (const controls of [60, 500]) {
       lines.push(
         line(

@@ -58,7 +58,10 @@ const worst = (xs) => Math.max(...xs);
 /** The Home dashboard's Movies tile, then OK: the time to the first drawn tile. */
 async function openMovies(page) {
   await page.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
-  const tile = page.locator("[data-screen=home]").getByRole("button", { name: "Movies", exact: true }).first();
+  const tile = page
+    .locator("[data-screen=home]")
+    .getByRole("button", { name: "Movies", exact: true })
+    .first();
   await tile.waitFor({ timeout: 30_000 });
   await tile.focus();
   return page.evaluate(

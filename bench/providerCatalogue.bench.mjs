@@ -2,8 +2,9 @@
 // app's own account service client in Chromium: the first page of 100 rows
 // cold (provider list, the provider's whole live catalogue, the service's
 // share) and again from the memo, a later page, a search, and the JS heap
-// before and after (budgets: first page 1 s cold, 100 ms from the memo; a
-// search 300 ms; the heap grows by at most 100 MB).
+// before and after (budgets: first page 1 s cold, unthrottled and at 4× CPU;
+// 100 ms from the memo; a search 300 ms; the heap grows by at most 100 MB).
+import { cpus, loadavg } from "node:os";
 import { chromium } from "playwright-core";
 import { requireChromium } from "../scripts/findChromium.mjs";
 import { budget, REFERENCE } from "./budget.mjs";
@@ -44,7 +45,15 @@ async function measure(browser, service, token, throttle) {
         };
         const page = (n, q = "") =>
           b.fetchContentPage(client, token, "live", 0, q, b.liveChannelFromJson, n, 0);
+        // The longest task on the page's thread while the cold page loads: how long keys would wait.
+        let longest = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        tasks.observe({ type: "longtask" });
         const cold = await timed(() => page(1));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        tasks.disconnect();
         const memo = await timed(() => page(1));
         const later = await timed(() => page(300));
         // A search walks every type; the films and series of both providers are fetched by it once.
@@ -52,6 +61,7 @@ async function measure(browser, service, token, throttle) {
         const search = await timed(() => b.searchCatalogue(client, token, "nova 4999"));
         return {
           cold: cold.ms,
+          longest,
           coldRows: cold.result.items.length,
           total: cold.result.total,
           memo: memo.ms,
@@ -86,7 +96,10 @@ export async function run() {
     );
     const slow = await measure(browser, service, token, 4);
     lines.push(
-      `50,000 channels under 4× CPU throttling: first page cold ${slow.cold.toFixed(0)} ms, from the memo ${slow.memo.toFixed(1)} ms, search ${slow.search.toFixed(1)} ms ${REFERENCE}`,
+      `direct-mode first page of 50,000 channels at 4× CPU, cold: ${slow.cold.toFixed(0)} ms${budget(slow.cold, 1000)}`,
+      `  longest task on the page's thread meanwhile: ${slow.longest.toFixed(0)} ms (a task under 50 ms counts as 0)`,
+      `50,000 channels under 4× CPU throttling: from the memo ${slow.memo.toFixed(1)} ms, search ${slow.search.toFixed(1)} ms ${REFERENCE}`,
+      `(the provider's reply is downloaded, decoded and parsed in a worker, which CPU throttling does not slow: on a television it runs at the device's own speed; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
     );
   } finally {
     await browser.close();

@@ -70,7 +70,7 @@ for (const form of FORMS) {
       await attachShot(page, testInfo, `kit-${form.name}-focused`);
     });
 
-    test("the focus ring lies outside a card, the border mark inside, in the palette's focus colour", async ({
+    test("the focus ring lies outside a card, the border mark inside (a television rings both), in the palette's focus colour", async ({
       page,
     }) => {
       await openGallery(page, form.tv);
@@ -80,9 +80,15 @@ for (const form of FORMS) {
       await page.getByLabel("Border card").focus();
       const border = await page.getByLabel("Border card").evaluate((el) => {
         const after = getComputedStyle(el, "::after");
-        return { width: after.borderTopWidth, inset: after.top, shadow: getComputedStyle(el).boxShadow };
+        const drawn = after.content !== "none" && after.content !== "normal";
+        return { width: drawn ? after.borderTopWidth : "none", shadow: getComputedStyle(el).boxShadow };
       });
-      expect(border).toEqual({ width: "3px", inset: "0px", shadow: "none" });
+      if (form.tv) {
+        // A television's focused card always carries the ring wrapped in white, never a border like a selected mark.
+        expect(border.width).toBe("none");
+        expect(border.shadow).toContain("rgb(255, 102, 135) 0px 0px 0px 3px");
+        expect(border.shadow).toContain("rgb(255, 255, 255) 0px 0px 0px 7px");
+      } else expect(border).toEqual({ width: "3px", shadow: "none" });
       // A new palette colour reaches every card at once.
       await page.evaluate(() =>
         document.documentElement.style.setProperty("--palette-2", "rgb(51, 153, 255)"),

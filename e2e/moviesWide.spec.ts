@@ -73,7 +73,7 @@ for (const form of TV_FORMS) {
       expect(list.x - (cats.x + cats.width)).toBeCloseTo(21 * s, 0);
       await expect(category(page, "All").locator(".browse-count-pill")).toHaveText("148");
       await expect(category(page, "Favorites").locator(".browse-count-pill")).toHaveCount(0);
-      await expect(page.locator(".movies-centre-title")).toHaveText("Movies");
+      await expect(page.locator(".wide-centre-title")).toHaveText("Movies");
       await expect(page.locator("[data-view=ItemCountBadge]")).toHaveText("100 items");
       await expect(
         page.locator("[data-focus-list=movie-tiles] .browse-content-tile-badge").first(),
@@ -87,7 +87,7 @@ for (const form of TV_FORMS) {
       await expect(nowPlaying(page)).toContainText("No title selected");
       for (const label of ["Play", "Favorite", "Full screen"])
         await expect(roundButton(page, label)).toHaveClass(/is-inactive/);
-      await expect(page.locator(".movies-info-none")).toHaveText("Select a title for details.");
+      await expect(page.locator(".wide-info-none")).toHaveText("Select a title for details.");
       await dust.focus();
       await expectFocusMark(dust);
       // Next starts the first visible film.
@@ -107,7 +107,7 @@ test.describe("Movies wide, television 1920×1080", () => {
     await openMovies(page, demo, { tv: true, storage: [["ombrivo_locks_v1", '["movie|Comedie"]']] });
     await expect(ready(page)).toBeVisible();
     await press(category(page, "Gol"));
-    await expect(page.locator(".movies-centre-empty")).toHaveText("No movies.");
+    await expect(page.locator(".wide-centre-empty")).toHaveText("No movies.");
     const before = requestsOf(demo, "/api/v2/content.php").length;
     await press(category(page, "🔒 Comedie"));
     const dialog = page.locator("[data-view=PinDialog]");

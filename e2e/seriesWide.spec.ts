@@ -157,7 +157,7 @@ for (const form of TV_FORMS) {
       }
       expect((await box(zone(page, "cats"))).width).toBeCloseTo(333 * s, 0);
       expect((await box(zone(page, "list"))).width).toBeCloseTo(630 * s, 0);
-      await expect(page.locator(".series-centre-title")).toHaveText("Series");
+      await expect(page.locator(".wide-centre-title")).toHaveText("Series");
       await expect(page.locator("[data-view=ItemCountBadge]")).toHaveText("100 items");
       await expect(
         page.locator("[data-focus-list=series-tiles] .browse-content-tile-badge").first(),
@@ -166,7 +166,7 @@ for (const form of TV_FORMS) {
       await expect(placeholder).toContainText("OMBRIVO");
       await expect(placeholder).toContainText("Select a series and episode");
       await expect(nowPlaying(page)).toContainText("No title selected");
-      await expect(page.locator(".series-info-none")).toHaveText("Select a title for details.");
+      await expect(page.locator(".wide-info-none")).toHaveText("Select a title for details.");
       for (const label of ["Play", "Favorite", "Full screen"])
         await expect(roundButton(page, label)).toHaveClass(/is-inactive/);
       for (const label of ["Previous", "Next"])
@@ -207,7 +207,7 @@ for (const form of TV_FORMS) {
       await expect(page.locator("[data-view=EpisodeRow]").nth(2)).toContainText("E3 · Episodul 3");
       // The preview shows the series' artwork alone.
       await expect(preview(page)).toHaveAttribute("data-mode", "placeholder");
-      await expect(preview(page).locator(".series-preview-art")).toBeVisible();
+      await expect(preview(page).locator(".wide-preview-art")).toBeVisible();
       await expect(preview(page).locator(".preview-placeholder-title")).toHaveCount(0);
 
       const target = row(page, "Episodul 3");
@@ -219,7 +219,7 @@ for (const form of TV_FORMS) {
       expect(asked).toBe(1);
       await expect(nowPlaying(page).locator(".now-playing-bar-title")).toHaveText("Episodul 3");
       await expect(page.locator("[data-view=InfoPanel] .info-panel-title")).toHaveText("Episode details");
-      await expect(page.locator(".series-info-kind")).toHaveText("EPISODE · S01E03");
+      await expect(page.locator(".wide-info-kind")).toHaveText("EPISODE · S01E03");
       await expect(page.locator("[data-view=EpisodeMeta]")).toHaveText("Season 1 · Episode 3 · 43 min");
 
       // OK again: the full-screen page, on the preview's own stream; Back hands it back, playing.
@@ -275,7 +275,7 @@ for (const form of TV_FORMS) {
       await page.keyboard.press("Enter");
       await expect(preview(page)).toHaveAttribute("data-preview-key", `ep${s2e2.id}`);
       await page.keyboard.press("Enter");
-      await expect(page.locator(".series-info-kind")).toHaveText("EPISODE · S02E02");
+      await expect(page.locator(".wide-info-kind")).toHaveText("EPISODE · S02E02");
       await expect(preview(page)).toHaveAttribute("data-preview-key", `ep${s2e2.id}`);
       // A chip changes the rows, not the playing episode.
       const streams = episodeStreamRequests(demo, s2e2.id);
@@ -288,7 +288,7 @@ for (const form of TV_FORMS) {
       await expect(preview(page)).toHaveAttribute("data-preview-key", `ep${s1e1.id}`);
       await press(roundButton(page, "Previous"));
       await expect(preview(page)).toHaveAttribute("data-preview-key", `ep${s1e1.id}`);
-      await expect(page.locator(".series-info-kind")).toHaveText("EPISODE · S01E01");
+      await expect(page.locator(".wide-info-kind")).toHaveText("EPISODE · S01E01");
     });
 
     test("S1E2 played to its end gives S2E1 from its start; after the last episode the selection stays", async ({
@@ -311,7 +311,7 @@ for (const form of TV_FORMS) {
         { timeout: END_WAIT },
       );
       await expect(preview(page)).toHaveAttribute("data-preview-key", `ep${s2e1.id}`);
-      await expect(page.locator(".series-info-kind")).toHaveText("EPISODE · S02E01");
+      await expect(page.locator(".wide-info-kind")).toHaveText("EPISODE · S02E01");
     });
 
     test('with "auto_next": false an episode\'s end keeps the selection', async ({ page, demo }) => {
@@ -328,7 +328,7 @@ for (const form of TV_FORMS) {
         { timeout: END_WAIT },
       );
       await expect(preview(page)).toHaveAttribute("data-preview-key", `ep${s1e2.id}`);
-      await expect(page.locator(".series-info-kind")).toHaveText("EPISODE · S01E02");
+      await expect(page.locator(".wide-info-kind")).toHaveText("EPISODE · S01E02");
     });
 
     test("Back closes the panel onto the series' tile (also one of page 2), then the categories, then Home; two Backs 100 ms apart act once", async ({
@@ -356,7 +356,7 @@ for (const form of TV_FORMS) {
       await page.clock.resume();
       // Closed: the right side keeps the series' artwork, name and summary; play/pause opens it again.
       await expect(preview(page)).toHaveAttribute("data-mode", "placeholder");
-      await expect(preview(page).locator(".series-preview-art")).toBeVisible();
+      await expect(preview(page).locator(".wide-preview-art")).toBeVisible();
       await expect(nowPlaying(page).locator(".now-playing-bar-title")).toHaveText("Umbrele orașului");
       await expect(page.locator("[data-view=SeriesSummary]")).toContainText(
         "2021 · ★ 7.0 · Crime | Thriller / Mystery",
@@ -554,7 +554,7 @@ for (const form of TV_FORMS) {
 
     test("in Romanian", async ({ page, demo }) => {
       await openSeriesWide(page, demo, form.viewport, { lang: "ro" });
-      await expect(page.locator(".series-centre-title")).toHaveText("Seriale");
+      await expect(page.locator(".wide-centre-title")).toHaveText("Seriale");
       await expect(page.locator("[data-view=ItemCountBadge]")).toHaveText("100 elemente");
       await expect(
         page.locator("[data-focus-list=series-tiles] .browse-content-tile-badge").first(),
@@ -567,7 +567,7 @@ for (const form of TV_FORMS) {
       await expect(backToSeries(page)).toHaveText("← Înapoi la seriale");
       await expect(seasonChips(page)).toHaveText(["Sezonul 1 · 5", "Sezonul 2 · 2"]);
       await press(row(page, "Episodul 3"));
-      await expect(page.locator(".series-info-kind")).toHaveText("EPISOD · S01E03");
+      await expect(page.locator(".wide-info-kind")).toHaveText("EPISOD · S01E03");
       await expect(page.locator("[data-view=EpisodeMeta]")).toHaveText("Sezonul 1 · Episodul 3 · 43 min");
       await press(backToSeries(page));
       await press(category(page, "Teste seriale"));

@@ -44,6 +44,7 @@ for (const form of FORMS) {
 for (const form of FORMS.filter((f) => f.tv)) {
   for (const lang of ["en", "ro"] as const) {
     test(`series wide ${form.name} ${lang} panel`, async ({ browser, demo }) => {
+      demo.switches.series = { history: "first" };
       const context = await browser.newContext({ viewport: form.viewport, deviceScaleFactor: form.scale });
       const page = await context.newPage();
       await openLinkedApp(page, demo, {
@@ -55,11 +56,22 @@ for (const form of FORMS.filter((f) => f.tv)) {
         .first()
         .click();
       await page.locator("[data-screen=series][data-phase=ready]").waitFor();
-      await page.locator("[data-focus-list=series-tiles] [data-list-index='1']").click();
-      await page.locator("[data-view=EpisodeRow]").first().waitFor();
-      await page.locator("[data-view=EpisodeRow]").first().click();
-      await page.waitForTimeout(2500);
+      await page.locator("[data-focus-list=series-tiles] [data-view=MemoryCachedImage] img").first().waitFor();
+      await page.locator("[data-focus-list=series-tiles] [data-list-index='0']").focus();
+      await page.screenshot({ path: `screenshots/series-wide-${form.name}-${lang}.png` });
+      await page.locator("[data-focus-list=browse-categories] [aria-label='Seriale probă']").click();
+      const tile = page.locator("[data-focus-list=series-tiles] [aria-label='Sezoane greșite']");
+      await tile.focus();
+      await page.keyboard.press("Enter");
+      await page.locator("[data-view=EpisodeRow]").nth(2).waitFor();
+      await page.screenshot({ path: `screenshots/series-wide-${form.name}-${lang}-opened.png` });
+      await page.locator("[data-focus-list=series-episodes-rows] [data-list-index='2']").focus();
+      await page.keyboard.press("Enter");
+      await page.locator("[data-view=SeriesPreview] .video-player[data-player-state=playing]").waitFor();
       await page.screenshot({ path: `screenshots/series-wide-${form.name}-${lang}-panel.png` });
+      await page.keyboard.press("Escape");
+      await page.locator("[data-view=EpisodesPanel]").waitFor({ state: "detached" });
+      await page.screenshot({ path: `screenshots/series-wide-${form.name}-${lang}-closed.png` });
       await context.close();
     });
   }

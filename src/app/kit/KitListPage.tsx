@@ -140,14 +140,14 @@ export function KitListPage() {
       {...common}
       columns={columns}
       itemSize={Math.round((television ? 330 : 250) * s)}
-      renderItem={renderPoster}
+      renderFocusAware={renderPoster}
       itemLabel={(i) => `Film ${i + 1}`}
     />
   ) : (
     <FocusList
       {...common}
       itemSize={Math.round((television ? 72 : 64) * s)}
-      renderItem={renderRow}
+      renderFocusAware={renderRow}
       itemLabel={(i) => `Channel ${i + 1}`}
     />
   );

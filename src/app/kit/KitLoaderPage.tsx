@@ -226,7 +226,7 @@ function WindowedDemo() {
               count={count}
               itemSize={40}
               gap={4}
-              renderItem={renderStation}
+              renderFocusAware={renderStation}
               scrollParent={scroller}
               itemLabel={(i) => `Station ${i + 1}`}
             />

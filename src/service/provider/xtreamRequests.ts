@@ -6,21 +6,23 @@
  * never kept, but a provider's failure is remembered for 60 s. Also the
  * account expiry text of the home dashboard.
  */
-import { delay, now } from "../../platform/clock";
-import type { HttpResponse } from "../../platform/http";
+import { delay, now, withTimeout } from "../../platform/clock";
+import { fetchJsonInWorker, jsonWorkerUsable } from "../../platform/jsonWorker";
 import type { Texts } from "../../core/texts";
 import { settingsTexts } from "../../stores/settingsTexts";
 import { isJsonObject, type JsonObject, textForm } from "../json/lenientJson";
 import { ProviderUnavailable } from "./providerErrors";
 import { fetchProviderListOnce, providerPlaylistId } from "./providerList";
+import { indexProviderRows } from "./providerIndex";
 import {
   currentProviderState,
+  isCurrentProviderState,
   type ProviderEntry,
   type ProviderFetch,
   type ProviderState,
   type ProviderType,
 } from "./providerState";
-import { isSuccessStatus, sendWithin } from "../http/timedRequest";
+import { isSuccessStatus, RequestTimeout, sendWithin } from "../http/timedRequest";
 
 export type { ProviderFetch } from "./providerState";
 
@@ -59,12 +61,41 @@ function apiQuery(entry: ProviderEntry, action: string, extras: Readonly<Record<
   return [...params].map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join("&");
 }
 
-async function providerGetWithRetry(url: string): Promise<HttpResponse> {
+/** A provider's answer: its status and its body as JSON (a body that is not JSON throws when read). */
+interface ProviderAnswer {
+  readonly status: number;
+  body(): unknown;
+}
+
+/**
+ * One GET: through a worker where one can take it (a catalogue of 50,000 channels is downloaded,
+ * decoded and parsed off the page's thread), else through the platform transport.
+ */
+async function providerGetOnce(url: string): Promise<ProviderAnswer> {
+  if (jsonWorkerUsable()) {
+    const reply = await withTimeout(
+      (signal) => fetchJsonInWorker(url, signal),
+      PROVIDER_REQUEST_TIMEOUT_MS,
+      () => new RequestTimeout(),
+    );
+    return {
+      status: reply.status,
+      body: () => {
+        if ("invalid" in reply) throw new SyntaxError(reply.invalid);
+        return reply.value;
+      },
+    };
+  }
+  const response = await sendWithin({ method: "GET", url }, PROVIDER_REQUEST_TIMEOUT_MS);
+  return { status: response.status, body: () => JSON.parse(response.text) };
+}
+
+async function providerGetWithRetry(url: string): Promise<ProviderAnswer> {
   try {
-    return await sendWithin({ method: "GET", url }, PROVIDER_REQUEST_TIMEOUT_MS);
+    return await providerGetOnce(url);
   } catch {
     await delay(PROVIDER_RETRY_WAIT_MS);
-    return sendWithin({ method: "GET", url }, PROVIDER_REQUEST_TIMEOUT_MS);
+    return providerGetOnce(url);
   }
 }
 
@@ -85,9 +116,9 @@ function refusedAsFailure(reply: unknown): unknown {
 }
 
 /** 2xx: the body (malformed UTF-8 replaced) as JSON; any other status is the provider failure. */
-function decodeProviderReply(response: HttpResponse): unknown {
-  if (!isSuccessStatus(response.status)) throw new ProviderUnavailable();
-  return refusedAsFailure(JSON.parse(response.text));
+function decodeProviderReply(answer: ProviderAnswer): unknown {
+  if (!isSuccessStatus(answer.status)) throw new ProviderUnavailable();
+  return refusedAsFailure(answer.body());
 }
 
 export function providerApiGetIn(
@@ -145,6 +176,19 @@ const ACTIONS: Record<ProviderType, { streams: string; categories: string }> = {
   series: { streams: "get_series", categories: "get_series_categories" },
 };
 
+/** Which items of a streams reply a type takes: live and radio split the live streams between them. */
+export function itemsOfType(
+  type: ProviderType,
+  categoryNames: ReadonlyMap<string, string>,
+): (item: JsonObject) => boolean {
+  if (type !== "live" && type !== "radio") return () => true;
+  const wantRadio = type === "radio";
+  return (item) => {
+    const name = categoryNames.get(textForm(item.category_id)) ?? textForm(item.category_name);
+    return isRadioItem(item, name) === wantRadio;
+  };
+}
+
 async function fetchProviderTypeData(
   state: ProviderState,
   entry: ProviderEntry,
@@ -168,14 +212,9 @@ async function fetchProviderTypeData(
       categoryOrder.push(id);
     }
   }
-  let items = Array.isArray(streamsReply) ? streamsReply.filter(isJsonObject) : [];
-  if (type === "live" || type === "radio") {
-    const wantRadio = type === "radio";
-    items = items.filter((item) => {
-      const name = categoryNames.get(textForm(item.category_id)) ?? textForm(item.category_name);
-      return isRadioItem(item, name) === wantRadio;
-    });
-  }
+  const items = await indexProviderRows(streamsReply, itemsOfType(type, categoryNames), {
+    stale: () => !isCurrentProviderState(state),
+  });
   return { provider: entry, type, categoryNames, categoryOrder, items };
 }
 

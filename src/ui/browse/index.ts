@@ -1,10 +1,4 @@
 export {
-  BrowseCategoryColumn,
-  type BrowseCategoryEntry,
-  CatalogueBrowseLayout,
-  type CatalogueBrowseLayoutProps,
-} from "./CatalogueBrowseLayout";
-export {
   BrowseContentTile,
   BrowseContentTileFace,
   BrowseMoreTile,
@@ -21,8 +15,12 @@ export {
   RoundIconButton,
   roundButtonIcon,
 } from "./browseViews";
-export { buildListGap, ListGap } from "./chips";
-export { LOCK_MARK, LockMarkedText } from "./LockMarkedText";
+export {
+  BrowseCategoryColumn,
+  type BrowseCategoryEntry,
+  CatalogueBrowseLayout,
+  type CatalogueBrowseLayoutProps,
+} from "./CatalogueBrowseLayout";
 export {
   CONTENT_GRID_COLUMNS,
   CONTENT_GRID_GAP,
@@ -31,6 +29,8 @@ export {
   ContentTileGrid,
   contentTileImage,
 } from "./ContentTileGrid";
+export { buildListGap, ListGap } from "./chips";
+export { LOCK_MARK, LockMarkedText } from "./LockMarkedText";
 export {
   type BrowseNavAction,
   BrowseNavButton,
@@ -39,3 +39,21 @@ export {
   PlaylistChip,
   playlistChipLabels,
 } from "./PlaylistBar";
+export {
+  type PlayingFlag,
+  WIDE_CENTRE_WIDTH,
+  WideBrowseFrame,
+  WideCentre,
+  WideCentreEmpty,
+  WideInfo,
+  WideInfoNone,
+  WideNowPlaying,
+  type WideNowPlayingProps,
+  WidePreviewArt,
+  type WideRecentEntry,
+  WideRecentStrip,
+  WideRight,
+  type WideTileFace,
+  WideTileGrid,
+  type WideTileGridProps,
+} from "./WideBrowse";

@@ -8,7 +8,10 @@ import "./focusCards.css";
 export const FOCUS_RECLAIM_MS = 350;
 
 export interface FocusCardProps {
-  /** The card's content, given the focused flag; called on every rebuild. */
+  /**
+   * The card's content drawn from the focused flag; called on every rebuild. Only a card whose content
+   * changes with the focus gives one: it renders on each focus change (the mark itself needs none).
+   */
   builder?: (focused: boolean) => ReactNode;
   children?: ReactNode;
   onTap?: () => void;
@@ -35,7 +38,8 @@ function toCss(value: number | string | undefined): string | undefined {
 /**
  * The focusable, tappable card every control of the television layouts is
  * built on. While focused it draws a mark in the accent's focus colour and
- * nothing else changes (no scale, no animation). After an activation it takes
+ * nothing else changes (no scale, no animation); the mark is CSS's (`:focus`),
+ * so a focus move renders no card (unless it draws from `builder`). After an activation it takes
  * the focus back, after the next frame and again 350 ms later, when the
  * action left no control focused.
  */
@@ -92,7 +96,6 @@ export function FocusCard({
   }, [onTap, reclaim]);
 
   const classes = ["focus-card", borderMode ? "focus-card-border" : "focus-card-ring"];
-  if (focused) classes.push("is-focused");
   if (className) classes.push(className);
   return (
     <HoverFocusWrapper
@@ -103,8 +106,8 @@ export function FocusCard({
       label={label}
       disabled={disabled}
       onTap={activate}
-      onFocusChange={onFocusChange}
-      attributes={{ ...attributes, "data-focused": focused ? "true" : "false" }}
+      onFocusChange={builder ? onFocusChange : undefined}
+      attributes={attributes}
     >
       {builder ? builder(focused) : children}
     </HoverFocusWrapper>

@@ -5,6 +5,7 @@ import {
   type Ref,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
 } from "react";
 
@@ -13,7 +14,11 @@ export interface HoverFocusWrapperProps {
   onTap?: () => void;
   /** Pointer entry (true) and exit (false); also focus changes when no focus callback is given. */
   onHover?: (on: boolean) => void;
-  /** Each change of focus as a truth value. */
+  /**
+   * Each change of focus as a truth value, for a card that draws from it. The mark itself needs none:
+   * CSS draws it from `:focus`, and the element's `is-focused` class and `data-focused` follow the
+   * focus in the DOM without a render.
+   */
   onFocusChange?: (focused: boolean) => void;
   className?: string;
   style?: CSSProperties;
@@ -25,10 +30,17 @@ export interface HoverFocusWrapperProps {
   attributes?: Record<string, string | undefined>;
 }
 
+/** Writes the focus into the element itself: its `is-focused` class and `data-focused` (no render). */
+function reflectFocus(el: HTMLElement, focused: boolean): void {
+  el.classList.toggle("is-focused", focused);
+  el.dataset.focused = focused ? "true" : "false";
+}
+
 /**
  * Makes its child focusable and pointer-aware: a click cursor, hover and
  * focus reports, and `onTap` on a tap or on the remote's OK (the OK key
- * reaches it as a click through the root's activation).
+ * reaches it as a click through the root's activation). A focus move renders
+ * nothing: the element's class and attribute follow the focus in the DOM.
  */
 export function HoverFocusWrapper({
   children,
@@ -63,19 +75,31 @@ export function HoverFocusWrapper({
     const el = own.current;
     if (!el) return;
     const onFocus = (event: FocusEvent) => {
-      if (event.target === el) report.current?.(true);
+      if (event.target !== el) return;
+      reflectFocus(el, true);
+      report.current?.(true);
     };
     const onBlur = (event: FocusEvent) => {
-      if (event.target === el) report.current?.(false);
+      if (event.target !== el) return;
+      reflectFocus(el, false);
+      report.current?.(false);
     };
     el.addEventListener("focus", onFocus);
     el.addEventListener("blur", onBlur);
-    if (document.activeElement === el) report.current?.(true);
+    if (document.activeElement === el) {
+      reflectFocus(el, true);
+      report.current?.(true);
+    }
     return () => {
       el.removeEventListener("focus", onFocus);
       el.removeEventListener("blur", onBlur);
     };
   }, []);
+  // React writes the whole class list when the owner's class changes: the focus class is put back.
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (el && document.activeElement === el && !el.classList.contains("is-focused")) reflectFocus(el, true);
+  });
   return (
     <div
       ref={setRef}
@@ -92,6 +116,7 @@ export function HoverFocusWrapper({
         if (!disabled) onTap?.();
       }}
       onKeyDown={onKeyDown}
+      data-focused="false"
       {...attributes}
     >
       {children}

@@ -2,11 +2,10 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { isTelevisionDevice } from "../../core/device";
 import { BrandLogo } from "../brand/brand";
 import { holdsRealFocus } from "../focus/focusable";
-import { useFocusHighlight } from "./focusHighlight";
 import { HoverFocusWrapper } from "./HoverFocusWrapper";
 import "./focusCards.css";
 
-/** A home dashboard tile: a 3-wide accent border inside the edge while focused; no scale, no ring. */
+/** A home dashboard tile: a 3-wide accent border inside the edge while focused (CSS's); no scale, no ring. */
 export function PaletteTile({
   children,
   onTap,
@@ -22,7 +21,6 @@ export function PaletteTile({
   style?: CSSProperties;
   label?: string;
 }) {
-  const [focused, onFocusChange] = useFocusHighlight();
   const ref = useRef<HTMLDivElement>(null);
   // Like the focus card: autofocus takes the focus only when no control holds it.
   useEffect(() => {
@@ -32,19 +30,20 @@ export function PaletteTile({
     <HoverFocusWrapper
       ref={ref}
       view="PaletteTile"
-      className={focused ? "palette-tile is-focused" : "palette-tile"}
+      className="palette-tile"
       style={{ borderRadius: radius, ...style }}
       label={label}
       onTap={onTap}
-      onFocusChange={onFocusChange}
-      attributes={{ "data-focused": focused ? "true" : "false" }}
     >
       {children}
     </HoverFocusWrapper>
   );
 }
 
-/** The channel row card: highlighted when selected or focused; scales a little on phones only. */
+/**
+ * The channel row card: highlighted when selected or focused (a television draws the focus ring
+ * instead); scales a little on phones only. The focus look is CSS's: a focus move renders nothing.
+ */
 export function SelectableCard({
   selected,
   onTap,
@@ -56,25 +55,16 @@ export function SelectableCard({
   children: ReactNode;
   label?: string;
 }) {
-  const [focused, onFocusChange] = useFocusHighlight();
-  const television = isTelevisionDevice();
   const classes = ["selectable-card"];
-  if (selected || focused) classes.push("is-highlighted");
-  if (focused) classes.push("is-focused");
-  if (television) classes.push("is-tv");
-  const scale = focused && !television ? 1.012 : 1;
+  if (selected) classes.push("is-highlighted");
+  if (isTelevisionDevice()) classes.push("is-tv");
   return (
     <HoverFocusWrapper
       view="SelectableCard"
       className={classes.join(" ")}
-      style={{ ["--card-scale" as string]: String(scale) }}
       label={label}
       onTap={onTap}
-      onFocusChange={onFocusChange}
-      attributes={{
-        "data-focused": focused ? "true" : "false",
-        "data-selected": selected ? "true" : "false",
-      }}
+      attributes={{ "data-selected": selected ? "true" : "false" }}
     >
       {children}
     </HoverFocusWrapper>

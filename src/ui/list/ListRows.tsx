@@ -8,13 +8,23 @@ import type { VirtualItem } from "@tanstack/virtual-core";
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { FocusCard } from "../cards/FocusCard";
 
-/** What an item is drawn with. */
+/** What an item that draws from its focus is drawn with. */
 export interface ItemState {
   /** The item holds focus (its ring is drawn). */
   focused: boolean;
 }
 
-export type RenderItem = (index: number, state: ItemState) => ReactNode;
+/** An item's content; the focus mark is drawn around it by CSS, so a focus move renders nothing. */
+export type RenderItem = (index: number) => ReactNode;
+
+/** The content of an item that changes with its focus: it renders again on each focus change. */
+export type RenderFocusAwareItem = (index: number, state: ItemState) => ReactNode;
+
+/** How the items are drawn: one of the two renderers (the focus-aware one wins when both are given). */
+export interface ItemRenderers {
+  renderItem?: RenderItem;
+  renderFocusAware?: RenderFocusAwareItem;
+}
 
 /** What an item asks of its list; one stable object for the list's life. */
 export interface ItemCallbacks {
@@ -24,7 +34,8 @@ export interface ItemCallbacks {
 
 interface ItemProps {
   index: number;
-  renderItem: RenderItem;
+  renderItem: RenderItem | undefined;
+  renderFocusAware: RenderFocusAwareItem | undefined;
   callbacks: ItemCallbacks;
   activatable: boolean;
   borderMode: boolean;
@@ -35,7 +46,7 @@ interface ItemProps {
 
 /** One item: a focus card whose content the owner draws; rendered again only when its props change. */
 const Item = memo(function Item(props: ItemProps) {
-  const { index, renderItem, callbacks, activatable } = props;
+  const { index, renderItem, renderFocusAware, callbacks, activatable } = props;
   return (
     <FocusCard
       view="FocusListItem"
@@ -46,8 +57,10 @@ const Item = memo(function Item(props: ItemProps) {
       label={callbacks.label(index)}
       onTap={activatable ? () => callbacks.activate(index) : undefined}
       attributes={{ "data-list-index": String(index) }}
-      builder={(focused) => renderItem(index, { focused })}
-    />
+      builder={renderFocusAware ? (focused) => renderFocusAware(index, { focused }) : undefined}
+    >
+      {renderFocusAware ? null : renderItem?.(index)}
+    </FocusCard>
   );
 });
 
@@ -100,7 +113,7 @@ function gridCellStyle(columns: number, gap: number): GridCellStyle {
   return styles;
 }
 
-export interface ListRowsProps {
+export interface ListRowsProps extends ItemRenderers {
   rows: readonly VirtualItem[];
   count: number;
   columns: number;
@@ -111,7 +124,6 @@ export interface ListRowsProps {
   inset: number;
   /** Where the list starts inside its scroller (the rows' places are the scroller's). */
   scrollMargin: number;
-  renderItem: RenderItem;
   callbacks: ItemCallbacks;
   activatable: boolean;
   borderMode: boolean;
@@ -135,6 +147,7 @@ export function ListRows(props: ListRowsProps) {
       last={Math.min(row.index * columns + columns, count)}
       cellStyle={cellStyle}
       renderItem={props.renderItem}
+      renderFocusAware={props.renderFocusAware}
       callbacks={props.callbacks}
       activatable={props.activatable}
       borderMode={props.borderMode}

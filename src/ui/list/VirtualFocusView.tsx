@@ -6,17 +6,17 @@
  * page (useEndReached.ts) and the rows view (ListRows.tsx). The focused row
  * always stays mounted; entering the list again lands on it.
  */
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
+import { type CSSProperties, type RefObject, useRef } from "react";
 import { isTelevisionDevice } from "../../core/device";
 import { useFocusZone } from "../focus/FocusZone";
 import { useUiScale } from "../scale/uiScale";
-import { type ItemCallbacks, type ItemState, ListRows } from "./ListRows";
+import { type ItemCallbacks, type ItemRenderers, ListRows } from "./ListRows";
 import { useEndReached } from "./useEndReached";
 import { clampIndex, useIndexFocus } from "./useIndexFocus";
 import { useListGeometry } from "./useListGeometry";
 import "./focusList.css";
 
-export type { ItemState } from "./ListRows";
+export type { ItemState, RenderFocusAwareItem, RenderItem } from "./ListRows";
 
 /**
  * Room kept around the items for the focus ring drawn outside their edge: on a television the accent
@@ -26,15 +26,18 @@ export function ringRoom(television: boolean, uiScale: number): number {
   return television ? Math.ceil(Math.max(4, 7 * uiScale)) + 1 : 4;
 }
 
-export interface FocusCollectionProps {
+/**
+ * `renderItem(index)` draws an item's content (keep its identity stable with useCallback, so rows render
+ * only when needed); the focus mark is CSS's, so a focus move renders no item. An item whose content
+ * changes with its focus opts in with `renderFocusAware(index, { focused })` instead.
+ */
+export interface FocusCollectionProps extends ItemRenderers {
   /** The list's name: `data-focus-list` in the DOM, for tests and diagnostics. */
   name: string;
   /** When given, the list registers itself as the focus zone of this name ("list"). */
   zone?: string;
   /** How many items there are (all of them, not only those rendered). */
   count: number;
-  /** The content of item `index`; keep its identity stable (useCallback) so rows render only when needed. */
-  renderItem: (index: number, state: ItemState) => ReactNode;
   /** The height of a row in pixels; rows are laid out at this height. */
   itemSize: number;
   /** Pixels between rows (and between columns in a grid, unless `columnGap` says otherwise). */
@@ -179,6 +182,7 @@ export function VirtualFocusView(props: Props) {
           inset={room}
           scrollMargin={scrollMargin}
           renderItem={props.renderItem}
+          renderFocusAware={props.renderFocusAware}
           callbacks={callbacks}
           activatable={props.onActivate !== undefined}
           borderMode={props.borderMode ?? false}

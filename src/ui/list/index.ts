@@ -9,4 +9,10 @@ export {
   type ScrollExtents,
   shouldLoadMore,
 } from "./scrollEndCheck";
-export { type FocusCollectionProps, type ItemState, ringRoom } from "./VirtualFocusView";
+export {
+  type FocusCollectionProps,
+  type ItemState,
+  type RenderFocusAwareItem,
+  type RenderItem,
+  ringRoom,
+} from "./VirtualFocusView";

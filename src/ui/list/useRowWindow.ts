@@ -2,11 +2,13 @@
  * The virtualiser of the focus list, bound to React so that the list renders
  * again only when the set of rows to draw changes (a scroll inside the same
  * rows, or the virtualiser's scrolling flag, renders nothing). Rows have
- * fixed sizes, so a row's place never changes while it stays drawn.
+ * fixed sizes, so a row's place never changes while it stays drawn. The rows a
+ * scroll brings are rendered in a task of their own after the scroll's frame,
+ * never inside the scroll event: the drawn set reaches rows of overscan and
+ * whole blocks beyond the view, so they are there before they show.
  */
 import { Virtualizer, type VirtualizerOptions } from "@tanstack/virtual-core";
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 
 export type RowWindowOptions = VirtualizerOptions<HTMLElement, HTMLDivElement>;
 
@@ -26,9 +28,7 @@ export function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement
       const key = rowsKey(instance.getVirtualIndexes());
       if (key === drawn.current) return;
       drawn.current = key;
-      // During a scroll the new rows are drawn in the same frame as the scroll itself.
-      if (sync) flushSync(rerender);
-      else rerender();
+      rerender();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));

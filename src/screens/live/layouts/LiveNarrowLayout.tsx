@@ -225,7 +225,7 @@ const ChannelRows = memo(function ChannelRows({
       <FocusList
         name="live-rows"
         count={filtered.length}
-        renderItem={renderItem}
+        renderFocusAware={renderItem}
         itemSize={ROW_HEIGHT}
         gap={7}
         radius={14}

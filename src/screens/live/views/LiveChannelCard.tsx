@@ -1,7 +1,9 @@
 /**
  * A numbered card of the wide channel list; sizes follow the UI scale. The
  * list's item carries the focus and the activation (OK or a tap runs the
- * screen's `activateLiveChannel`); the card draws what the item shows.
+ * screen's `activateLiveChannel`); the card draws what the item shows, in
+ * one flat grid (icon, number, name, heart; the group under them), so a new
+ * row costs few elements.
  */
 import { memo } from "react";
 import type { LiveChannel } from "../../../service/catalogue/records";
@@ -28,21 +30,17 @@ export const LiveChannelCard = memo(function LiveChannelCard({
       data-focus-key={`ch:${channel.id}`}
     >
       <ChannelIcon address={channel.icon} className="live-channel-card-icon" />
-      <span className="live-channel-card-text">
-        <span className="live-channel-card-head">
-          <span className="live-channel-card-number">{number}</span>
-          <ChannelNameWithBadge name={channel.name} className="live-channel-card-name" />
-          {channel.favourite ? (
-            <GuideIcon
-              name="heart"
-              size="calc(20px * var(--ui-scale))"
-              color="var(--palette-2)"
-              className="live-channel-card-heart"
-            />
-          ) : null}
-        </span>
-        <span className="live-channel-card-group">{channel.groupName}</span>
-      </span>
+      <span className="live-channel-card-number">{number}</span>
+      <ChannelNameWithBadge name={channel.name} className="live-channel-card-name" />
+      {channel.favourite ? (
+        <GuideIcon
+          name="heart"
+          size="calc(20px * var(--ui-scale))"
+          color="var(--palette-2)"
+          className="live-channel-card-heart"
+        />
+      ) : null}
+      <span className="live-channel-card-group">{channel.groupName}</span>
     </span>
   );
 });

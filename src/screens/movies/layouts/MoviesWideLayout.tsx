@@ -5,7 +5,7 @@
  * with the preview player keyed "mv" + id, the now-playing bar, the details
  * panel and the recently watched strip. Back walks right → list → cats → Home.
  */
-import { memo, useCallback, useMemo, useSyncExternalStore } from "react";
+import { useCallback, useMemo } from "react";
 import { useTexts } from "../../../core/texts";
 import { VideoPlayerView } from "../../../playback";
 import { buildTrackButton } from "../../../playback/overlay";
@@ -15,22 +15,22 @@ import { ProviderLogoImage } from "../../../ui/artwork";
 import { Icon, type IconName } from "../../../ui/brand/icons";
 import {
   type BrowseCategoryEntry,
-  BrowseContentTileFace,
-  BrowseMoreTileFace,
   type BrowseNavAction,
-  BrowsePanel,
   CatalogueBrowseLayout,
-  InfoPanel,
-  NowPlayingBar,
   PreviewPlaceholder,
-  RecentlyWatchedStrip,
-  RoundIconButton,
+  WIDE_CENTRE_WIDTH,
+  WideBrowseFrame,
+  WideCentre,
+  WideCentreEmpty,
+  WideInfo,
+  WideInfoNone,
+  WideNowPlaying,
+  WideRecentStrip,
+  WideRight,
+  type WideTileFace,
+  WideTileGrid,
 } from "../../../ui/browse";
-import { FocusCard } from "../../../ui/cards/FocusCard";
-import { GuideIcon } from "../../../ui/guide";
-import { FocusGrid } from "../../../ui/list";
 import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
-import { useUiScale } from "../../../ui/scale/uiScale";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
 import { movieCategoryCount, moviePlaylistChipIndex } from "../movieCatalogueRules";
 import type { MoviesScreenState, MoviesSnapshot } from "../moviesScreenState";
@@ -44,12 +44,6 @@ export interface MoviesWideLayoutProps {
 }
 
 const LOCK_MARK = "🔒 ";
-/** The centre column's width and the grid's tile shape. */
-const CENTRE_WIDTH = 630;
-const TILE_RATIO = 0.5087719298245614;
-const GRID_COLUMNS = 4;
-const GRID_GAP = 10;
-const GRID_PADDING = 12;
 
 export function MoviesWideLayout({ state, snapshot: s, onGoHome, onOpenSearch }: MoviesWideLayoutProps) {
   const t = useTexts();
@@ -87,7 +81,7 @@ export function MoviesWideLayout({ state, snapshot: s, onGoHome, onOpenSearch }:
     [view.keys, view.groupCounts, s.total, s.categories, s.playlistFilterId, t, locks],
   );
   return (
-    <div className="movies-wide" data-layout="wide">
+    <WideBrowseFrame className="movies-wide">
       <CatalogueBrowseLayout
         playlistNames={s.playlists.map((playlist) => playlist.name)}
         selectedPlaylistIndex={moviePlaylistChipIndex(s.playlists, s.playlistFilterId)}
@@ -108,10 +102,10 @@ export function MoviesWideLayout({ state, snapshot: s, onGoHome, onOpenSearch }:
           />
         }
         rightView={<RightView state={state} snapshot={s} />}
-        listWidth={CENTRE_WIDTH}
+        listWidth={WIDE_CENTRE_WIDTH}
         allPlaylistsLabel={t("Toate listele", "All playlists")}
       />
-    </div>
+    </WideBrowseFrame>
   );
 }
 
@@ -124,83 +118,40 @@ interface CentreViewProps {
   readonly loadingMore: boolean;
 }
 
-const CentreView = memo(function CentreView({
-  state,
-  visible,
-  selected,
-  hasMore,
-  loadingMore,
-}: CentreViewProps) {
-  const t = useTexts();
-  const scale = useUiScale();
-  const moreLabel = loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
-  const kind = t("FILM", "MOVIE");
-  const renderItem = useCallback(
-    (index: number) => {
-      const movie = visible[index];
-      if (!movie) return <BrowseMoreTileFace label={moreLabel} />;
-      // The selected mark follows the very record held as the selection (an equal copy does not count).
-      const marked = movie === selected;
-      return (
-        <div
-          className={marked ? "browse-content-tile is-face is-selected" : "browse-content-tile is-face"}
-          data-view="BrowseContentTile"
-          data-selected={marked ? "true" : "false"}
-          data-movie-id={movie.id}
-        >
-          <BrowseContentTileFace
-            image={<ProviderLogoImage item={movie} fit="cover" fallbackSize={48} />}
-            title={movie.name}
-            subtitle={movieTileSubtitle(movie)}
-            badge={kind}
-          />
-        </div>
-      );
-    },
-    [visible, selected, moreLabel, kind],
-  );
-  const cellWidth =
-    ((CENTRE_WIDTH - 2 * GRID_PADDING - (GRID_COLUMNS - 1) * GRID_GAP) * scale) / GRID_COLUMNS;
-  return (
-    <BrowsePanel className="movies-centre">
-      <div className="movies-centre-header">
-        <span className="movies-centre-title">{t("Filme", "Movies")}</span>
-        <span className="movies-centre-badge" data-view="ItemCountBadge">
-          {`${visible.length} ${t("elemente", "items")}`}
-        </span>
-      </div>
-      <div className="movies-centre-line" />
-      {visible.length === 0 ? (
-        <div className="movies-centre-empty">{t("Nu există filme.", "No movies.")}</div>
-      ) : (
-        <div
-          className="movies-centre-grid"
-          data-view="MovieTileGrid"
-          data-count={visible.length}
-          data-more={hasMore ? (loadingMore ? "loading" : "more") : "none"}
-        >
-          <FocusGrid
-            name="movie-tiles"
-            count={visible.length + (hasMore ? 1 : 0)}
-            columns={GRID_COLUMNS}
-            renderItem={renderItem}
-            itemSize={Math.round(cellWidth / TILE_RATIO)}
-            gap={Math.round(GRID_GAP * scale)}
-            borderMode
-            radius={Math.round(10 * scale)}
-            itemLabel={(index) => visible[index]?.name ?? moreLabel}
-            onActivate={(index) => {
-              const movie = visible[index];
-              if (movie) state.activateMovieTile(movie);
-              else if (!loadingMore) void state.loadNextMoviesPage();
-            }}
-            style={{ flex: "1 1 auto", minHeight: 0, padding: `${Math.round(GRID_PADDING * scale)}px` }}
-          />
-        </div>
-      )}
-    </BrowsePanel>
-  );
+const movieFace = (movie: Movie): WideTileFace => ({
+  image: <ProviderLogoImage item={movie} fit="cover" fallbackSize={48} />,
+  title: movie.name,
+  subtitle: movieTileSubtitle(movie),
+  attributes: { "data-movie-id": String(movie.id) },
 });
+const movieName = (movie: Movie) => movie.name;
+
+function CentreView({ state, visible, selected, hasMore, loadingMore }: CentreViewProps) {
+  const t = useTexts();
+  const activate = useCallback((movie: Movie) => state.activateMovieTile(movie), [state]);
+  const more = useCallback(() => void state.loadNextMoviesPage(), [state]);
+  return (
+    <WideCentre title={t("Filme", "Movies")} count={visible.length}>
+      {visible.length === 0 ? (
+        <WideCentreEmpty text={t("Nu există filme.", "No movies.")} />
+      ) : (
+        <WideTileGrid
+          name="movie-tiles"
+          view="MovieTileGrid"
+          items={visible}
+          selected={selected}
+          face={movieFace}
+          badge={t("FILM", "MOVIE")}
+          label={movieName}
+          hasMore={hasMore}
+          loadingMore={loadingMore}
+          onActivate={activate}
+          onMore={more}
+        />
+      )}
+    </WideCentre>
+  );
+}
 
 function RightView({ state, snapshot: s }: { state: MoviesScreenState; snapshot: MoviesSnapshot }) {
   const t = useTexts();
@@ -209,10 +160,13 @@ function RightView({ state, snapshot: s }: { state: MoviesScreenState; snapshot:
   const { byId } = state.catalogueView();
   const recent = useMemo(() => recentlyWatchedMovies(s.watchHistory, byId), [s.watchHistory, byId]);
   const start = state.previewPosition;
+  const remote = state.playerRemote;
+  const previewing = selected !== null && previewed !== null;
   return (
-    <div className="movies-right">
-      <div className="movies-preview" data-view="MoviePreview">
-        {previewed && selected ? (
+    <WideRight
+      previewView="MoviePreview"
+      preview={
+        previewed && selected ? (
           <VideoPlayerView
             key={`mv${previewed.id}`}
             source={{
@@ -225,147 +179,59 @@ function RightView({ state, snapshot: s }: { state: MoviesScreenState; snapshot:
             fullscreen={false}
             startPositionMs={start >= 15 ? start * 1000 : null}
             onProgress={(position, duration) => void state.saveMoviePreviewProgress(position, duration)}
-            remote={state.playerRemote}
+            remote={remote}
             previewOnly
           />
         ) : (
           <PreviewPlaceholder title="OMBRIVO" subtitle={t("Selectează un film", "Select a movie")} />
-        )}
-      </div>
-      <NowPlaying state={state} selected={selected} previewing={previewed !== null} />
-      <div className="movies-details-panel">
-        <InfoPanel title={t("Informații film", "Movie details")}>
-          {selected ? (
-            <div className="movies-info" data-view="MovieInfo">
-              <div className="movies-info-art">
-                <ProviderLogoImage item={selected} fit="cover" fallbackSize={48} />
-              </div>
-              <div className="movies-info-text">
-                <span className="movies-info-kind">{t("FILM", "MOVIE")}</span>
-                <span className="movies-info-name">{selected.name}</span>
-                <span className="movies-info-meta" data-view="MovieMeta">
-                  {movieMetaLine(selected)}
-                </span>
-                <p className="movies-info-plot">
-                  {selected.plot?.trim() ||
-                    t(
-                      "Descriere indisponibilă pentru acest titlu.",
-                      "No description available for this title.",
-                    )}
-                </p>
-              </div>
-            </div>
-          ) : (
-            <p className="movies-info-none">
-              {t("Selectează un titlu pentru detalii.", "Select a title for details.")}
-            </p>
+        )
+      }
+      nowPlaying={
+        <WideNowPlaying
+          title={selected ? selected.name : null}
+          playing={remote.isPlaying}
+          previewActive={previewing}
+          onPlay={previewing ? () => state.toggleMoviePreviewPlay() : null}
+          favourite={selected?.favourite === true}
+          onFavourite={selected ? () => void state.toggleMovieFavourite(selected) : null}
+          onFullscreen={selected ? () => void state.openMoviePreviewFullscreen() : null}
+          onPrevious={() => state.stepMovieSelection(-1)}
+          onNext={() => state.stepMovieSelection(1)}
+          audioButton={buildTrackButton(
+            false,
+            () => remote.listAudioTracks(),
+            (id) => remote.selectAudioTrack(id),
           )}
-        </InfoPanel>
-      </div>
-      <RecentlyWatchedStrip
-        title={t("Vizionate recent", "Recently watched")}
-        actionLabel={t("Șterge", "Clear")}
-        onAction={() => state.clearRecentlyWatched()}
-        items={recent.map((movie, n) => (
-          <FocusCard
-            key={`${movie.id}:${n}`}
-            view="RecentTile"
-            radius="calc(10px * var(--ui-scale))"
-            label={movie.name}
-            onTap={() => state.activateMovieTile(movie)}
-            className="movies-recent-tile"
-            attributes={{ "data-movie-id": String(movie.id) }}
-          >
-            <span className="movies-recent-tile-face">{movie.name}</span>
-          </FocusCard>
-        ))}
-      />
-    </div>
-  );
-}
-
-/** Only this button follows the player's 400 ms playing flag. */
-function PlayPauseButton({ state, enabled }: { state: MoviesScreenState; enabled: boolean }) {
-  const t = useTexts();
-  const remote = state.playerRemote;
-  const playing = useSyncExternalStore(remote.isPlaying.subscribe, remote.isPlaying.getSnapshot) && enabled;
-  return (
-    <RoundIconButton
-      filled
-      size={52}
-      label={playing ? t("Pauză", "Pause") : t("Redare", "Play")}
-      onTap={enabled ? () => state.toggleMoviePreviewPlay() : null}
-      icon={
-        <span data-playing={playing ? "true" : "false"} className="movies-play-pause">
-          <Icon name={playing ? "pause" : "play"} size="calc(34px * var(--ui-scale))" color="#0b0c10" />
-        </span>
+          subtitleButton={buildTrackButton(true)}
+        />
+      }
+      detailsTitle={t("Informații film", "Movie details")}
+      details={
+        selected ? (
+          <WideInfo
+            view="MovieInfo"
+            metaView="MovieMeta"
+            art={<ProviderLogoImage item={selected} fit="cover" fallbackSize={48} />}
+            kind={t("FILM", "MOVIE")}
+            name={selected.name}
+            meta={movieMetaLine(selected)}
+            plot={selected.plot?.trim() ?? ""}
+          />
+        ) : (
+          <WideInfoNone />
+        )
+      }
+      strip={
+        <WideRecentStrip
+          onClear={() => state.clearRecentlyWatched()}
+          entries={recent.map((movie, n) => ({
+            key: `${movie.id}:${n}`,
+            label: movie.name,
+            onTap: () => state.activateMovieTile(movie),
+            attributes: { "data-movie-id": String(movie.id) },
+          }))}
+        />
       }
     />
-  );
-}
-
-const buttonIcon = (name: IconName, size: number, color?: string) => (
-  <Icon name={name} size={`calc(${size}px * var(--ui-scale))`} color={color} />
-);
-
-function NowPlaying({
-  state,
-  selected,
-  previewing,
-}: {
-  state: MoviesScreenState;
-  selected: Movie | null;
-  previewing: boolean;
-}) {
-  const t = useTexts();
-  return (
-    <div className="movies-now-playing">
-      <NowPlayingBar
-        caption={t("Acum rulează", "Now playing")}
-        title={selected ? selected.name : t("Niciun titlu selectat", "No title selected")}
-        buttons={[
-          <RoundIconButton
-            key="previous"
-            label={t("Anterior", "Previous")}
-            onTap={() => state.stepMovieSelection(-1)}
-            icon={<GuideIcon name="chevron-left" size="calc(28px * var(--ui-scale))" color="#ffffff" />}
-          />,
-          <PlayPauseButton key="play" state={state} enabled={selected !== null && previewing} />,
-          <RoundIconButton
-            key="favourite"
-            size={46}
-            label="Favorite"
-            onTap={selected ? () => void state.toggleMovieFavourite(selected) : null}
-            icon={
-              <span data-favourite={selected?.favourite ? "true" : "false"} className="movies-favourite-face">
-                {buttonIcon(selected?.favourite ? "heart" : "heart-outline", 24, "var(--palette-3, #ff8fa3)")}
-              </span>
-            }
-          />,
-          <span key="audio" className="movies-track-button">
-            {buildTrackButton(
-              false,
-              () => state.playerRemote.listAudioTracks(),
-              (id) => state.playerRemote.selectAudioTrack(id),
-            )}
-          </span>,
-          <span key="subtitles" className="movies-track-button">
-            {buildTrackButton(true)}
-          </span>,
-          <RoundIconButton
-            key="fullscreen"
-            label={t("Ecran complet", "Full screen")}
-            onTap={selected ? () => void state.openMoviePreviewFullscreen() : null}
-            icon={buttonIcon("fullscreen", 26, "#ffffff")}
-          />,
-          <RoundIconButton
-            key="next"
-            label={t("Următorul", "Next")}
-            onTap={() => state.stepMovieSelection(1)}
-            icon={<GuideIcon name="chevron-right" size="calc(28px * var(--ui-scale))" color="#ffffff" />}
-          />,
-        ]}
-      />
-    </div>
   );
 }

@@ -143,7 +143,7 @@ export function SeriesDetailsPage({
             name="series-episodes"
             key={s.selectedSeasonNumber ?? "all"}
             count={episodes.length}
-            renderItem={renderItem}
+            renderFocusAware={renderItem}
             itemSize={episodeCardHeight(compact)}
             gap={CARD_GAP}
             radius={16}

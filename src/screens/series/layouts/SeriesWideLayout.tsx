@@ -7,7 +7,7 @@
  * details and the recently watched strip. Back walks right → list (closing
  * the panel first) → cats → Home.
  */
-import { memo, useCallback, useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useStore } from "../../../core/store";
 import { useTexts } from "../../../core/texts";
 import { VideoPlayerView } from "../../../playback";
@@ -19,19 +19,22 @@ import { MemoryCachedImage } from "../../../ui/artwork";
 import { Icon, type IconName } from "../../../ui/brand/icons";
 import {
   type BrowseCategoryEntry,
-  BrowseContentTileFace,
-  BrowseMoreTileFace,
   type BrowseNavAction,
-  BrowsePanel,
   CatalogueBrowseLayout,
-  InfoPanel,
   PreviewPlaceholder,
-  RecentlyWatchedStrip,
+  WIDE_CENTRE_WIDTH,
+  WideBrowseFrame,
+  WideCentre,
+  WideCentreEmpty,
+  WideInfo,
+  WideInfoNone,
+  WidePreviewArt,
+  WideRecentStrip,
+  WideRight,
+  type WideTileFace,
+  WideTileGrid,
 } from "../../../ui/browse";
-import { FocusCard } from "../../../ui/cards/FocusCard";
-import { FocusGrid } from "../../../ui/list";
 import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
-import { useUiScale } from "../../../ui/scale/uiScale";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
 import { seriesCategoryCount } from "../seriesRules";
 import type { SeriesCatalogueView, SeriesScreenState, SeriesSnapshot } from "../seriesState";
@@ -44,7 +47,6 @@ import {
 } from "../seriesWideRules";
 import { EpisodesPanel } from "../views/EpisodesPanel";
 import { SeriesNowPlaying } from "../views/SeriesNowPlaying";
-import "./seriesWide.css";
 
 export interface SeriesWideLayoutProps {
   readonly state: SeriesScreenState;
@@ -57,11 +59,6 @@ export interface SeriesWideLayoutProps {
 }
 
 const LOCK_MARK = "🔒 ";
-const CENTRE_WIDTH = 630;
-const TILE_RATIO = 0.5087719298245614;
-const GRID_COLUMNS = 4;
-const GRID_GAP = 10;
-const GRID_PADDING = 12;
 
 export function SeriesWideLayout({
   state,
@@ -104,7 +101,7 @@ export function SeriesWideLayout({
     [view.keys, view.groupCounts, s, t, locks],
   );
   return (
-    <div className="series-wide" data-layout="wide">
+    <WideBrowseFrame className="series-wide">
       <CatalogueBrowseLayout
         playlistNames={s.playlists.map((playlist) => playlist.name)}
         selectedPlaylistIndex={seriesPlaylistChipIndex(s.playlists, s.playlistFilterId)}
@@ -116,16 +113,11 @@ export function SeriesWideLayout({
         selectedCategoryKey={s.selectedCategoryKey}
         onCategorySelected={(key) => void state.selectSeriesCategoryWithLock(key)}
         listView={
-          <BrowsePanel className="series-centre">
-            <div className="series-centre-header">
-              <span className="series-centre-title">{t("Seriale", "Series")}</span>
-              <span className="series-centre-badge" data-view="ItemCountBadge">
-                {`${view.visible.length} ${t("elemente", "items")}`}
-              </span>
-            </div>
-            <div className="series-centre-line" />
+          <WideCentre title={t("Seriale", "Series")} count={view.visible.length}>
             {s.openSeries ? (
               <EpisodesPanel state={state} snapshot={s} />
+            ) : view.visible.length === 0 ? (
+              <WideCentreEmpty text={t("Nu există seriale.", "No series.")} />
             ) : (
               <SeriesTileGrid
                 state={state}
@@ -136,17 +128,17 @@ export function SeriesWideLayout({
                 initialIndex={returnIndex}
               />
             )}
-          </BrowsePanel>
+          </WideCentre>
         }
         rightView={<RightView state={state} snapshot={s} visible={view.visible} />}
-        listWidth={CENTRE_WIDTH}
+        listWidth={WIDE_CENTRE_WIDTH}
         allPlaylistsLabel={t("Toate listele", "All playlists")}
       />
-    </div>
+    </WideBrowseFrame>
   );
 }
 
-const SeriesTileGrid = memo(function SeriesTileGrid({
+function SeriesTileGrid({
   state,
   visible,
   selected,
@@ -162,60 +154,36 @@ const SeriesTileGrid = memo(function SeriesTileGrid({
   initialIndex: number;
 }) {
   const t = useTexts();
-  const scale = useUiScale();
-  const moreLabel = loadingMore ? t("Se încarcă…", "Loading…") : t("Mai multe", "More");
-  const kind = t("SERIAL", "SERIES");
-  const renderItem = useCallback(
-    (index: number) => {
-      const series = visible[index];
-      if (!series) return <BrowseMoreTileFace label={moreLabel} />;
-      // The selected mark follows the very record held as the selection (an equal copy does not count).
-      const marked = series === selected;
-      return (
-        <div
-          className={marked ? "browse-content-tile is-face is-selected" : "browse-content-tile is-face"}
-          data-view="BrowseContentTile"
-          data-selected={marked ? "true" : "false"}
-          data-series-id={series.id}
-        >
-          <BrowseContentTileFace
-            image={<MemoryCachedImage src={series.icon} fit="cover" fallbackSize={48} />}
-            title={series.name}
-            subtitle={seriesTileSubtitle(series)}
-            badge={kind}
-          />
-        </div>
-      );
-    },
-    [visible, selected, moreLabel, kind],
+  const face = useCallback(
+    (series: Series): WideTileFace => ({
+      image: <MemoryCachedImage src={series.icon} fit="cover" fallbackSize={48} />,
+      title: series.name,
+      subtitle: seriesTileSubtitle(series),
+      attributes: { "data-series-id": String(series.id) },
+    }),
+    [],
   );
-  if (visible.length === 0)
-    return <div className="series-centre-empty">{t("Nu există seriale.", "No series.")}</div>;
-  const cellWidth =
-    ((CENTRE_WIDTH - 2 * GRID_PADDING - (GRID_COLUMNS - 1) * GRID_GAP) * scale) / GRID_COLUMNS;
+  const open = useCallback((series: Series) => void state.openSeriesInPanel(series), [state]);
+  const more = useCallback(() => void state.loadNextSeriesPage(), [state]);
   return (
-    <div className="series-centre-grid" data-view="SeriesTileGrid" data-count={visible.length}>
-      <FocusGrid
-        name="series-tiles"
-        count={visible.length + (hasMore ? 1 : 0)}
-        columns={GRID_COLUMNS}
-        renderItem={renderItem}
-        itemSize={Math.round(cellWidth / TILE_RATIO)}
-        gap={Math.round(GRID_GAP * scale)}
-        initialIndex={Math.min(initialIndex, visible.length - 1)}
-        borderMode
-        radius={Math.round(10 * scale)}
-        itemLabel={(index) => visible[index]?.name ?? moreLabel}
-        onActivate={(index) => {
-          const series = visible[index];
-          if (series) void state.openSeriesInPanel(series);
-          else if (!loadingMore) void state.loadNextSeriesPage();
-        }}
-        style={{ flex: "1 1 auto", minHeight: 0, padding: `${Math.round(GRID_PADDING * scale)}px` }}
-      />
-    </div>
+    <WideTileGrid
+      name="series-tiles"
+      view="SeriesTileGrid"
+      items={visible}
+      selected={selected}
+      face={face}
+      badge={t("SERIAL", "SERIES")}
+      label={seriesName}
+      hasMore={hasMore}
+      loadingMore={loadingMore}
+      initialIndex={initialIndex}
+      onActivate={open}
+      onMore={more}
+    />
   );
-});
+}
+
+const seriesName = (series: Series) => series.name;
 
 function RightView({
   state,
@@ -232,10 +200,12 @@ function RightView({
   const mode = seriesPreviewMode(s);
   const recent = useMemo(() => recentlyWatchedEntries(s.watchHistory), [s.watchHistory]);
   let preview: React.ReactNode;
+  let key = "";
   if (mode === "episode" && episode && selected) {
+    key = `ep${episode.id}`;
     preview = (
       <VideoPlayerView
-        key={`ep${episode.id}`}
+        key={key}
         source={{
           url: episode.streamUrl,
           title: episode.name,
@@ -250,9 +220,10 @@ function RightView({
       />
     );
   } else if (mode === "stream" && selected) {
+    key = `sd${selected.id}`;
     preview = (
       <VideoPlayerView
-        key={`sd${selected.id}`}
+        key={key}
         source={{
           url: (selected.streamUrl ?? "").trim(),
           title: selected.name,
@@ -272,16 +243,14 @@ function RightView({
         subtitle={t("Selectează un serial și un episod", "Select a series and episode")}
         background={
           selected ? (
-            <div className="series-preview-art">
+            <WidePreviewArt>
               <MemoryCachedImage src={selected.icon} fit="cover" fallbackSize={48} />
-              <div className="series-preview-shade" />
-            </div>
+            </WidePreviewArt>
           ) : undefined
         }
       />
     );
   }
-  const plot = (episode?.plot ?? "").trim();
   const summary = selected
     ? [
         selected.releaseYear != null ? String(selected.releaseYear) : null,
@@ -291,74 +260,48 @@ function RightView({
         .filter((part): part is string => part !== null)
         .join(" · ")
     : "";
-  return (
-    <div className="series-right">
-      <div
-        className="series-preview"
-        data-view="SeriesPreview"
-        data-mode={mode}
-        data-preview-key={
-          mode === "episode" && episode ? `ep${episode.id}` : mode === "stream" && selected ? `sd${selected.id}` : ""
-        }
-      >
-        {preview}
-      </div>
-      <SeriesNowPlaying state={state} snapshot={s} visible={visible} />
-      <div className="series-details-panel">
-        <InfoPanel title={t("Informații episod", "Episode details")}>
-          {episode ? (
-            <div className="series-info" data-view="EpisodeInfo">
-              <div className="series-info-art">
-                <MemoryCachedImage src={episode.icon ?? selected?.icon} fit="cover" fallbackSize={48} />
-              </div>
-              <div className="series-info-text">
-                <span className="series-info-kind">
-                  {`${t("EPISOD", "EPISODE")} · ${formatEpisodeCode(episode.seasonNumber, episode.episodeNumber)}`}
-                </span>
-                <span className="series-info-name">{episode.name}</span>
-                <span className="series-info-meta" data-view="EpisodeMeta">
-                  {formatEpisodeMeta(episode, t)}
-                </span>
-                <p className="series-info-plot">
-                  {plot ||
-                    t(
-                      "Descriere indisponibilă pentru acest titlu.",
-                      "No description available for this title.",
-                    )}
-                </p>
-              </div>
-            </div>
-          ) : selected ? (
-            <p className="series-info-summary" data-view="SeriesSummary">
-              {summary}
-              <br />
-              <br />
-              {(selected.plot ?? "").trim()}
-            </p>
-          ) : (
-            <p className="series-info-none">
-              {t("Selectează un titlu pentru detalii.", "Select a title for details.")}
-            </p>
-          )}
-        </InfoPanel>
-      </div>
-      <RecentlyWatchedStrip
-        title={t("Vizionate recent", "Recently watched")}
-        actionLabel={t("Șterge", "Clear")}
-        onAction={() => state.clearSeriesHistory()}
-        items={recent.map((entry, n) => (
-          <FocusCard
-            key={`${entry.itemId}:${n}`}
-            view="RecentTile"
-            radius="calc(10px * var(--ui-scale))"
-            label={entry.name}
-            onTap={() => state.openSeriesFromHistory(entry)}
-            className="series-recent-tile"
-          >
-            <span className="series-recent-tile-face">{entry.name}</span>
-          </FocusCard>
-        ))}
+  let details: React.ReactNode;
+  if (episode)
+    details = (
+      <WideInfo
+        view="EpisodeInfo"
+        metaView="EpisodeMeta"
+        square
+        art={<MemoryCachedImage src={episode.icon ?? selected?.icon} fit="cover" fallbackSize={48} />}
+        kind={`${t("EPISOD", "EPISODE")} · ${formatEpisodeCode(episode.seasonNumber, episode.episodeNumber)}`}
+        name={episode.name}
+        meta={formatEpisodeMeta(episode, t)}
+        plot={(episode.plot ?? "").trim()}
       />
-    </div>
+    );
+  else if (selected)
+    details = (
+      <p className="wide-info-summary" data-view="SeriesSummary">
+        {summary}
+        <br />
+        <br />
+        {(selected.plot ?? "").trim()}
+      </p>
+    );
+  else details = <WideInfoNone />;
+  return (
+    <WideRight
+      preview={preview}
+      previewView="SeriesPreview"
+      previewAttributes={{ "data-mode": mode, "data-preview-key": key }}
+      nowPlaying={<SeriesNowPlaying state={state} snapshot={s} visible={visible} />}
+      detailsTitle={t("Informații episod", "Episode details")}
+      details={details}
+      strip={
+        <WideRecentStrip
+          onClear={() => state.clearSeriesHistory()}
+          entries={recent.map((entry, n) => ({
+            key: `${entry.itemId}:${n}`,
+            label: entry.name,
+            onTap: () => state.openSeriesFromHistory(entry),
+          }))}
+        />
+      }
+    />
   );
 }

@@ -13,6 +13,7 @@ import { FocusList } from "../../../ui/list";
 import { useUiScale } from "../../../ui/scale/uiScale";
 import type { SeriesScreenState, SeriesSnapshot } from "../seriesState";
 import { episodeSeasonChips } from "../seriesWideRules";
+import "./episodesPanel.css";
 
 const ROW_HEIGHT = 68;
 const ROW_GAP = 8;
