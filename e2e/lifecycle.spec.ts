@@ -3,6 +3,7 @@ import { buildCatalogue } from "../dev/catalogue.mjs";
 import {
   type DemoService,
   devHook,
+  devHooksReady,
   expect,
   localhostOrigin,
   openApp,
@@ -286,6 +287,7 @@ test.describe("lifecycle of the views on a television", () => {
     await nextFrames(page);
     const before = apiRequests(demo, "content.php", /type=radio/).length;
     const categories = apiRequests(demo, "categories.php", /type=radio/).length;
+    await devHooksReady(page, "shellSelect");
     await page.evaluate(async () => {
       const hooks = (window as unknown as { __ombrivoDev: Record<string, (n: number) => void> }).__ombrivoDev;
       hooks.shellSelect(4);
