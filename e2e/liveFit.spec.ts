@@ -126,3 +126,49 @@ for (const form of TV_FORMS) {
     });
   });
 }
+
+// Text that must keep its room on a television.
+for (const form of TV_FORMS) {
+  test.describe(`text room at ${form.name}`, () => {
+    test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+
+    test("the guide strip's NOW and NEXT pills and titles are drawn whole before its actions", async ({
+      page,
+      demo,
+    }) => {
+      await openLiveTv(page, demo, { tv: true, viewport: form.viewport });
+      const strip = page.locator("[data-view=EpgStrip]");
+      await expect(strip.locator("[data-part=next]")).toContainText("NEXT");
+      const room = await strip.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const fits = (selector: string, sample?: string, within?: string) => {
+          const part = el.querySelector<HTMLElement>(selector);
+          if (!part) return { width: 0, needed: 1, inside: false };
+          const probe = document.createElement("span");
+          probe.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${getComputedStyle(part).font}`;
+          probe.textContent = sample ?? part.textContent ?? "";
+          document.body.appendChild(probe);
+          const needed = probe.getBoundingClientRect().width;
+          probe.remove();
+          // A title's room is that of the part it sits in (it is only as wide as its text).
+          const own = ((within ? el.querySelector(within) : null) ?? part).getBoundingClientRect();
+          return { width: own.width, needed, inside: own.left >= box.left && own.right <= box.right + 0.5 };
+        };
+        return {
+          nowPill: fits("[data-part=now] .programme-pill"),
+          nextPill: fits("[data-part=next] .programme-pill"),
+          // Titles of the demo guide that were cut to "Docu…": each has the room of its part.
+          nowTitle: fits(".epg-strip-now-title", "Film de seară", "[data-part=now]"),
+          nextTitle: fits(".epg-strip-next-title", "Film de seară", ".epg-strip-next-body"),
+          nextTime: fits("[data-part=next] .epg-strip-time"),
+          bell: fits("[data-part=next] [data-view=ReminderBell]", ""),
+          refresh: fits("[data-view=GuideRefresh]", ""),
+        };
+      });
+      for (const [part, { width, needed, inside }] of Object.entries(room)) {
+        expect(inside, part).toBe(true);
+        expect(width, part).toBeGreaterThanOrEqual(needed - 0.5);
+      }
+    });
+  });
+}

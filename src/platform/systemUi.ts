@@ -78,6 +78,26 @@ export function setFocusHighlightAlways(on: boolean): void {
   document.documentElement.classList.toggle("focus-always", on);
 }
 
+let pointerInputFollowed = false;
+
+/**
+ * Off a television, marks the document "pointer-input" from a tap (or click) until the next key
+ * press: a control focused by touch shows no remote's ring, the first key brings it back.
+ */
+export function followPointerInput(): void {
+  if (typeof document === "undefined" || pointerInputFollowed) return;
+  pointerInputFollowed = true;
+  const root = document.documentElement;
+  document.addEventListener("pointerdown", () => root.classList.add("pointer-input"), {
+    capture: true,
+    passive: true,
+  });
+  document.addEventListener("keydown", () => root.classList.remove("pointer-input"), {
+    capture: true,
+    passive: true,
+  });
+}
+
 /**
  * Calls `onVisible` whenever the system bars come back: in a browser that is
  * the page leaving full screen. Returns the remover.

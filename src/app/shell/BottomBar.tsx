@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "react";
 import { useTexts } from "../../core/texts";
 import { ShellIcon, type ShellIconName } from "./ShellIcon";
 import type { ShellSection } from "../../screens/section";
@@ -15,6 +16,11 @@ const SLOTS: readonly { icon: ShellIconName; ro: string; en: string }[] = [
 export function BottomBar({ current, onSlot }: { current: ShellSection; onSlot: (slot: number) => void }) {
   const t = useTexts();
   const highlighted = bottomBarSlotForSection(current);
+  // While the bar shows, notices sit above it (theme.css), never over its buttons.
+  useLayoutEffect(() => {
+    document.documentElement.classList.add("has-bottom-bar");
+    return () => document.documentElement.classList.remove("has-bottom-bar");
+  }, []);
   return (
     <nav className="bottom-bar" data-view="BottomBar">
       {SLOTS.map((slot, index) => (

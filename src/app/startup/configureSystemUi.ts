@@ -4,6 +4,7 @@ import {
   applyImmersiveSticky,
   lockLandscape,
   onSystemBarsVisible,
+  followPointerInput,
   setFocusHighlightAlways,
 } from "../../platform/systemUi";
 
@@ -14,6 +15,8 @@ export async function configureSystemUi(): Promise<void> {
   if (isTelevisionDevice()) {
     setFocusHighlightAlways(true);
     await lockLandscape();
+  } else {
+    followPointerInput();
   }
   setImmersiveApplier(() => {
     void applyImmersiveSticky();

@@ -10,6 +10,7 @@ import {
   validAccessToken,
 } from "../session/deviceSession";
 import { DeviceLinkController, type DeviceLinkEndpoints, type DeviceLinkStore } from "./deviceLinkController";
+import { takeEarlyDeviceCreate } from "./earlyDeviceCreate";
 
 export const deviceSessionLinkStore: DeviceLinkStore = {
   load: loadDeviceSession,
@@ -30,5 +31,6 @@ export function createDeviceLinkController(
     store: deviceSessionLinkStore,
     endpoints: accountLinkEndpoints,
     errorText,
+    takeEarlyCreate: takeEarlyDeviceCreate,
   });
 }

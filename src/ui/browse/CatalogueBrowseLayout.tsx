@@ -36,6 +36,8 @@ export interface CatalogueBrowseLayoutProps {
   rightView: ReactNode;
   /** The centre column's width before scaling. */
   listWidth: number;
+  /** Category labels on one line, the font shrunk just enough when one is too wide (radio). */
+  oneLineLabels?: boolean;
   allPlaylistsLabel: string;
 }
 
@@ -50,16 +52,25 @@ export function BrowseCategoryColumn({
   categories,
   selectedCategoryKey,
   onCategorySelected,
-}: Pick<CatalogueBrowseLayoutProps, "categories" | "selectedCategoryKey" | "onCategorySelected">) {
+  oneLineLabels = false,
+}: Pick<
+  CatalogueBrowseLayoutProps,
+  "categories" | "selectedCategoryKey" | "onCategorySelected" | "oneLineLabels"
+>) {
   const scale = useUiScale();
   const renderItem = useCallback(
     (index: number) => {
       const entry = categories[index];
       return entry ? (
-        <BrowseMoreTileFace label={entry.label} count={entry.count} selected={entry.key === selectedCategoryKey} />
+        <BrowseMoreTileFace
+          label={entry.label}
+          count={entry.count}
+          selected={entry.key === selectedCategoryKey}
+          oneLine={oneLineLabels}
+        />
       ) : null;
     },
-    [categories, selectedCategoryKey],
+    [categories, selectedCategoryKey, oneLineLabels],
   );
   const selectedIndex = categories.findIndex((entry) => entry.key === selectedCategoryKey);
   return (
@@ -100,6 +111,7 @@ export function CatalogueBrowseLayout(props: CatalogueBrowseLayoutProps) {
         <BrowseCategoryColumn
           categories={props.categories}
           selectedCategoryKey={props.selectedCategoryKey}
+          oneLineLabels={props.oneLineLabels}
           onCategorySelected={props.onCategorySelected}
         />
         <FocusZone

@@ -6,12 +6,17 @@
  * size is multiplied by the UI scale in browse.css (except the poster
  * fallback's, which are fixed).
  */
-import { memo, type ReactNode, type RefObject, useState } from "react";
+import { memo, type ReactNode, type RefObject, useRef, useState } from "react";
 import { logoAsset } from "../brand/brand";
 import { Icon, type IconName } from "../brand/icons";
 import { FocusCard } from "../cards/FocusCard";
+import { useUiScale } from "../scale/uiScale";
+import { useFitText } from "../scale/useFitText";
 import { LockMarkedText } from "./LockMarkedText";
 import "./browse.css";
+
+/** No label to fit (a tile whose label may take two lines). */
+const NO_LABEL: RefObject<HTMLElement | null> = { current: null };
 
 /** A dark rounded panel of the browse columns around its child. */
 export function BrowsePanel({
@@ -51,11 +56,24 @@ export interface BrowseMoreTileProps {
 }
 
 /** What a category row or a "More" tile shows: its label and, when given, a count pill. */
-function MoreTileContent({ label, count }: { label: string; count?: number | null }) {
+function MoreTileContent({
+  label,
+  count,
+  oneLine = false,
+}: {
+  label: string;
+  count?: number | null;
+  oneLine?: boolean;
+}) {
   const pill = countText(count);
+  const labelRef = useRef<HTMLSpanElement>(null);
+  useFitText(oneLine ? labelRef : NO_LABEL, label, useUiScale());
   return (
     <>
-      <span className="browse-more-tile-label">
+      <span
+        ref={labelRef}
+        className={oneLine ? "browse-more-tile-label is-one-line" : "browse-more-tile-label"}
+      >
         <LockMarkedText text={label} />
       </span>
       {pill !== null ? (
@@ -92,14 +110,15 @@ export const BrowseMoreTileFace = memo(function BrowseMoreTileFace({
   label,
   count,
   selected = false,
-}: Pick<BrowseMoreTileProps, "label" | "count" | "selected">) {
+  oneLine = false,
+}: Pick<BrowseMoreTileProps, "label" | "count" | "selected"> & { oneLine?: boolean }) {
   return (
     <span
       className={selected ? "browse-more-tile is-face is-selected" : "browse-more-tile is-face"}
       data-view="BrowseMoreTile"
       data-selected={selected ? "true" : "false"}
     >
-      <MoreTileContent label={label} count={count} />
+      <MoreTileContent label={label} count={count} oneLine={oneLine} />
     </span>
   );
 });

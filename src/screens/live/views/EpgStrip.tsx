@@ -49,9 +49,11 @@ export function EpgStrip({
       <span className="epg-strip-divider" />
       {now ? (
         <span className="epg-strip-now" data-part="now">
-          <ProgrammePill text={t("ACUM", "NOW")} colour={NOW_COLOUR} tint={0.13} small />
+          <span className="epg-strip-head">
+            <ProgrammePill text={t("ACUM", "NOW")} colour={NOW_COLOUR} tint={0.13} small />
+            <span className="epg-strip-time">{programmeTimeRange(now, false)}</span>
+          </span>
           <span className="epg-strip-now-title">{now.title}</span>
-          <span className="epg-strip-time">{programmeTimeRange(now, false)}</span>
         </span>
       ) : (
         <span className="epg-strip-unavailable">
@@ -61,11 +63,12 @@ export function EpgStrip({
       {width >= WIDE_MIN_WIDTH && next ? (
         <span className="epg-strip-next" data-part="next">
           <span className="epg-strip-divider" />
-          <ProgrammePill text={t("URMEAZĂ", "NEXT")} colour={NEXT_COLOUR} tint={0.13} small />
-          <span className="epg-strip-next-title">
-            {formatProgrammeTime(next.start)}
-            {"  "}
-            {next.title}
+          <span className="epg-strip-next-body">
+            <span className="epg-strip-head">
+              <ProgrammePill text={t("URMEAZĂ", "NEXT")} colour={NEXT_COLOUR} tint={0.13} small />
+              <span className="epg-strip-time">{formatProgrammeTime(next.start)}</span>
+            </span>
+            <span className="epg-strip-next-title">{next.title}</span>
           </span>
           {onRemindNext ? (
             <GuideButton

@@ -48,6 +48,7 @@ export function RadioBrowseLayout({
       selectedCategoryKey={snapshot.selectedKey}
       onCategorySelected={(key) => state.onRadioCategoryTapped(key)}
       listWidth={RADIO_LIST_WIDTH}
+      oneLineLabels
       allPlaylistsLabel={t("Toate listele", "All playlists")}
       listView={
         <div className="radio-browse-centre">
