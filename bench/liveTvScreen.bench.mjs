@@ -21,7 +21,7 @@ const RUNS = QUICK ? 1 : 5;
 const PAGES = QUICK ? 20 : 100;
 const TV_BRIDGE = televisionBridge;
 
-function buildApp(service) {
+export function buildApp(service) {
   const outDir = mkdtempSync(join(tmpdir(), "ombrivo-live-"));
   const minify = process.env.LIVE_PROFILE ? " --minify false" : "";
   execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}${minify}`, {
@@ -36,7 +36,7 @@ function buildApp(service) {
 }
 
 /** Links the television once through its own pages and the demo panel. */
-async function linkOnce(context, url, service) {
+export async function linkOnce(context, url, service) {
   const page = await context.newPage();
   await page.goto(url);
   const deviceCode = (await page.locator(".notice-code-text").innerText({ timeout: 30_000 })).trim();
