@@ -17,7 +17,7 @@ import { serveDist, televisionBridge } from "./serveDist.mjs";
 export const TV_VIEWPORT = { width: 1920, height: 1080 };
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-function buildApp(service, name, minify) {
+export function buildApp(service, name = "screen", minify = true) {
   const outDir = mkdtempSync(join(tmpdir(), `ombrivo-${name}-`));
   execSync(
     `npx vite build --logLevel error --emptyOutDir --outDir ${outDir}${minify ? "" : " --minify false"}`,
