@@ -178,6 +178,10 @@ for (const form of TV_FORMS) {
       demo,
     }) => {
       await recordCommittedPages(page);
+      // The page's clock stands still: the first render's 300 ms cap never runs out on a loaded machine,
+      // so the root waits for the launch read and the device-create answer, as it does on a quiet one.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await openApp(page, { tv: true, service: demo, viewport: form.viewport });
       await expect(page.locator("[data-page=connect-tv] .notice-code-text")).toBeVisible();
       const pages = await committedPages(page);
