@@ -14,7 +14,7 @@ import { startDemoService } from "../dev/demoService.mjs";
 import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
 import { budget } from "./budget.mjs";
-import { buildApp, linkOnce } from "./liveTvScreen.bench.mjs";
+import { buildApp, linkOnce } from "./screenStage.mjs";
 import { median, partsLine, pressesUntilCommit, timeTasks, worst } from "./pressTiming.mjs";
 import { serveDist, televisionBridge } from "./serveDist.mjs";
 

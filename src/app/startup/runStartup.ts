@@ -6,13 +6,11 @@
  * the device check, system-UI or audio step is logged and start-up goes on.
  */
 
-import { startBackgroundAudio } from "../../platform/audioService";
 import { describeError, log } from "../../platform/log";
 import { markStage } from "../../platform/perfMarks";
-import { configureSystemUi } from "./configureSystemUi";
 import { detectTelevision, readAppVersion } from "./detectTelevision";
 import { installUiErrorHook } from "./errorHook";
-import { installStartupPorts } from "./ports";
+import { installStartupPorts } from "./startupPorts";
 
 export interface StartupSteps {
   initBinding(): Promise<void> | void;
@@ -25,7 +23,9 @@ export interface StartupSteps {
   showRoot(): Promise<void> | void;
 }
 
+/** The background audio service; its code loads after the root view, with the step. */
 export async function startAudioService(): Promise<void> {
+  const { startBackgroundAudio } = await import("../../platform/audioService");
   await startBackgroundAudio({
     notificationChannelName: "Ombrivo Radio",
     fastForwardSeconds: 10,
@@ -59,7 +59,8 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
 export const defaultSteps: Omit<StartupSteps, "showRoot" | "initBinding"> = {
   detectTelevision,
   readAppVersion: () => readAppVersion(),
-  configureSystemUi,
+  // The system UI's code loads after the root view, with its step.
+  configureSystemUi: async () => (await import("./configureSystemUi")).configureSystemUi(),
   startAudioService,
   installErrorHook: installUiErrorHook,
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemorySecureStore, setSecureStoreOpener } from "../../platform/secureStore";
 import { ServiceError } from "../client/serviceError";
 import { userErrorMessage } from "../client/userErrorMessage";
@@ -14,7 +14,7 @@ import { testSession } from "../testing/sessionFixture";
 import { normaliseDeviceCode } from "./deviceCode";
 import { DeviceLinkController } from "./deviceLinkController";
 import { linkStateFromSession, linkStateFromStatusText } from "./deviceLinkState";
-import { accountLinkEndpoints, deviceSessionLinkStore } from "./deviceLinkStore";
+import { accountLinkEndpoints, deviceSessionLinkStore, preloadLinkEndpoints } from "./deviceLinkStore";
 import { DEVICE_DATA_MISSING_MESSAGE, parseDeviceTokenReply } from "./deviceTokenReply";
 import { textsFor } from "../../core/texts";
 
@@ -47,6 +47,11 @@ const created = (device: JsonObject, extra: JsonObject = {}) => ({
   expires_in: 3600,
   device,
   ...extra,
+});
+
+// The hand-over loads the catalogue endpoints on demand; here they are loaded before the clocks are faked.
+beforeAll(async () => {
+  await preloadLinkEndpoints();
 });
 
 beforeEach(() => {
