@@ -193,7 +193,21 @@ export async function run() {
       null,
       WAIT,
     );
-    const ledger = await rounds(devPage, () => devPage.evaluate(() => window.__ombrivoDev.lifecycleLedger()));
+    const read = () => devPage.evaluate(() => window.__ombrivoDev.lifecycleLedger());
+    // At rest: the one-shot timers a round leaves behind (a notice's, a key's debounce) have run out; a
+    // count still above round 1's after 10 s stays so and shows as a leak.
+    let atRest = null;
+    const settled = async () => {
+      const until = Date.now() + 10_000;
+      let counts = await read();
+      while (atRest && Date.now() < until && Object.keys(atRest).some((key) => counts[key] > atRest[key])) {
+        await devPage.waitForTimeout(250);
+        counts = await read();
+      }
+      atRest ??= counts;
+      return counts;
+    };
+    const ledger = await rounds(devPage, settled);
     for (const [label, key] of [
       ["timers", "timers"],
       ["repeating timers", "repeating"],

@@ -180,13 +180,14 @@ for (const form of ["tv", "phone"] as const) {
       await page.clock.install();
       await openLinkedApp(page, demo, { tv: form === "tv" });
       await expect(page.locator("[data-screen=home]")).toBeVisible();
-      const seen: Ledger[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
+      await roundTrip(page, form);
+      const first = await restingLedger(page);
+      for (let round = 2; round <= ROUNDS; round++) {
         await roundTrip(page, form);
-        seen.push(await restingLedger(page));
-      }
-      for (const [round, counts] of seen.entries()) {
-        expect({ round: round + 1, ...counts }).toEqual({ round: round + 1, ...seen[0] });
+        // At rest (the one-shot timers a round leaves, such as a notice's, have run): as after round 1.
+        await expect
+          .poll(async () => ({ round, ...(await restingLedger(page)) }), { timeout: 15_000 })
+          .toEqual({ round, ...first });
       }
       // 60 s after the last full-screen page went (Live TV with it): no guide or stream request of it.
       const guides = apiRequests(demo, "epg.php").length;
