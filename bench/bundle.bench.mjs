@@ -1,4 +1,4 @@
-// The first JavaScript the browser loads, gzip-compressed (budget 110 KB), and the chunks that carry the
+// The first JavaScript the browser loads, gzip-compressed (budget 105 KB), and the chunks that carry the
 // development gallery (budget none).
 import { execSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
@@ -24,7 +24,7 @@ export async function run() {
   for (const f of assets) all += gzipSync(readFileSync(join("dist/assets", f))).length;
   const leaks = galleryLeaks(buildChunks("dist"));
   return [
-    `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB${budget(first / 1024, 110, "KB")}`,
+    `first JavaScript (entry + preloads, gzip): ${(first / 1024).toFixed(1)} KB${budget(first / 1024, 105, "KB")}`,
     `all JavaScript chunks (gzip): ${(all / 1024).toFixed(1)} KB in ${assets.length} files ${REFERENCE}`,
     `production chunks with the development gallery ("#/kit", "__kit"): ${leaks.length}${budget(leaks.length, 0, "chunks", { label: "0" })}`,
     ...leaks.map(({ name, marks }) => `  ${name}: ${marks.join(", ")}`),

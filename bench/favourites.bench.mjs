@@ -1,50 +1,13 @@
 // The Favourites screen on 1,000 favourites, television form (1920×1080),
 // production build against the demo service, 4× CPU throttling:
 // - from the favourites answer (its body read) to the first tiles drawn (budget 250 ms);
-// - one Down press among the tiles, its own work and the frame after it (budget 16 ms, worst).
-import { execSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { startDemoService } from "../dev/demoService.mjs";
-import { installers } from "../dev/routes.mjs";
-import { requireChromium } from "../scripts/findChromium.mjs";
+// - one Down press among the tiles, timed until the list's commit (bench/pressTiming.mjs; budget 16 ms,
+//   worst).
 import { budget } from "./budget.mjs";
-import { serveDist, televisionBridge } from "./serveDist.mjs";
+import { median, partsLine, pressesUntilCommit, worst } from "./pressTiming.mjs";
+import { loadLine, startScreenStage } from "./screenStage.mjs";
 
 const RUNS = 5;
-
-function buildApp(service) {
-  const outDir = mkdtempSync(join(tmpdir(), "ombrivo-favourites-"));
-  const minify = process.env.FAV_PROFILE ? " --minify false" : "";
-  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}${minify}`, {
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      VITE_ACCOUNT_SERVICE_URL: service.url,
-      VITE_WEB_PANEL_URL: `${service.url}/panel`,
-    },
-  });
-  return outDir;
-}
-
-/** Links the television once through its own pages and the demo panel. */
-async function linkOnce(context, url, service) {
-  const page = await context.newPage();
-  await page.goto(url);
-  const deviceCode = (await page.locator(".notice-code-text").innerText({ timeout: 30_000 })).trim();
-  const answer = await fetch(`${service.url}/panel/device`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ code: deviceCode, action: "activate" }),
-  });
-  if (!answer.ok) throw new Error(`panel refused ${deviceCode}: ${answer.status}`);
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("button", { name: "Check activation" }).click();
-  await page.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
-  await page.close();
-}
 
 /** In the page before its scripts: marks the moment the favourites answer's body is read. */
 function instrument() {
@@ -83,9 +46,6 @@ async function printProfile(cdp, label) {
     process.stderr.write(`  [${label}] ${((100 * v) / busy).toFixed(1)}% ${k}\n`);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const worst = (xs) => Math.max(...xs);
-
 /** By remote: OK on the rail's Favorites; then the time from the answer to the first tile drawn. */
 async function answerToFirstTiles(page) {
   const item = page.locator("[data-view=SideRail]").getByRole("button", { name: "Favorites", exact: true });
@@ -106,47 +66,18 @@ async function answerToFirstTiles(page) {
   );
 }
 
-/** Down presses among the tiles: each press's own work, and the frame after it. */
-function downPresses(moves) {
-  return new Promise((resolve) => {
-    (async () => {
-      const times = [];
-      for (let i = 0; i < moves; i++) {
-        const start = performance.now();
-        document.activeElement.dispatchEvent(
-          new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true, cancelable: true }),
-        );
-        await Promise.resolve();
-        document.activeElement.getBoundingClientRect();
-        const own = performance.now() - start;
-        await new Promise((r) => requestAnimationFrame(r));
-        const renderStart = performance.now();
-        await new Promise((r) => setTimeout(r, 0));
-        document.activeElement.getBoundingClientRect();
-        const next = performance.now() - renderStart;
-        times.push(own + next);
-        window.__pressParts = [...(window.__pressParts ?? []), [own, next]];
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      }
-      resolve(times);
-    })();
-  });
-}
-
 export async function run() {
-  const service = await startDemoService({ port: 0, installers });
-  service.state.favouriteSearch.switches.many = true;
-  const appDir = buildApp(service);
-  const server = await serveDist(appDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
+  const stage = await startScreenStage({
+    name: "favourites",
+    switches: (service) => {
+      service.state.favouriteSearch.switches.many = true;
+    },
+    initScripts: [instrument],
+    minify: !process.env.FAV_PROFILE,
+  });
+  const { url, television: context } = stage;
   const lines = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    await context.addInitScript(televisionBridge);
-    await context.addInitScript(instrument);
-    await linkOnce(context, url, service);
-
     const first = [];
     let presses = [];
     let drawn = { tiles: 0, nodes: 0 };
@@ -167,13 +98,17 @@ export async function run() {
       if (i === RUNS - 1) {
         // Into the tiles, a few rows down (the list scrolls with the focus), then the presses measured.
         await page.locator(".browse-content-tile").first().focus();
-        await page.evaluate(downPresses, 8); // warm up
+        await page.mouse.move(1, 1);
+        const scroller = await page.evaluate(() =>
+          document.activeElement?.closest("[data-focus-list]")
+            ? `[data-focus-list=${document.activeElement.closest("[data-focus-list]").getAttribute("data-focus-list")}]`
+            : "body",
+        );
+        await page.evaluate(pressesUntilCommit, { key: "ArrowDown", presses: 8, scroller }); // warm up
         if (process.env.FAV_PROFILE) await cdp.send("Profiler.start");
-        await page.evaluate(() => {
-          window.__pressParts = [];
-        });
-        presses = await page.evaluate(downPresses, 30);
-        parts = await page.evaluate(() => window.__pressParts);
+        const run = await page.evaluate(pressesUntilCommit, { key: "ArrowDown", presses: 30, scroller });
+        presses = run.times;
+        parts = run.parts;
         if (process.env.FAV_PROFILE) await printProfile(cdp, "down");
         const all = await page
           .locator("[data-view=FavouriteChips] [data-view=PlaylistChip]")
@@ -193,17 +128,11 @@ export async function run() {
     lines.push(
       `Favourites, 1,000 items, one Down press among the tiles, 4× throttled: median ${median(presses).toFixed(2)} ms, worst ${worst(presses).toFixed(2)} ms${budget(worst(presses), 16)}`,
     );
-    lines.push(
-      `  (of which the press itself median ${median(parts.map((p) => p[0])).toFixed(2)} ms, the frame after it median ${median(parts.map((p) => p[1])).toFixed(2)} ms, worst ${worst(parts.map((p) => p[1])).toFixed(2)} ms)`,
-    );
+    lines.push(partsLine(parts));
     lines.push(`  (after the presses: ${drawn.tiles} of the 1,000 tiles drawn, ${drawn.nodes} DOM nodes)`);
-    await context.close();
-    const [load] = loadavg();
-    lines.push(`(machine load while measuring: ${load.toFixed(1)} on ${cpus().length} cores)`);
+    lines.push(loadLine());
   } finally {
-    await browser.close();
-    server.close();
-    await service.close();
+    await stage.close();
   }
   return lines;
 }

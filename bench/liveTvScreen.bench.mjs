@@ -1,56 +1,21 @@
 // The Live TV screen on the 50,000-channel catalogue, television form
 // (1920×1080), production build against the demo service, 4× CPU throttling:
 // - from the OK on "Live TV" to the first channel rows (budget 1 s);
-// - with 100 pages loaded: one Down press in the channel list, and the rebuild
-//   after a guide answer, a favourite toggle and a reminders revision (budget
-//   one frame, 16 ms, worst);
+// - with 100 pages loaded: one Down press in the channel list, timed until the
+//   list's commit (bench/pressTiming.mjs; budget median 6 ms, worst 16 ms), with
+//   the pointer off the list; and the rebuild after a guide answer, a favourite
+//   toggle and a reminders revision (budget one frame, 16 ms, worst);
 // - the page's DOM nodes (budget 3,000) and the artwork requests (budget 40),
 //   at 1 and at 100 pages: they follow the rows in view, not the rows loaded.
-import { execSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { startDemoService } from "../dev/demoService.mjs";
-import { installers } from "../dev/routes.mjs";
-import { requireChromium } from "../scripts/findChromium.mjs";
-import { serveDist, televisionBridge } from "./serveDist.mjs";
+import { budget } from "./budget.mjs";
+import { median, partsLine, pressesUntilCommit, worst } from "./pressTiming.mjs";
+import { loadLine, pointerOffLists, progressOf, startScreenStage, throttle } from "./screenStage.mjs";
 
 const QUICK = process.env.LIVE_BENCH_QUICK === "1";
 const RUNS = QUICK ? 1 : 5;
 const PAGES = QUICK ? 20 : 100;
-const TV_BRIDGE = televisionBridge;
-
-function buildApp(service) {
-  const outDir = mkdtempSync(join(tmpdir(), "ombrivo-live-"));
-  const minify = process.env.LIVE_PROFILE ? " --minify false" : "";
-  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}${minify}`, {
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      VITE_ACCOUNT_SERVICE_URL: service.url,
-      VITE_WEB_PANEL_URL: `${service.url}/panel`,
-    },
-  });
-  return outDir;
-}
-
-/** Links the television once through its own pages and the demo panel. */
-async function linkOnce(context, url, service) {
-  const page = await context.newPage();
-  await page.goto(url);
-  const deviceCode = (await page.locator(".notice-code-text").innerText({ timeout: 30_000 })).trim();
-  const answer = await fetch(`${service.url}/panel/device`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ code: deviceCode, action: "activate" }),
-  });
-  if (!answer.ok) throw new Error(`panel refused ${deviceCode}: ${answer.status}`);
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("button", { name: "Check activation" }).click();
-  await page.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
-  await page.close();
-}
+const progress = progressOf("live");
+const over = (value, limit) => budget(value, limit).replace(/^ \(budget [^)]*\)/, "");
 
 /** In the page before its scripts: marks the moment a guide answer is read, and watches the strip change. */
 function instrument() {
@@ -71,13 +36,6 @@ function instrument() {
     return response;
   };
 }
-
-const started = Date.now();
-const progress = (what) =>
-  process.stderr.write(`  [live bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${what}\n`);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const worst = (xs) => Math.max(...xs);
-const over = (value, budget) => (value > budget ? "  OVER BUDGET" : "");
 
 async function openLiveTv(page) {
   await page.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
@@ -135,56 +93,24 @@ async function loadPages(page, pages) {
   }
 }
 
-/** Down presses through the channel list: each press's own work, and the frame after it. */
-function downPresses(moves) {
-  return new Promise((resolve) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    (async () => {
-      const times = [];
-      for (let i = 0; i < moves; i++) {
-        const start = performance.now();
-        document.activeElement.dispatchEvent(
-          new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true, cancelable: true }),
-        );
-        await Promise.resolve();
-        document.activeElement.getBoundingClientRect();
-        const own = performance.now() - start;
-        // The scroll the press causes is handled in the next frame: its virtualiser render counts too.
-        await new Promise((r) => requestAnimationFrame(r));
-        const renderStart = performance.now();
-        await new Promise((r) => setTimeout(r, 0));
-        document.activeElement.getBoundingClientRect();
-        const next = performance.now() - renderStart;
-        times.push(own + next);
-        await frame();
-      }
-      resolve(times);
-    })();
-  });
-}
-
 export async function run() {
-  const service = await startDemoService({ port: 0, installers });
-  service.switches.live = { big: true };
-  const appDir = buildApp(service);
-  progress("built");
-  const server = await serveDist(appDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
+  const stage = await startScreenStage({
+    name: "live",
+    switches: (service) => {
+      service.switches.live = { big: true };
+    },
+    initScripts: [instrument],
+    minify: !process.env.LIVE_PROFILE,
+  });
+  const { url, television: context, browser } = stage;
+  progress("built and linked");
   const lines = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    await context.addInitScript(TV_BRIDGE);
-    await context.addInitScript(instrument);
-    await linkOnce(context, url, service);
-    progress("linked");
-
     // First rows, a fresh page each run.
     const firstRows = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await throttle(page);
       await page.goto(url);
       firstRows.push(await openLiveTv(page));
       await page.close();
@@ -207,6 +133,8 @@ export async function run() {
     const one = await census(page, artwork);
     await loadPages(page, PAGES);
     progress("pages loaded");
+    // The pointer leaves the list (the More row was clicked): no hover fires as the list scrolls.
+    await pointerOffLists(page);
     // Loading scrolled through every page; from here on, what a view of the list asks for.
     await page.evaluate(() => {
       const list = document.querySelector("[data-focus-list=live-channels]");
@@ -232,12 +160,15 @@ export async function run() {
     await page.waitForTimeout(300);
     await page.locator("[data-focus-list=live-channels] [data-view=FocusListItem]").nth(3).focus();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(downPresses, 10); // warm up
+    const scroller = "[data-focus-list=live-channels]";
+    const downPresses = (presses) =>
+      page.evaluate(pressesUntilCommit, { key: "ArrowDown", presses, scroller });
+    await downPresses(10); // warm up
     if (process.env.LIVE_PROFILE) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
       await cdp.send("Profiler.start");
-      await page.evaluate(downPresses, 30);
+      await downPresses(30);
       const { profile } = await cdp.send("Profiler.stop");
       const self = new Map();
       const total = profile.samples.length;
@@ -255,13 +186,14 @@ export async function run() {
         path: process.env.LIVE_TRACE,
         categories: ["devtools.timeline", "v8.execute", "blink.user_timing"],
       });
-      await page.evaluate(downPresses, 20);
+      await downPresses(20);
       await browser.stopTracing();
     }
-    const presses = await page.evaluate(downPresses, 60);
+    const run = await downPresses(60);
     progress("presses");
     lines.push(
-      `Live TV, ${PAGES} pages, one Down press in the list, 4× throttled: median ${median(presses).toFixed(2)} ms, worst ${worst(presses).toFixed(2)} ms (budget 16 ms)${over(worst(presses), 16)}`,
+      `Live TV, ${PAGES} pages, one Down press in the list until its commit, 4× throttled: median ${median(run.times).toFixed(2)} ms (budget 6 ms)${over(median(run.times), 6)}, worst ${worst(run.times).toFixed(2)} ms (budget 16 ms)${over(worst(run.times), 16)}`,
+      partsLine(run.parts),
     );
     const afterMoves = await census(page, artwork);
     lines.push(
@@ -371,13 +303,9 @@ export async function run() {
       );
     }
     await page.close();
-    await context.close();
-    const [load] = loadavg();
-    lines.push(`(machine load while measuring: ${load.toFixed(1)} on ${cpus().length} cores)`);
+    lines.push(loadLine());
   } finally {
-    await browser.close();
-    server.close();
-    await service.close();
+    await stage.close();
   }
   return lines;
 }

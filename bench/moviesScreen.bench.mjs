@@ -6,54 +6,13 @@
 //   (budget one frame, 16 ms, worst);
 // - the page's DOM nodes (budget 3,000) and the artwork requests (budget 80) of the view, and the same
 //   for the phone's poster grid scrolled to its end: they follow the drawn tiles, not the loaded films.
-import { execSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { startDemoService } from "../dev/demoService.mjs";
-import { installers } from "../dev/routes.mjs";
-import { requireChromium } from "../scripts/findChromium.mjs";
 import { budget } from "./budget.mjs";
-import { serveDist, televisionBridge } from "./serveDist.mjs";
+import { median, partsLine, pressesUntilCommit, worst } from "./pressTiming.mjs";
+import { loadLine, pointerOffLists, progressOf, startScreenStage, throttle } from "./screenStage.mjs";
 
 const PAGES = Number(process.env.MOVIES_BENCH_PAGES ?? 200);
 const RUNS = 3;
-
-function buildApp(service) {
-  const outDir = mkdtempSync(join(tmpdir(), "ombrivo-movies-"));
-  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}`, {
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      VITE_ACCOUNT_SERVICE_URL: service.url,
-      VITE_WEB_PANEL_URL: `${service.url}/panel`,
-    },
-  });
-  return outDir;
-}
-
-async function linkOnce(context, url, service) {
-  const page = await context.newPage();
-  await page.goto(url);
-  const deviceCode = (await page.locator(".notice-code-text").innerText({ timeout: 30_000 })).trim();
-  const answer = await fetch(`${service.url}/panel/device`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ code: deviceCode, action: "activate" }),
-  });
-  if (!answer.ok) throw new Error(`panel refused ${deviceCode}: ${answer.status}`);
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("button", { name: "Check activation" }).click();
-  await page.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
-  await page.close();
-}
-
-const started = Date.now();
-const progress = (what) =>
-  process.stderr.write(`  [movies bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${what}\n`);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const worst = (xs) => Math.max(...xs);
+const progress = progressOf("movies");
 
 /** The Home dashboard's Movies tile, then OK: the time to the first drawn tile. */
 async function openMovies(page) {
@@ -79,49 +38,27 @@ async function openMovies(page) {
   );
 }
 
-/** A key press and the frame after it: the press's own work and the render it causes. */
-function pressTimes({ key, presses }) {
-  return new Promise((resolve) => {
-    (async () => {
-      const times = [];
-      for (let i = 0; i < presses; i++) {
-        const start = performance.now();
-        document.activeElement.dispatchEvent(
-          new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }),
-        );
-        await Promise.resolve();
-        document.activeElement.getBoundingClientRect();
-        const own = performance.now() - start;
-        await new Promise((r) => requestAnimationFrame(r));
-        const renderStart = performance.now();
-        await new Promise((r) => setTimeout(r, 0));
-        document.activeElement.getBoundingClientRect();
-        times.push(own + performance.now() - renderStart);
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      }
-      resolve(times);
-    })();
-  });
-}
-
-/** The time from a click to the next frame in which the page's DOM changed. */
-function clickToChange(selector) {
-  return new Promise((resolve) => {
-    const target = document.querySelector(selector);
-    const observer = new MutationObserver(() => {
-      observer.disconnect();
-      const at = performance.now();
-      requestAnimationFrame(() => resolve(performance.now() - start - (performance.now() - at)));
-    });
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
+/**
+ * A click on the favourite heart: its work until the page's commit (the click's own task, and every task
+ * React's scheduler runs for it, each with its layout), and whether the heart changed. A click that
+ * changes nothing reports NaN rather than the time to some later change.
+ */
+function favouriteClick(selector) {
+  return (async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const button = document.querySelector(selector);
+    const heart = () => button?.querySelector("[data-favourite]")?.getAttribute("data-favourite");
+    const before = heart();
+    window.__taskWork = 0;
     const start = performance.now();
-    target.click();
-  });
+    button.click();
+    await Promise.resolve();
+    document.activeElement?.getBoundingClientRect();
+    const own = performance.now() - start;
+    await frame();
+    await frame();
+    return heart() !== before ? own + window.__taskWork : Number.NaN;
+  })();
 }
 
 const tileCount = (page) =>
@@ -154,29 +91,21 @@ async function loadPages(page, pages) {
 const nodes = (page) => page.evaluate(() => document.querySelectorAll("*").length);
 
 export async function run() {
-  const service = await startDemoService({ port: 0, installers });
-  service.switches.movies = { big: true };
-  const appDir = buildApp(service);
-  progress("built");
-  const server = await serveDist(appDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
-  const lines = [
-    `(machine load ${loadavg()
-      .map((n) => n.toFixed(1))
-      .join(", ")} at the start)`,
-  ];
+  const stage = await startScreenStage({
+    name: "movies",
+    switches: (service) => {
+      service.switches.movies = { big: true };
+    },
+  });
+  const { service, url, television: context } = stage;
+  progress("built and linked");
+  const lines = [loadLine("at the start")];
   const posters = () => service.requests.filter((r) => r.path.startsWith("/posters/big/")).length;
   try {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    await context.addInitScript(televisionBridge);
-    await linkOnce(context, url, service);
-    progress("linked");
     const first = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await throttle(page);
       await page.goto(url);
       first.push(await openMovies(page));
       await page.close();
@@ -186,7 +115,6 @@ export async function run() {
     );
 
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await openMovies(page);
     const mari = page
@@ -201,76 +129,76 @@ export async function run() {
     await loadPages(page, PAGES);
     progress(`${PAGES} pages`);
     const films = await tileCount(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await pointerOffLists(page);
+    const cdp = await throttle(page);
     // Back to the top of the grid, its first tile focused.
     await page.evaluate(() => {
       const list = document.querySelector("[data-focus-list=movie-tiles]");
       list.scrollTop = 0;
     });
     await page.locator("[data-focus-list=movie-tiles] [data-list-index='0']").focus();
-    const down = await page.evaluate(pressTimes, { key: "ArrowDown", presses: 10 });
-    const right = await page.evaluate(pressTimes, { key: "ArrowRight", presses: 10 });
-    // A film previewed, then its heart in the now-playing bar: the rebuild that follows.
+    const scroller = "[data-focus-list=movie-tiles]";
+    await page.evaluate(pressesUntilCommit, { key: "ArrowDown", presses: 4, scroller }); // warm up
+    const down = await page.evaluate(pressesUntilCommit, { key: "ArrowDown", presses: 30, scroller });
+    const right = await page.evaluate(pressesUntilCommit, { key: "ArrowRight", presses: 5, scroller });
+    // A film previewed (OK on the focused tile selects it), then its heart in the now-playing bar: the
+    // rebuild that follows. The heart answers only once a film is selected.
+    await page
+      .locator("[data-focus-list=movie-tiles] [data-view=FocusListItem]:has([data-view=BrowseContentTile])")
+      .first()
+      .focus();
     await page.keyboard.press("Enter");
-    await page.locator("[data-view=NowPlayingBar] [data-favourite]").waitFor();
+    const heart =
+      "[data-view=NowPlayingBar] [data-view=RoundIconButton]:not(.is-inactive):has([data-favourite])";
+    await page.locator(heart).waitFor({ timeout: 10_000 });
     const favourite = [];
-    for (let i = 0; i < 4; i++) {
-      favourite.push(
-        await page.evaluate(
-          clickToChange,
-          "[data-view=NowPlayingBar] [data-view=RoundIconButton]:has([data-favourite])",
-        ),
-      );
+    for (let i = 0; i < 6; i++) {
+      favourite.push(await page.evaluate(favouriteClick, heart));
+      // The toggle's request answers before the next click.
       await page.waitForTimeout(400);
     }
+    const unchanged = favourite.filter((ms) => !Number.isFinite(ms)).length;
+    const toggles = favourite.filter(Number.isFinite);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const atMany = { nodes: await nodes(page), posters: posters() };
     lines.push(
-      `Movies, television, ${films} films loaded, 4× throttled: ArrowDown in the grid ${median(down).toFixed(1)} ms median, ${worst(down).toFixed(1)} ms worst${budget(worst(down), 16)}`,
-      `Movies, television, ${films} films loaded, 4× throttled: ArrowRight in the grid ${median(right).toFixed(1)} ms median, ${worst(right).toFixed(1)} ms worst${budget(worst(right), 16)}`,
-      `Movies, television, ${films} films loaded, 4× throttled: rebuild after a favourite toggle ${worst(favourite).toFixed(1)} ms worst${budget(worst(favourite), 16)}`,
+      `Movies, television, ${films} films loaded, 4× throttled: ArrowDown in the grid ${median(down.times).toFixed(1)} ms median, ${worst(down.times).toFixed(1)} ms worst${budget(worst(down.times), 16)}`,
+      partsLine(down.parts),
+      `Movies, television, ${films} films loaded, 4× throttled: ArrowRight in the grid ${median(right.times).toFixed(1)} ms median, ${worst(right.times).toFixed(1)} ms worst${budget(worst(right.times), 16)}`,
+      toggles.length > 0
+        ? `Movies, television, ${films} films loaded, 4× throttled: rebuild after a favourite toggle ${median(toggles).toFixed(1)} ms median, ${worst(toggles).toFixed(1)} ms worst${budget(worst(toggles), 16)}`
+        : `Movies, television: the favourite heart never changed on a click${budget(1, 0, "", { label: "a change" })}`,
+      ...(unchanged > 0 ? [`  (${unchanged} of ${favourite.length} clicks changed nothing)`] : []),
       `Movies, television: DOM nodes ${atOne.nodes} at 1 page, ${atMany.nodes} at ${PAGES}${budget(atMany.nodes, 3000, "", { label: "≤ 3000" })}`,
       `Movies, television: artwork requests ${atOne.posters} at 1 page, ${atMany.posters} in all after ${PAGES} pages and the presses${budget(atOne.posters, 80, "", { label: "≤ 80 per view" })}`,
     );
     await page.close();
 
-    // The phone's poster grid, the category loaded, scrolled to its end.
-    const phone = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const state = await context.storageState();
-    await phone.addCookies(state.cookies);
+    // The phone's poster grid, the category loaded, scrolled to its end (a phone linked on its own).
+    const phone = await stage.phone();
     const phonePage = await phone.newPage();
     await phonePage.goto(url);
-    await phonePage.evaluate((origins) => {
-      for (const origin of origins)
-        for (const { name, value } of origin.localStorage) localStorage.setItem(name, value);
-    }, state.origins);
-    await phonePage.goto(url);
-    const linked = await phonePage
-      .locator("[data-page=shell][data-access=active]")
-      .isVisible({ timeout: 30_000 })
-      .catch(() => false);
-    if (linked) {
-      await phonePage.locator("[data-view=BottomBar] button", { hasText: "Movies" }).click();
-      await phonePage.locator("[data-category-key=Mari] [data-view=CategoryChip]").click();
-      await phonePage.waitForFunction(
-        () => document.querySelector("[data-view=PosterGrid]")?.getAttribute("data-count") === "100",
-      );
-      const before = posters();
-      await phonePage.evaluate(() => {
-        const column = document.querySelector(".movies-narrow");
-        column.scrollTop = column.scrollHeight;
-      });
-      await phonePage.waitForTimeout(1000);
-      lines.push(
-        `Movies, phone grid scrolled to its end (100 films): DOM nodes ${await nodes(phonePage)}${budget(await nodes(phonePage), 3000, "", { label: "≤ 3000" })}`,
-        `Movies, phone grid scrolled to its end: artwork requests ${posters() - before} for the view${budget(posters() - before, 80, "", { label: "≤ 80" })}`,
-      );
-    } else lines.push("(the phone's grid was not measured: its session did not carry over)");
+    await phonePage.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
+    await phonePage.locator("[data-view=BottomBar] button", { hasText: "Movies" }).click();
+    await phonePage.locator("[data-category-key=Mari] [data-view=CategoryChip]").click();
+    await phonePage.waitForFunction(
+      () => document.querySelector("[data-view=PosterGrid]")?.getAttribute("data-count") === "100",
+    );
+    const before = posters();
+    await phonePage.evaluate(() => {
+      const column = document.querySelector(".movies-narrow");
+      column.scrollTop = column.scrollHeight;
+    });
+    await phonePage.waitForTimeout(1000);
+    const phoneNodes = await nodes(phonePage);
+    lines.push(
+      `Movies, phone grid scrolled to its end (100 films): DOM nodes ${phoneNodes}${budget(phoneNodes, 3000, "", { label: "≤ 3000" })}`,
+      `Movies, phone grid scrolled to its end: artwork requests ${posters() - before} for the view${budget(posters() - before, 80, "", { label: "≤ 80" })}`,
+    );
     await phone.close();
+    lines.push(loadLine("at the end"));
   } finally {
-    await browser.close();
-    server.close();
-    await service.close();
+    await stage.close();
   }
   return lines;
 }

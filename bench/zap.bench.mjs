@@ -6,14 +6,10 @@
 // instance each time (bench/bare-player.html). Both engines (live HLS with hls.js, live MPEG-TS
 // with mpegts.js), at 4× CPU throttling (the budget: the app adds at most 10 % to the median, 20 %
 // to the 95th percentile) and unthrottled (reference). App and bare page take turns.
-import { mkdtempSync, readFileSync } from "node:fs";
-import { createServer as createHttpServer } from "node:http";
-import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { build } from "esbuild";
-import { seedActiveDevice } from "../dev/accountRoutes.mjs";
+import { cpus, loadavg } from "node:os";
 import { budget, REFERENCE } from "./budget.mjs";
 import { startPlayerStage } from "./playerStage.mjs";
+import { bundleZapHarness, demoChannels, openZapPage, recordAppZaps, serveZapHarness } from "./zapPage.mjs";
 
 const ZAPS = 30;
 /** App and bare page take turns, so a load on the machine weighs on both alike. */
@@ -31,49 +27,6 @@ const RATES = [4, 1];
 /** For a quicker check of one case: ZAP_ENGINES=hls ZAP_RATES=4 (the figures of record take all). */
 const only = (name, all, key) =>
   process.env[name] ? all.filter((item) => process.env[name].split(",").includes(String(key(item)))) : all;
-
-/** The harness as the app ships: a production build (React's own, hls.js loaded on demand inlined). */
-async function bundle() {
-  const dir = mkdtempSync(join(tmpdir(), "ombrivo-zap-"));
-  const outfile = join(dir, "zap.js");
-  await build({
-    entryPoints: [new URL("./zapHarness.tsx", import.meta.url).pathname],
-    bundle: true,
-    format: "iife",
-    outfile,
-    jsx: "automatic",
-    minify: true,
-    target: "chrome80",
-    define: {
-      "process.env.NODE_ENV": '"production"',
-      "import.meta.env": JSON.stringify({ DEV: false, PROD: true, MODE: "production" }),
-    },
-    loader: { ".png": "dataurl", ".svg": "dataurl" },
-    logLevel: "error",
-  });
-  return { js: readFileSync(outfile, "utf8"), css: readFileSync(join(dir, "zap.css"), "utf8") };
-}
-
-/** Serves the harness from a loopback origin (the secure store needs a secure context). */
-async function serveHarness(code) {
-  const page =
-    '<!doctype html><html><head><link rel="stylesheet" href="/zap.css"></head><body style="margin:0;background:#000"><div id="root"></div><script src="/zap.js"></script></body></html>';
-  const server = createHttpServer((req, res) => {
-    const [type, body] =
-      req.url === "/zap.js"
-        ? ["text/javascript", code.js]
-        : req.url === "/zap.css"
-          ? ["text/css", code.css]
-          : ["text/html", page];
-    res.writeHead(200, { "Content-Type": `${type}; charset=utf-8` });
-    res.end(body);
-  });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}`,
-    close: () => new Promise((r) => server.close(r)),
-  };
-}
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,60 +47,14 @@ async function zapTimes(page, count, rate) {
   return all.slice(WARM_UP);
 }
 
-/**
- * In the app: the next frame any <video> presents after a Page Up, timed from the key's event. The
- * frame callbacks are asked for once the page's own handler has let the old stream go (a listener
- * of the bubbling phase runs after the page's capturing one), so no frame of the old stream counts;
- * a reused element and a new one are measured alike.
- */
-function recordAppZaps() {
-  window.__zaps = [];
-  window.addEventListener("keydown", (event) => {
-    if (event.key !== "PageUp") return;
-    const pressedAt = event.timeStamp;
-    let done = false;
-    for (const video of document.querySelectorAll("video")) {
-      video.requestVideoFrameCallback(() => {
-        if (done) return;
-        done = true;
-        window.__zaps.push(performance.now() - pressedAt);
-      });
-    }
-  });
-}
-
 async function appZaps(browser, harnessUrl, service, { count, rate, address }) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   try {
-    const { token } = seedActiveDevice(service);
-    const reply = await fetch(`${service.url}/api/v2/content.php?type=live&page=1`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const channels = (await reply.json()).items.slice(0, CHANNELS).map((row) => ({
-      id: row.id,
-      playlistId: row.playlist_id,
-      name: row.name,
-      streamUrl: address(row.stream_url),
-      icon: row.stream_icon,
-      groupName: row.group_name,
-      favourite: row.favorite === 1,
-    }));
-    page.on("console", (m) => {
-      if (/recent|ghid|rror/.test(m.text())) console.error("PAGE", m.text());
-    });
+    const demo = await demoChannels(service, CHANNELS, address);
     await page.addInitScript(recordAppZaps);
-    await page.goto(harnessUrl);
-    await page.evaluate(
-      ([serviceUrl, token, channels]) => window.ombrivoZapBench.mount(serviceUrl, token, channels),
-      [service.url, token, channels],
-    );
-    await page.locator("[data-view=preview] [data-player-state=playing]").waitFor({ timeout: 30_000 });
-    await page.evaluate(() => window.ombrivoZapBench.open());
-    await page
-      .locator("[data-view=LiveChannelPlayerPage] [data-player-state=playing]")
-      .waitFor({ timeout: 30_000 });
-    return { times: await zapTimes(page, count, rate), urls: channels.map((c) => c.streamUrl) };
+    await openZapPage(page, harnessUrl, service, demo);
+    return { times: await zapTimes(page, count, rate), urls: demo.channels.map((c) => c.streamUrl) };
   } finally {
     await context.close();
   }
@@ -201,7 +108,7 @@ function lines(name, rate, { app, bare, load }) {
 
 export async function run() {
   const stage = await startPlayerStage();
-  const harness = await serveHarness(await bundle());
+  const harness = await serveZapHarness(await bundleZapHarness());
   try {
     const out = [];
     for (const engine of only("ZAP_ENGINES", ENGINES, (e) => e.engine))

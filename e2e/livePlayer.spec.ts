@@ -375,7 +375,14 @@ test.describe("full-screen live player on a television", () => {
     await pausePageClock(page);
     await page.clock.runFor(4_000);
     await pressRemoteKey(page, "ChannelUp");
-    await expect(livePage(page)).toHaveAttribute("data-channel-id", String(one));
+    // The page draws the new channel in a task after its first frame, which the held clock holds
+    // back: it is moved on a millisecond at a time (far below the 100 ms the checks below leave).
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1);
+        return channelOnScreen(page);
+      })
+      .toBe(one);
     await page.clock.runFor(5_900);
     await expect(info(page)).toBeVisible();
     await page.clock.runFor(100);

@@ -1,4 +1,5 @@
-import { devHook, expect, openApp, openLinked, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { devHook, expect, openApp, openLinked, storeLinkedSession, TV_FORMS, test } from "./fixtures";
 
 const SETTINGS = "ombrivo_app_settings_v1";
 const DELETED = "ombrivo_account_deleted_v1";
@@ -140,7 +141,90 @@ test.describe("start-up of a fresh television", () => {
     const creates = demo.requests.filter((r) => r.path === "/api/v2/device-create.php");
     expect(creates.length).toBeGreaterThan(0);
     expect(marks["request:device-create"]).toBeLessThan(marks["shown:activation"]);
-    expect(marks["shown:activation"]).toBeLessThan(marks["shown:code"]);
+    expect(marks["request:device-create"]).toBeLessThan(marks["shown:code"]);
+  });
+});
+
+/** Records, before the app's scripts, the page each React commit leaves in #root ("" for an empty root). */
+async function recordCommittedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pages: string[]; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+    w.__pages = [];
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => {
+        const root = document.getElementById("root");
+        const pageOf = root?.querySelector("[data-page]")?.getAttribute("data-page") ?? "";
+        w.__pages.push(root?.childElementCount ? pageOf || "unnamed" : "");
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+}
+
+const committedPages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pages: string[] }).__pages);
+
+for (const form of TV_FORMS) {
+  test.describe(`start-up in one render, television ${form.name}`, () => {
+    test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+
+    test("a fresh television's first committed page is the code page, from one device-create", async ({
+      page,
+      demo,
+    }) => {
+      await recordCommittedPages(page);
+      // The page's clock stands still: the first render's 300 ms cap never runs out on a loaded machine,
+      // so the root waits for the launch read and the device-create answer, as it does on a quiet one.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await openApp(page, { tv: true, service: demo, viewport: form.viewport });
+      await expect(page.locator("[data-page=connect-tv] .notice-code-text")).toBeVisible();
+      const pages = await committedPages(page);
+      expect(pages[0]).toBe("connect-tv");
+      expect(pages).not.toContain("session-gate");
+      expect(pages).not.toContain("activation");
+      expect(demo.requests.filter((r) => r.path === "/api/v2/device-create.php")).toHaveLength(1);
+      // The launch mark tells the next start only that a device is stored now: nothing of the device.
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      expect(stored.ombrivo_launch_mark).toBe("has device");
+      const code = (await page.locator(".notice-code-text").innerText()).replace(/\s/g, "");
+      const everything = JSON.stringify(stored);
+      expect(everything).not.toContain(code);
+      expect(everything.toLowerCase()).not.toMatch(/token|bearer|device_code/);
+    });
+  });
+}
+
+test.describe("start-up with a session but no launch mark", () => {
+  test("the device-create sent at the entry is let go: the stored session opens the shell, unchanged", async ({
+    page,
+    demo,
+  }) => {
+    const linked = await storeLinkedSession(page, demo, { tv: true });
+    // A storage without the mark (as after an update): the entry sends a device-create at once.
+    await page.evaluate(() => localStorage.removeItem("ombrivo_launch_mark"));
+    await page.goto("/");
+    await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+    await expect
+      .poll(() => demo.requests.filter((r) => r.path === "/api/v2/device-create.php").length)
+      .toBe(1);
+    // The stored session is the linked device's, its token kept: the early answer was never applied.
+    const session = await devHook<{ device_id: number; access_token: string } | null>(
+      page,
+      "loadDeviceSession",
+    );
+    expect(session?.device_id).toBe(linked.device.id);
+    expect(session?.access_token).toBe(linked.token);
+    expect(await page.evaluate(() => localStorage.getItem("ombrivo_launch_mark"))).toBe("has device");
+    // The next start sends none.
+    await page.reload();
+    await expect(page.locator("[data-page=shell][data-access=active]")).toBeVisible();
+    expect(demo.requests.filter((r) => r.path === "/api/v2/device-create.php")).toHaveLength(1);
   });
 });
 

@@ -15,6 +15,8 @@ interface ViewerStores {
   recent: { id: number }[];
 }
 
+// The app is up: its first page is the gate's, or (the session read already answered) the activation's.
+const FIRST_PAGE = "[data-page=session-gate], [data-page=activation], [data-page=connect-tv]";
 const START = Date.UTC(2030, 0, 1, 20, 0, 0);
 
 test.describe("viewer stores", () => {
@@ -22,7 +24,7 @@ test.describe("viewer stores", () => {
     page,
   }) => {
     await openApp(page, { tv: true });
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await expect(page.locator(FIRST_PAGE).first()).toBeVisible();
     await hooksReady(page);
     await devHook(page, "toggleReminder", 12, "TVR 1", "Știrile", START);
     await devHook(page, "addProfile", "p2", "Profile 2");
@@ -88,7 +90,7 @@ test.describe("viewer stores", () => {
         ],
       ],
     });
-    await expect(page.locator("[data-page=session-gate]")).toBeVisible();
+    await expect(page.locator(FIRST_PAGE).first()).toBeVisible();
     await hooksReady(page);
     await expect
       .poll(async () => (await devHook<ViewerStores>(page, "viewerStores")).reminders.map((r) => r.title))

@@ -4,9 +4,12 @@ import { AppRoot } from "./app/root/AppRoot";
 import { loadMainShell } from "./app/root/lazyShell";
 import { defaultSteps, runStartup } from "./app/startup/runStartup";
 import { markStage } from "./platform/perfMarks";
-import { launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking";
-import { prefetchLaunchStatus } from "./service/session/launchStatus";
-import { startStartupReads } from "./service/session/startupReads";
+import { delay } from "./platform/clock";
+import { earlyActivationSettled, launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking";
+import { launchStatusAnswered, prefetchLaunchStatus } from "./service/session/launchStatus";
+import { launchReadAnswered, startStartupReads } from "./service/session/startupReads";
+import { sendEarlyDeviceCreate } from "./service/link/earlyDeviceCreate";
+import { readLaunchMark } from "./platform/launchMark";
 import { loadAppSettings } from "./stores/appSettings";
 import "./core/theme/theme.css";
 import { setConfigOverrides } from "./core/config";
@@ -26,19 +29,37 @@ if (import.meta.env.DEV) {
 // Development equipment (the view kit's gallery, the player test page), never part of a production build.
 const devPage = import.meta.env.DEV && /^#\/(kit|player-test)/.test(location.hash);
 
-// The first pages' storage reads start now, beside the start-up steps.
+/** How long the root's first render may wait for the launch reads, so that it draws its destination. */
+const LAUNCH_READ_WAIT_MS = 300;
+
+// The first pages' storage reads start now, beside the start-up steps. Without a stored session (by
+// the launch mark) the device-create request leaves at once; the launch read decides whether it is used.
 if (!devPage) {
+  if (readLaunchMark() === "not linked") sendEarlyDeviceCreate();
   startStartupReads();
   void loadMainShell();
   prepareEarlyActivation();
   prefetchLaunchStatus(launchGoesStraightToGate);
 }
-void loadAppSettings();
+const settingsLoad = loadAppSettings().catch(() => {});
+
+/**
+ * What the first page needs, so the root renders it once: the launch reads and the settings, then
+ * what they lead to (the early activation's device and code, or the linked television's status).
+ */
+async function firstPageReady(): Promise<void> {
+  await Promise.all([launchReadAnswered(LAUNCH_READ_WAIT_MS), settingsLoad]);
+  if (!(await launchGoesStraightToGate())) return;
+  await Promise.all([earlyActivationSettled(), launchStatusAnswered()]);
+}
 
 void runStartup({
   ...defaultSteps,
   initBinding: () => {},
-  showRoot: () => {
+  showRoot: async () => {
+    // The first render waits for what the first page needs (at most 300 ms): the gate then starts on
+    // its destination, and the reads' callbacks do not queue behind a render of a page that is replaced.
+    if (!devPage) await Promise.race([firstPageReady().catch(() => {}), delay(LAUNCH_READ_WAIT_MS)]);
     const container = document.getElementById("root");
     if (!container) throw new Error("no #root element");
     const root = createRoot(container);

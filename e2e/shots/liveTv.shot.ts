@@ -30,6 +30,13 @@ for (const language of LANGUAGES) {
         await page.keyboard.press("Enter");
         await page.waitForTimeout(3000);
         await shot("playing");
+        // A focused category beside the selected channel and category: the ring against the selected marks.
+        await page.locator("[data-focus-list=live-categories] [data-view=FocusListItem]").nth(2).focus();
+        await page.waitForTimeout(300);
+        await shot("focus-and-selected");
+        await page.locator("[data-focus-list=live-channels] [data-view=FocusListItem]").nth(3).focus();
+        await page.waitForTimeout(300);
+        await shot("focused-channel");
         // Full screen with the controls, zapped on, then back to the list.
         await page.keyboard.press("Enter");
         await page.waitForTimeout(2500);

@@ -5,7 +5,12 @@
  * its state follows play and pause, and its actions go to the player's key
  * rules. A live stream offers no seek actions.
  */
-import { type MediaSessionHolder, mediaSession, setSessionAction } from "../platform/mediaSessionHolders";
+import {
+  holdsMediaSession,
+  type MediaSessionHolder,
+  mediaSession,
+  setSessionAction,
+} from "../platform/mediaSessionHolders";
 import { type PlayerKey, playerKeyOfSessionAction } from "./overlay/playerKeys";
 
 /** Who holds the Media Session (platform/mediaSessionHolders.ts). */
@@ -55,12 +60,20 @@ export class PlayerMediaSession {
     this.#sink = sink;
   }
 
-  /** The source on screen; a held session takes the new title and actions at once. */
+  /**
+   * The source on screen; a held session takes the new title and actions at once. A zap (a new title,
+   * live as before) only renames it: the actions stay, so the key's task sets no handler again.
+   */
   setSource(title: string, isLive: boolean): void {
     if (title === this.#title && isLive === this.#isLive) return;
+    const sameActions = isLive === this.#isLive;
     this.#title = title;
     this.#isLive = isLive;
-    if (this.#held) this.#port?.hold(this.#holder);
+    if (!this.#held) return;
+    const session = sameActions && holdsMediaSession(this.#holder) ? mediaSession() : null;
+    const Metadata = (globalThis as { MediaMetadata?: typeof MediaMetadata }).MediaMetadata;
+    if (session && Metadata) session.metadata = title ? new Metadata({ title }) : null;
+    else this.#port?.hold(this.#holder);
   }
 
   /** The stream's state: playing takes the session; a change of state is put on it. */

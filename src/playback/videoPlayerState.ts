@@ -15,7 +15,7 @@
 import { Store } from "../core/store";
 import { clearRepeating, now, setRepeating, type TimerHandle } from "../platform/clock";
 import { log } from "../platform/log";
-import { isAutoplayRefusal, type VideoController } from "../platform/video";
+import { afterNextVideoFrame, isAutoplayRefusal, type VideoController } from "../platform/video";
 import { candidateStreamUrls } from "./candidateStreamUrls";
 import { HeldController } from "./heldController";
 import type { CandidateResult } from "./openCandidates";
@@ -337,16 +337,10 @@ export class VideoPlayerState extends Store<VideoPlayerSnapshot> {
     return kept;
   }
 
-  /**
-   * Calls `callback` once, at the first frame the view's element presents after now (the new
-   * stream's first picture after a zap); the returned function cancels it. Nothing happens where
-   * the element or the browser cannot tell (the caller keeps its own time limit).
-   */
+  /** Calls back after the next frame the view's element presents (a zap's first picture); returns the cancel. */
   onNextFrame(callback: () => void): () => void {
     const element = this.#env.streams.openOf(this)?.run?.pending?.element ?? this.activeController?.element;
-    if (!element || typeof element.requestVideoFrameCallback !== "function") return () => {};
-    const id = element.requestVideoFrameCallback(() => callback());
-    return () => element.cancelVideoFrameCallback(id);
+    return element ? afterNextVideoFrame(element, callback) : () => {};
   }
 
   /** The open's controller is in its place from the start, so the first frame shows the moment it is decoded. */

@@ -14,10 +14,8 @@ import { installBackSources } from "../../ui/focus/backSignal";
 import { installKeyDispatcher } from "../../ui/focus/keyDispatcher";
 import { installAccentTheme } from "../../stores/accentPalette";
 import { loadAppSettings } from "../../stores/appSettings";
-import { startReminderService } from "../../stores/reminderService";
 import { useAppSettings } from "../../stores/useAppSettings";
 import { useUiScaleVariable } from "../../ui/scale/uiScale";
-import { removeSystemBarsCallback } from "../startup/configureSystemUi";
 import { FirstPage } from "./FirstPage";
 import { PageWrapper, pageMetrics } from "./PageWrapper";
 import { SnackbarHost } from "./SnackbarHost";
@@ -53,7 +51,10 @@ export function AppRoot() {
     const tv = isTelevisionDevice();
     if (!tv) acquireWakeLock(WAKE_OWNER);
     loadAppSettings().catch((error) => log("SETTINGS", `load failed: ${describeError(error)}`));
-    startReminderService().catch((error) => log("REMINDER", `start failed: ${describeError(error)}`));
+    // The reminders' code loads after the first page, and their service starts then.
+    import("../../stores/reminderService")
+      .then(({ startReminderService }) => startReminderService())
+      .catch((error) => log("REMINDER", `start failed: ${describeError(error)}`));
     const removeKeys = installKeyDispatcher();
     const removeAccentTheme = installAccentTheme();
     const removeBackSources = installBackSources();
@@ -62,7 +63,9 @@ export function AppRoot() {
       stopObserving();
       if (!tv) releaseWakeLock(WAKE_OWNER);
       cancelSystemUiTimer();
-      removeSystemBarsCallback();
+      void import("../startup/configureSystemUi").then(({ removeSystemBarsCallback }) =>
+        removeSystemBarsCallback(),
+      );
       removeKeys();
       removeBackSources();
     };

@@ -4,18 +4,19 @@
  * answers the account service client, a TV host carries stream requests, the
  * shell decides what the last Back does); each is listed here with who sets it
  * and how it goes back to its start value. Start-up installs the production
- * ones with `installStartupPorts`; tests put every hook back with `resetPorts`.
+ * ones with `installStartupPorts` (startupPorts.ts, so the list and its resets stay out of the first
+ * script); tests put every hook back with `resetPorts`.
  */
+export { installStartupPorts } from "./startupPorts";
 import { setSystemUiApplierToDefault } from "../../core/systemUiTimer";
 import { setHttpTransport } from "../../platform/http";
 import { setLogSink } from "../../platform/log";
 import { setPreferencesOpener } from "../../platform/preferences";
 import { setSecureStoreOpener } from "../../platform/secureStore";
 import { setStreamTransportHook } from "../../platform/video/streamTransport";
-import { setDirectFavouriteSetter } from "../../service/catalogue/endpoints";
+import { setDirectFavouriteSetter } from "../../service/catalogue/directFavourites";
 import { setDirectProviderRouter } from "../../service/client/accountServiceClient";
-import { installDirectProviderModeOnDemand } from "../../service/provider/onDemand";
-import { registerSleepRadioPause, sleepTimer } from "../../stores/sleepTimer";
+import { sleepTimer } from "../../stores/sleepTimer";
 import { resetRootBackAction } from "../../ui/focus/backSignal";
 
 export interface Port {
@@ -55,21 +56,6 @@ export const PORTS: readonly Port[] = Object.freeze([
   { name: "setImmersiveApplier", setBy: "configureSystemUi", reset: () => setSystemUiApplierToDefault() },
   { name: "setLogSink", setBy: "tests (the console otherwise)", reset: () => setLogSink(null) },
 ]);
-
-/** Installs the hooks the application itself fills in at start-up; returns the remover. */
-export function installStartupPorts(): () => void {
-  // The direct provider mode's code loads with the first request that needs it.
-  const removeDirectMode = installDirectProviderModeOnDemand();
-  // The sleep timer pauses the radio through the shared player (made at that first use if need be);
-  // its code loads only then, so the first bundle does not carry the radio.
-  const removeRadioPause = registerSleepRadioPause(async () =>
-    (await import("../../playback/radio")).radioPlayer().pause(),
-  );
-  return () => {
-    removeRadioPause();
-    removeDirectMode();
-  };
-}
 
 /** Every hook back to its start value (tests, after each case). */
 export function resetPorts(): void {

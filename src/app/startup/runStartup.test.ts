@@ -27,14 +27,15 @@ function recordingSteps(
   };
 }
 
+// The system-UI and audio steps come after the root view: the first page waits for neither.
 const ALL = [
   "initBinding",
   "detectTelevision",
   "readAppVersion",
-  "configureSystemUi",
-  "startAudioService",
   "installErrorHook",
   "showRoot",
+  "configureSystemUi",
+  "startAudioService",
 ];
 
 afterEach(() => {
@@ -46,6 +47,25 @@ describe("runStartup", () => {
   it("runs the seven steps in order", async () => {
     const order: string[] = [];
     await runStartup(recordingSteps(order));
+    expect(order).toEqual(ALL);
+  });
+
+  it("waits for a root view that waits before it shows, then runs the steps after it", async () => {
+    const order: string[] = [];
+    let shown!: () => void;
+    const steps = recordingSteps(order);
+    const run = runStartup({
+      ...steps,
+      showRoot: () =>
+        new Promise<void>((resolve) => {
+          order.push("showRoot");
+          shown = resolve;
+        }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(ALL.slice(0, 5));
+    shown();
+    await run;
     expect(order).toEqual(ALL);
   });
 

@@ -1,16 +1,16 @@
 /**
- * The program's entry: the start-up steps in a fixed order, each awaited,
- * then the root view. Start-up never ends without the root view: a failure in
- * the system-UI or audio step is logged and start-up goes on.
+ * The program's entry: the start-up steps in a fixed order, each awaited.
+ * The root view comes right after the device check, the version and the error
+ * hook; the system-UI and audio steps run after it, so the first page is not
+ * held back by them. Start-up never ends without the root view: a failure in
+ * the device check, system-UI or audio step is logged and start-up goes on.
  */
 
-import { startBackgroundAudio } from "../../platform/audioService";
 import { describeError, log } from "../../platform/log";
 import { markStage } from "../../platform/perfMarks";
-import { configureSystemUi } from "./configureSystemUi";
 import { detectTelevision, readAppVersion } from "./detectTelevision";
 import { installUiErrorHook } from "./errorHook";
-import { installStartupPorts } from "./ports";
+import { installStartupPorts } from "./startupPorts";
 
 export interface StartupSteps {
   initBinding(): Promise<void> | void;
@@ -19,10 +19,13 @@ export interface StartupSteps {
   configureSystemUi(): Promise<void>;
   startAudioService(): Promise<void>;
   installErrorHook(): void;
-  showRoot(): void;
+  /** Shows the root view; it may wait a little first (for the launch reads, capped). */
+  showRoot(): Promise<void> | void;
 }
 
+/** The background audio service; its code loads after the root view, with the step. */
 export async function startAudioService(): Promise<void> {
+  const { startBackgroundAudio } = await import("../../platform/audioService");
   await startBackgroundAudio({
     notificationChannelName: "Ombrivo Radio",
     fastForwardSeconds: 10,
@@ -44,19 +47,20 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   markStage("step:device");
   await guarded("version", () => steps.readAppVersion());
   markStage("step:version");
+  steps.installErrorHook();
+  installStartupPorts();
+  await steps.showRoot();
   await guarded("system ui", () => steps.configureSystemUi());
   markStage("step:system-ui");
   await guarded("audio service", () => steps.startAudioService());
   markStage("step:audio");
-  steps.installErrorHook();
-  installStartupPorts();
-  steps.showRoot();
 }
 
 export const defaultSteps: Omit<StartupSteps, "showRoot" | "initBinding"> = {
   detectTelevision,
   readAppVersion: () => readAppVersion(),
-  configureSystemUi,
+  // The system UI's code loads after the root view, with its step.
+  configureSystemUi: async () => (await import("./configureSystemUi")).configureSystemUi(),
   startAudioService,
   installErrorHook: installUiErrorHook,
 };

@@ -1,4 +1,5 @@
 export { createVideoController, type VideoEngine } from "./elementController";
+export { afterNextVideoFrame } from "./nextFrame";
 export { routeStreamRequest, setStreamTransportHook, type StreamTransportHook } from "./streamTransport";
 export {
   chooseEngine,

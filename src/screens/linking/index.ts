@@ -4,7 +4,11 @@
  * status and account-deleted pages (status/), and the app lock (appLock/).
  */
 export { DeviceCodeCard } from "./activation/DeviceCodeCard";
-export { launchGoesStraightToGate, prepareEarlyActivation } from "./activation/earlyActivation";
+export {
+  earlyActivationSettled,
+  launchGoesStraightToGate,
+  prepareEarlyActivation,
+} from "./activation/earlyActivation";
 export { AppLockGate } from "./appLock/AppLockGate";
 export { SessionGateScreen, type ShellHandle } from "./gate/SessionGateScreen";
 export { LinkProgress } from "./linkViews";

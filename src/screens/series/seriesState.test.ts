@@ -444,6 +444,30 @@ describe("the wide layout's operations", () => {
     state.dispose();
   });
 
+  it("play/pause with a preview active goes to the player, and to nobody while the full-screen page is up", async () => {
+    const { fake, state } = await openWith();
+    let toggles = 0;
+    state.playerRemote.attach({
+      togglePlay: () => toggles++,
+      listAudioTracks: () => [],
+      selectAudioTrack: () => {},
+      playSource: () => {},
+      onNextFrame: () => () => {},
+    });
+    const [first] = state.sortedEpisodes();
+    if (!first) throw new Error("no episode");
+    state.selectEpisode(first);
+    state.toggleSeriesPreviewPlay();
+    expect(toggles).toBe(1);
+    expect(state.getSnapshot().selectedEpisode?.id).toBe(first.id);
+    state.activateEpisodeRow(first);
+    expect(state.getSnapshot().fullscreenOpen).toBe(true);
+    state.toggleSeriesPreviewPlay();
+    expect(toggles).toBe(1);
+    expect(fake.opened).toHaveLength(1);
+    state.dispose();
+  });
+
   it("a history entry opens its series, or tells it is not listed", async () => {
     const fake = fakeSeriesPorts();
     const state = new SeriesScreenState(fake.ports);

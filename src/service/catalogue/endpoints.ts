@@ -4,6 +4,7 @@
  * or row maps. Ids from 2,000,000,000 up belong to the direct provider mode and
  * are never sent to the account service.
  */
+import { directFavouriteSetter } from "./directFavourites";
 import { type AccountServiceClient, queryString } from "../client/accountServiceClient";
 import { ServiceError } from "../client/serviceError";
 import { type JsonObject, readInt } from "../json/lenientJson";
@@ -30,18 +31,7 @@ export const CONTENT_PAGE_SIZE = 100;
 export const EPG_LIMIT = 24;
 export const SEARCH_LIMIT = 80;
 
-/** The direct mode's favourite set; installed by that mode. Gives the new flag, or null. */
-export type DirectFavouriteSetter = (
-  token: string,
-  favourite: boolean,
-  itemId: number,
-) => Promise<boolean | null>;
-
-let directFavourites: DirectFavouriteSetter | null = null;
-
-export function setDirectFavouriteSetter(setter: DirectFavouriteSetter | null): void {
-  directFavourites = setter;
-}
+export { type DirectFavouriteSetter, setDirectFavouriteSetter } from "./directFavourites";
 
 function requireList(reply: JsonObject, key: string, message: string): unknown[] {
   const value = reply[key];
@@ -168,6 +158,7 @@ export async function setFavourite(
   if (itemId < 1) throw directItemUnknown();
   if (isDirectItemId(itemId)) {
     // A provider favourite that could not change is a failure, never the flag that was asked for.
+    const directFavourites = directFavouriteSetter();
     const answer = directFavourites ? await directFavourites(token, favourite, itemId) : null;
     if (answer === null) throw directItemUnknown();
     return answer;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemorySecureStore, setSecureStoreOpener } from "../../platform/secureStore";
 import { ServiceError } from "../client/serviceError";
 import { userErrorMessage } from "../client/userErrorMessage";
@@ -14,7 +14,7 @@ import { testSession } from "../testing/sessionFixture";
 import { normaliseDeviceCode } from "./deviceCode";
 import { DeviceLinkController } from "./deviceLinkController";
 import { linkStateFromSession, linkStateFromStatusText } from "./deviceLinkState";
-import { accountLinkEndpoints, deviceSessionLinkStore } from "./deviceLinkStore";
+import { accountLinkEndpoints, deviceSessionLinkStore, preloadLinkEndpoints } from "./deviceLinkStore";
 import { DEVICE_DATA_MISSING_MESSAGE, parseDeviceTokenReply } from "./deviceTokenReply";
 import { textsFor } from "../../core/texts";
 
@@ -47,6 +47,11 @@ const created = (device: JsonObject, extra: JsonObject = {}) => ({
   expires_in: 3600,
   device,
   ...extra,
+});
+
+// The hand-over loads the catalogue endpoints on demand; here they are loaded before the clocks are faked.
+beforeAll(async () => {
+  await preloadLinkEndpoints();
 });
 
 beforeEach(() => {
@@ -126,6 +131,42 @@ describe("parseDeviceTokenReply", () => {
 });
 
 describe("createDevice", () => {
+  it("adopts a create already sent at start-up once, then sends its own; its failure is the create's", async () => {
+    const early: Promise<JsonObject>[] = [
+      Promise.resolve(created({ id: 7, code: "ea 71", status: "pending" })),
+      Promise.reject(new ServiceError("network", "offline")),
+    ];
+    const adopting = new DeviceLinkController({
+      client: client.asClient(),
+      store: deviceSessionLinkStore,
+      endpoints: accountLinkEndpoints,
+      errorText: (error) => userErrorMessage(error, textsFor("en")),
+      takeEarlyCreate: () => early.shift() ?? null,
+    });
+    await adopting.createDevice();
+    expect(client.posts).toHaveLength(0);
+    expect(adopting.session?.deviceCode).toBe("EA71");
+    expect((await loadDeviceSession())?.deviceId).toBe(7);
+    // The device is gone: a new one is made; the held request failed, so the create fails with it.
+    await secure.delete(DEVICE_SESSION_KEY);
+    const failing = new DeviceLinkController({
+      client: client.asClient(),
+      store: deviceSessionLinkStore,
+      endpoints: accountLinkEndpoints,
+      takeEarlyCreate: () => early.shift() ?? null,
+    });
+    await failing.createDevice();
+    expect(failing.state).toBe("error");
+    expect(client.posts).toHaveLength(0);
+    // Nothing held any more: the next create asks the service itself.
+    const run = failing.createDevice();
+    await settle();
+    expect(client.posts).toHaveLength(1);
+    client.answer(created({ id: 8, code: "zz 88", status: "pending" }));
+    await run;
+    expect(failing.session?.deviceCode).toBe("ZZ88");
+  });
+
   it("sends one POST while a create is pending", async () => {
     const first = controller.createDevice();
     const second = controller.createDevice();

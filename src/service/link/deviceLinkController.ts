@@ -23,6 +23,7 @@ import { normaliseDeviceCode } from "./deviceCode";
 import { type DeviceLinkState, linkStateFromSession, linkStateFromStatusText } from "./deviceLinkState";
 import { parseDeviceTokenReply } from "./deviceTokenReply";
 import { Store } from "../../core/store";
+import type { JsonObject } from "../json/lenientJson";
 
 export const LINK_PLATFORM = "android";
 export const LINK_DEVICE_LABEL = "Ombrivo — Android";
@@ -54,6 +55,8 @@ export interface DeviceLinkOptions {
   readonly endpoints: DeviceLinkEndpoints;
   /** The user error text of a failure, in the screen's language. */
   readonly errorText?: (error: unknown) => string;
+  /** A device-create request already sent (at start-up), whose answer the next create adopts. */
+  readonly takeEarlyCreate?: () => Promise<JsonObject> | null;
 }
 
 /** What the activation screen reads of the controller. */
@@ -86,6 +89,7 @@ export class DeviceLinkController extends Store<DeviceLinkSnapshot> {
   private readonly store: DeviceLinkStore;
   private readonly endpoints: DeviceLinkEndpoints;
   private readonly errorText: (error: unknown) => string;
+  private readonly takeEarlyCreate: () => Promise<JsonObject> | null;
 
   constructor(options: DeviceLinkOptions) {
     super(INITIAL);
@@ -93,6 +97,7 @@ export class DeviceLinkController extends Store<DeviceLinkSnapshot> {
     this.store = options.store;
     this.endpoints = options.endpoints;
     this.errorText = options.errorText ?? ((error) => userErrorMessage(error));
+    this.takeEarlyCreate = options.takeEarlyCreate ?? (() => null);
   }
 
   get state(): DeviceLinkState {
@@ -147,12 +152,14 @@ export class DeviceLinkController extends Store<DeviceLinkSnapshot> {
     if (this.session && !this.needsNewDevice) return;
     this.set({ busy: true, phase: "loading", message: null });
     try {
-      markStage("request:device-create");
+      const early = this.takeEarlyCreate();
+      if (!early) markStage("request:device-create");
       const reply = parseDeviceTokenReply(
-        await this.client.postJson(DEVICE_CREATE_PATH, {
-          platform: LINK_PLATFORM,
-          device_name: LINK_DEVICE_LABEL,
-        }),
+        await (early ??
+          this.client.postJson(DEVICE_CREATE_PATH, {
+            platform: LINK_PLATFORM,
+            device_name: LINK_DEVICE_LABEL,
+          })),
       );
       markStage("device:created");
       if (this.closed) return;

@@ -1,5 +1,4 @@
 /** The real session store and endpoints behind `DeviceLinkController`. */
-import { fetchPlaylists } from "../catalogue/endpoints";
 import type { AccountServiceClient } from "../client/accountServiceClient";
 import {
   deleteDeviceSession,
@@ -10,6 +9,7 @@ import {
   validAccessToken,
 } from "../session/deviceSession";
 import { DeviceLinkController, type DeviceLinkEndpoints, type DeviceLinkStore } from "./deviceLinkController";
+import { takeEarlyDeviceCreate } from "./earlyDeviceCreate";
 
 export const deviceSessionLinkStore: DeviceLinkStore = {
   load: loadDeviceSession,
@@ -19,7 +19,22 @@ export const deviceSessionLinkStore: DeviceLinkStore = {
   validAccessToken,
 };
 
-export const accountLinkEndpoints: DeviceLinkEndpoints = { fetchDeviceStatus, fetchPlaylists };
+type CatalogueEndpoints = typeof import("../catalogue/endpoints");
+let catalogueEndpoints: Promise<CatalogueEndpoints> | null = null;
+
+/**
+ * Loads the catalogue's endpoints (the playlists' hand-over needs them), once. They are not part of the
+ * first page's script: the activation screen asks for them once it is drawn.
+ */
+export function preloadLinkEndpoints(): Promise<CatalogueEndpoints> {
+  catalogueEndpoints ??= import("../catalogue/endpoints");
+  return catalogueEndpoints;
+}
+
+export const accountLinkEndpoints: DeviceLinkEndpoints = {
+  fetchDeviceStatus,
+  fetchPlaylists: (client, token) => preloadLinkEndpoints().then((m) => m.fetchPlaylists(client, token)),
+};
 
 export function createDeviceLinkController(
   client: AccountServiceClient,
@@ -30,5 +45,6 @@ export function createDeviceLinkController(
     store: deviceSessionLinkStore,
     endpoints: accountLinkEndpoints,
     errorText,
+    takeEarlyCreate: takeEarlyDeviceCreate,
   });
 }

@@ -4,7 +4,7 @@
  * with the first request that needs it (a catalogue read, a favourite), so
  * the first page of a fresh television never waits for it.
  */
-import { setDirectFavouriteSetter } from "../catalogue/endpoints";
+import { setDirectFavouriteSetter } from "../catalogue/directFavourites";
 import { setDirectProviderRouter } from "../client/accountServiceClient";
 import { addDeviceSessionListener } from "../session/deviceSession";
 

@@ -9,7 +9,6 @@
  */
 import { openPreferences } from "../../platform/preferences";
 import { openSecureStore } from "../../platform/secureStore";
-import { removeRecentChannels } from "../../stores/recentChannels";
 import { addDeviceSessionListener, deleteDeviceSession } from "./deviceSession";
 
 export const PROVIDER_LIST_KEY = "ombr_xtream_providers_v1";
@@ -28,7 +27,7 @@ async function removeAccountDocuments(failures: unknown[]): Promise<void> {
     failures.push(error);
   }
   try {
-    await removeRecentChannels();
+    await (await import("../../stores/recentChannels")).removeRecentChannels();
   } catch (error) {
     failures.push(error);
   }

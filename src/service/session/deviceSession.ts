@@ -8,6 +8,7 @@
 
 import { now, nowDate } from "../../platform/clock";
 import { Emitter } from "../../platform/emitter";
+import { writeLaunchMark } from "../../platform/launchMark";
 import { markStage } from "../../platform/perfMarks";
 import { openSecureStore } from "../../platform/secureStore";
 import type { AccountServiceClient } from "../client/accountServiceClient";
@@ -140,6 +141,8 @@ export function addDeviceSessionListener(listener: DeviceSessionListener): () =>
 }
 
 function tell(session: DeviceSession | null): void {
+  // The next launch knows at its entry whether a session is stored (platform/launchMark.ts).
+  writeLaunchMark(session ? "has device" : "not linked");
   listeners.emit(session);
 }
 

@@ -44,6 +44,16 @@ export function prefetchLaunchStatus(allowed: () => Promise<boolean>): () => voi
   });
 }
 
+/** Settles once the launch status check has answered (or failed); at once when none was sent. */
+export function launchStatusAnswered(): Promise<void> {
+  return pending
+    ? pending.reply.then(
+        () => {},
+        () => {},
+      )
+    : Promise.resolve();
+}
+
 /** The launch status check, once, while fresh; `null` otherwise. */
 export function takeLaunchStatus(): LaunchStatus | null {
   const taken = pending;

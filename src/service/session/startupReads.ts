@@ -6,13 +6,19 @@
  * starting the read after it has been drawn. The session answer is handed out
  * once: a later check (Try again, a return to the gate) reads anew.
  */
+import { delay } from "../../platform/clock";
 import { Emitter } from "../../platform/emitter";
+import { writeLaunchMark } from "../../platform/launchMark";
 import { loadAccountDeletedFlag } from "./accountDeletedFlag";
 import { type DeviceSession, loadDeviceSession } from "./deviceSession";
 
 let accountDeleted: Promise<boolean> | null = null;
 let accountDeletedValue: boolean | undefined;
 let launchSession: Promise<DeviceSession | null> | null = null;
+/** The launch read's answer once it came (`undefined` before, or after it was taken). */
+let settledSession: { readonly session: DeviceSession | null } | undefined;
+/** Settles when the launch read has answered (or failed). */
+let launchRead: Promise<void> = Promise.resolve();
 const sessionListeners = new Emitter<[DeviceSession | null]>();
 
 function readAccountDeletedFlag(): Promise<boolean> {
@@ -27,14 +33,32 @@ function readAccountDeletedFlag(): Promise<boolean> {
 export function startStartupReads(): void {
   accountDeleted ??= readAccountDeletedFlag();
   if (launchSession) return;
-  launchSession = loadDeviceSession();
-  launchSession.then(
+  const read = loadDeviceSession();
+  launchSession = read;
+  launchRead = read.then(
     (session) => {
+      writeLaunchMark(session ? "has device" : "not linked");
+      if (launchSession === read) settledSession = { session };
       sessionListeners.emit(session);
     },
     // The gate that takes the read reports its failure.
     () => {},
   );
+}
+
+/**
+ * Resolves once the launch reads (the session and the account-deleted flag) have answered, or after
+ * `capMs`: the root's first render waits for them, so the first page drawn is already the one the
+ * answers lead to.
+ */
+export function launchReadAnswered(capMs: number): Promise<void> {
+  const flag = (accountDeleted ?? Promise.resolve(false)).catch(() => false);
+  return Promise.race([Promise.all([launchRead, flag]).then(() => {}), delay(capMs)]);
+}
+
+/** The launch read's answer when it has already come and nobody took the read yet; else undefined. */
+export function settledLaunchSession(): { readonly session: DeviceSession | null } | undefined {
+  return settledSession;
 }
 
 /** The account-deleted flag of this run: read once, whoever asks first. */
@@ -52,6 +76,7 @@ export function settledAccountDeletedFlag(): boolean | undefined {
 export function takeLaunchSessionRead(): Promise<DeviceSession | null> | null {
   const read = launchSession;
   launchSession = null;
+  settledSession = undefined;
   return read;
 }
 
@@ -69,5 +94,7 @@ export function resetStartupReads(): void {
   accountDeleted = null;
   accountDeletedValue = undefined;
   launchSession = null;
+  settledSession = undefined;
+  launchRead = Promise.resolve();
   sessionListeners.clear();
 }

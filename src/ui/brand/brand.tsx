@@ -3,7 +3,6 @@ import fallbackUrl from "../../assets/images/ombrivo-fallback.png";
 import logoUrl from "../../assets/images/ombrivo-logo.png";
 import markUrl from "../../assets/images/ombrivo-mark.png";
 import { enumText } from "../../core/enumText";
-import { Icon } from "./icons";
 import "./brand.css";
 
 /** The product logo variants, in order. */
@@ -27,6 +26,25 @@ export function logoAsset(type: OmbrivoLogoType): string {
 export const LOGO_MISSING_RED = "#e50914";
 
 /**
+ * The kit's play-circle drawn in red where the logo image is missing; its own small drawing, so the
+ * first page's script does not carry the whole icon set (icons.tsx) for it.
+ */
+function MissingLogoMark({ size }: { size: number }) {
+  return (
+    <svg
+      className="kit-icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: "none" }}
+    >
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5-6 4.5z" fill={LOGO_MISSING_RED} />
+    </svg>
+  );
+}
+
+/**
  * The product logo fitted inside a square box of `size`; when the image cannot
  * be loaded a red play-circle of the same size takes its place.
  */
@@ -48,7 +66,7 @@ export function BrandLogo({
   if (failed) {
     return (
       <span className="brand-logo is-missing" data-view="BrandLogo" style={{ width: size, height: size }}>
-        <Icon name="play-circle" size={height ?? size} color={LOGO_MISSING_RED} />
+        <MissingLogoMark size={height ?? size} />
       </span>
     );
   }

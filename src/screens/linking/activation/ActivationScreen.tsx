@@ -11,6 +11,7 @@ import { useTexts } from "../../../core/texts";
 import { showAppSnackBar, snackbarStore } from "../../../core/snackbar";
 import type { PlaylistRecord } from "../../../service/catalogue/records";
 import { userErrorMessage } from "../../../service/client/userErrorMessage";
+import { preloadLinkEndpoints } from "../../../service/link/deviceLinkStore";
 import { NOTICE_MS } from "../status/accessScreenContent";
 import { createActivation, takeEarlyActivation } from "./earlyActivation";
 import { ConnectTvScreen } from "./ConnectTvScreen";
@@ -38,7 +39,11 @@ export function ActivationScreen({ siteUrl, onActivated }: ActivationScreenProps
   const flow = owned.flow;
   useStore(flow);
 
-  useEffect(() => markDrawn("shown:activation"), []);
+  useEffect(() => {
+    markDrawn("shown:activation");
+    // The playlists' hand-over code, ready before the device is activated.
+    void preloadLinkEndpoints();
+  }, []);
 
   useEffect(() => {
     owned.bind({

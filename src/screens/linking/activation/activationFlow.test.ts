@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { MemorySecureStore, setSecureStoreOpener } from "../../../platform/secureStore";
 import { setLogSink } from "../../../platform/log";
 import { ServiceError } from "../../../service/client/serviceError";
 import { userErrorMessage } from "../../../service/client/userErrorMessage";
 import { DeviceLinkController } from "../../../service/link/deviceLinkController";
-import { accountLinkEndpoints, deviceSessionLinkStore } from "../../../service/link/deviceLinkStore";
+import {
+  accountLinkEndpoints,
+  deviceSessionLinkStore,
+  preloadLinkEndpoints,
+} from "../../../service/link/deviceLinkStore";
 import { FakeLinkClient } from "../../../service/testing/fakeLinkClient";
 import {
   ActivationFlow,
@@ -57,6 +61,11 @@ async function recheckFindsActive(): Promise<void> {
   client.answer({ ok: true, playlists: [] });
   await settle();
 }
+
+// The hand-over loads the catalogue endpoints on demand; here they are loaded before the clocks are faked.
+beforeAll(async () => {
+  await preloadLinkEndpoints();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,6 +13,7 @@ import {
   closeAccountServiceClient,
 } from "../../../service/client/accountServiceClient";
 import { createDeviceLinkController } from "../../../service/link/deviceLinkStore";
+import { dropEarlyDeviceCreate } from "../../../service/link/earlyDeviceCreate";
 import { isSessionUsable } from "../../../service/session/deviceSession";
 import {
   accountDeletedFlagOnce,
@@ -93,8 +94,12 @@ function settledGoesStraightToGate(): boolean | undefined {
 /** Listens to the launch reads; returns the remover (tests). */
 export function prepareEarlyActivation(): () => void {
   return onLaunchSessionRead((session) => {
+    // A device-create sent at the entry (no session was marked) is adopted only when no session
+    // is stored at all and the activation page comes next; otherwise it is let go.
+    if (session !== null) dropEarlyDeviceCreate();
     if (isSessionUsable(session)) return;
     const start = (straight: boolean) => {
+      if (!straight) dropEarlyDeviceCreate();
       if (!straight || early) return;
       early = createActivation();
       // The launch read's answer stands for the stored session: no second read before the request.
@@ -105,6 +110,27 @@ export function prepareEarlyActivation(): () => void {
     const settled = settledGoesStraightToGate();
     if (settled !== undefined) start(settled);
     else void launchGoesStraightToGate().then(start);
+  });
+}
+
+/**
+ * Settles once the activation made ahead of the screen has its first page (its link run has ended:
+ * the code of a new device, or a status); at once when there is none. The root's first render may
+ * wait for it, so the activation screen draws that page in its first render.
+ */
+export function earlyActivationSettled(): Promise<void> {
+  const flow = early?.flow;
+  if (!flow) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (flow.getSnapshot().step === "linking") return false;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const stop = flow.subscribe(() => {
+      if (check()) stop();
+    });
   });
 }
 

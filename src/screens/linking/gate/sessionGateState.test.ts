@@ -28,6 +28,43 @@ afterEach(() => {
 });
 
 describe("SessionGateStore", () => {
+  it.each<[string, DeviceSession | null, string]>([
+    ["a usable session", USABLE, "shell"],
+    ["no session", null, "activation"],
+    ["an unusable session", testSession({ status: "deleted", updatedAt: new Date(0) }), "activation"],
+  ])(
+    "with the launch read answered (%s) it starts on its destination and reads nothing",
+    async (_, session, phase) => {
+      const reads: unknown[] = [];
+      let taken = 0;
+      const store = new SessionGateStore({
+        readSession: () => {
+          reads.push(null);
+          return new Promise(() => {});
+        },
+        afterFirstFrame: async () => {},
+        settledSession: () => ({ session }),
+        takeSettledRead: () => void taken++,
+      });
+      // The first state, before any effect: the page it draws first.
+      expect(store.getSnapshot()).toEqual({ phase, routeKey: 1 });
+      store.start();
+      store.start();
+      await vi.advanceTimersByTimeAsync(SESSION_READ_PATIENCE_MS);
+      expect(reads).toHaveLength(0);
+      expect(taken).toBe(1);
+      expect(store.getSnapshot()).toEqual({ phase, routeKey: 1 });
+    },
+  );
+
+  it("without a settled answer it starts on its checking page and reads after the first frame", async () => {
+    const { store, reads } = harness();
+    expect(store.getSnapshot().phase).toBe("checking");
+    store.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(1);
+  });
+
   it("reads once after the first frame; a usable session opens the shell", async () => {
     const { store, reads } = harness();
     store.start();

@@ -2,7 +2,9 @@
  * The session gate's store: it reads the stored session after the gate's
  * first frame (taking the launch read already on its way), waits at most
  * `SESSION_READ_PATIENCE_MS` before it offers Try again, and holds the one
- * state the gate draws. It also gives the shell its handle.
+ * state the gate draws. When the launch read has already answered as the gate
+ * is made, the gate starts on the page the answer leads to (no checking page
+ * first). It also gives the shell its handle.
  */
 import { Store } from "../../../core/store";
 import { clearTimer, nextFrame, setTimer } from "../../../platform/clock";
@@ -12,7 +14,7 @@ import {
   isSessionUsable,
   loadDeviceSession,
 } from "../../../service/session/deviceSession";
-import { takeLaunchSessionRead } from "../../../service/session/startupReads";
+import { settledLaunchSession, takeLaunchSessionRead } from "../../../service/session/startupReads";
 import {
   INITIAL_SESSION_GATE,
   type SessionGateEvent,
@@ -38,15 +40,30 @@ export interface SessionGateDependencies {
   /** The session read: the launch read already on its way, else a new one. */
   readSession(): Promise<DeviceSession | null>;
   afterFirstFrame(): Promise<void>;
+  /** The launch read's answer when it has already come (it is not taken); else undefined. */
+  settledSession?(): { readonly session: DeviceSession | null } | undefined;
+  /** Takes the launch read whose settled answer the gate started from. */
+  takeSettledRead?(): void;
 }
 
 export const defaultSessionGateDependencies: SessionGateDependencies = {
   readSession: () => takeLaunchSessionRead() ?? loadDeviceSession(),
   afterFirstFrame: nextFrame,
+  settledSession: settledLaunchSession,
+  takeSettledRead: () => void takeLaunchSessionRead(),
 };
+
+/** The gate's first state: its destination when the launch read's answer is known, else checking. */
+function firstState(known: { readonly session: DeviceSession | null } | undefined): SessionGateState {
+  if (!known) return INITIAL_SESSION_GATE;
+  return sessionGateStep(INITIAL_SESSION_GATE, { type: "read", usable: isSessionUsable(known.session) })
+    .state;
+}
 
 export class SessionGateStore extends Store<SessionGateState> {
   #shown = false;
+  /** The gate started on its destination from the launch read's settled answer. */
+  readonly #startedOnDestination: boolean;
 
   /** The shell's way back to activation or to the account-deleted screen. */
   readonly handle: ShellHandle = {
@@ -55,13 +72,19 @@ export class SessionGateStore extends Store<SessionGateState> {
   };
 
   constructor(private readonly deps: SessionGateDependencies = defaultSessionGateDependencies) {
-    super(INITIAL_SESSION_GATE);
+    const known = deps.settledSession?.();
+    super(firstState(known));
+    this.#startedOnDestination = known !== undefined;
   }
 
-  /** The gate is shown: the session is read after its first frame. */
+  /** The gate is shown: the session is read after its first frame (unless its answer was known). */
   start(): void {
     if (this.#shown) return;
     this.#shown = true;
+    if (this.#startedOnDestination) {
+      this.deps.takeSettledRead?.();
+      return;
+    }
     void this.deps.afterFirstFrame().then(() => {
       if (this.#shown) void this.readSession();
     });

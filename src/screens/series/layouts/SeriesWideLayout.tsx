@@ -82,6 +82,9 @@ export function SeriesWideLayout({
     buildCategoryLockAction(pinContext, s.selectedCategoryKey, () => {}, "series"),
   ];
   const locks = useStore(parentalLockService);
+  // Made anew only when what the entries read changes: an episode chosen or a panel opened leaves the
+  // category column as it is.
+  const { series, categories, playlistFilterId, selectedCategoryKey, total } = s;
   const entries = useMemo<BrowseCategoryEntry[]>(
     () =>
       view.keys.map((key) => {
@@ -95,10 +98,14 @@ export function SeriesWideLayout({
         return {
           key,
           label: locked ? `${LOCK_MARK}${bare}` : bare,
-          count: seriesCategoryCount(s, key, view.groupCounts),
+          count: seriesCategoryCount(
+            { series, categories, playlistFilterId, selectedCategoryKey, total },
+            key,
+            view.groupCounts,
+          ),
         };
       }),
-    [view.keys, view.groupCounts, s, t, locks],
+    [view.keys, view.groupCounts, series, categories, playlistFilterId, selectedCategoryKey, total, t, locks],
   );
   return (
     <WideBrowseFrame className="series-wide">

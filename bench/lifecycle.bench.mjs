@@ -1,0 +1,206 @@
+// Round trips through the sections, television form (1920×1080), 4× CPU throttling, against the demo
+// service: Home → Live TV (the preview playing) → the full-screen page → Back → Radio (a station
+// playing) → Home, 20 times. After round 1 and after round 20:
+// - from a production build (served as the other benches serve it): the JS heap after garbage
+//   collection (budget: within 2 MB), the DOM nodes and the window and document listeners (budget:
+//   equal);
+// - from a development build (a production build has no ledger): the development ledger's timers,
+//   repeating timers, frames, lifecycle observers, store listeners and open clients (budget: equal).
+import { execSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { cpus, loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { startDemoService } from "../dev/demoService.mjs";
+import { installers } from "../dev/routes.mjs";
+import { requireChromium } from "../scripts/findChromium.mjs";
+import { budget, OVER } from "./budget.mjs";
+import { serveDist, televisionBridge } from "./serveDist.mjs";
+
+const ROUNDS = Number(process.env.LIFECYCLE_BENCH_ROUNDS ?? 20);
+const HEAP_BUDGET_MB = 2;
+const WAIT = { timeout: 60_000 };
+
+const started = Date.now();
+const progress = (what) =>
+  process.stderr.write(`  [lifecycle bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${what}\n`);
+
+function buildApp(service) {
+  const outDir = mkdtempSync(join(tmpdir(), "ombrivo-lifecycle-"));
+  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}`, {
+    stdio: "inherit",
+    env: { ...process.env, VITE_ACCOUNT_SERVICE_URL: service.url, VITE_WEB_PANEL_URL: `${service.url}/panel` },
+  });
+  return outDir;
+}
+
+/** Links the television through its own pages and the demo panel; the page stays on Home. */
+async function link(page, url, service) {
+  await page.goto(url);
+  const code = (await page.locator(".notice-code-text").innerText(WAIT)).trim();
+  const answer = await fetch(`${service.url}/panel/device`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ code, action: "activate" }),
+  });
+  if (!answer.ok) throw new Error(`panel refused ${code}: ${answer.status}`);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "Check activation" }).click();
+  await page.locator("[data-page=shell][data-access=active]").waitFor(WAIT);
+  await page.locator("[data-screen=home]").waitFor(WAIT);
+}
+
+async function press(page, locator) {
+  await locator.focus();
+  await page.keyboard.press("Enter");
+}
+
+/** One round, by remote. */
+async function roundTrip(page) {
+  await press(page, page.locator("[data-screen=home]").getByRole("button", { name: "Live TV", exact: true }));
+  const first = page.locator("[data-focus-list=live-channels] [data-view=FocusListItem]").first();
+  await first.waitFor(WAIT);
+  await press(page, first);
+  await page.locator("[data-view=PlayerSlot] .video-player[data-player-state=playing]").waitFor(WAIT);
+  await press(page, first);
+  await page.locator("[data-view=LiveChannelPlayerPage]").waitFor(WAIT);
+  await page.keyboard.press("Backspace");
+  await page.locator("[data-view=LiveChannelPlayerPage]").waitFor({ state: "detached", ...WAIT });
+  await press(page, page.locator("[data-view=TvTopBar]").getByRole("button", { name: "Radio", exact: true }));
+  await page.locator("[data-view=RadioNowPlayingPanel] [data-state=ready]").waitFor(WAIT);
+  await page.waitForFunction(() => {
+    const audio = document.querySelector("audio[data-ombrivo-audio]");
+    return audio !== null && !audio.paused;
+  }, null, WAIT);
+  await press(page, page.locator("[data-view=TopBarMark]"));
+  await page.locator("[data-screen=home]").waitFor(WAIT);
+  // What the last build asked for after its frame has run.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
+}
+
+/** The heap after collection, the DOM nodes and the window and document listeners. */
+async function pageCensus(page, cdp) {
+  // The console lines the inspector keeps for an attached debugger are the harness's, not the app's.
+  await cdp.send("Runtime.discardConsoleEntries");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+  const listenersOf = async (expression) => {
+    const { result } = await cdp.send("Runtime.evaluate", { expression });
+    const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId });
+    await cdp.send("Runtime.releaseObject", { objectId: result.objectId });
+    return listeners.length;
+  };
+  return {
+    heapMb: usedSize / 1024 / 1024,
+    nodes,
+    windowListeners: await listenersOf("window"),
+    documentListeners: await listenersOf("document"),
+  };
+}
+
+/** Round 1 and round `ROUNDS` on one page: what `measure` reads after each of the two (and every 5th). */
+async function rounds(page, measure) {
+  await roundTrip(page);
+  const first = await measure();
+  const every = [{ round: 1, value: first }];
+  for (let round = 2; round <= ROUNDS; round++) {
+    await roundTrip(page);
+    if (round % 5 === 0 && round < ROUNDS) {
+      progress(`round ${round}`);
+      every.push({ round, value: await measure() });
+    }
+  }
+  const last = await measure();
+  every.push({ round: ROUNDS, value: last });
+  return { first, last, every };
+}
+
+const same = (a, b) => (a === b ? "" : `  ${OVER}`);
+
+export async function run() {
+  const service = await startDemoService({ port: 0, installers });
+  const lines = [];
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
+  });
+  const appDir = buildApp(service);
+  progress("built");
+  const server = await serveDist(appDir);
+  process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
+  const dev = await createServer({
+    server: { host: "127.0.0.1", port: 0 },
+    clearScreen: false,
+    logLevel: "error",
+  });
+  await dev.listen();
+  try {
+    // Production build: heap, nodes, listeners.
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    await context.addInitScript(televisionBridge);
+    const page = await context.newPage();
+    await link(page, `http://127.0.0.1:${server.address().port}/`, service);
+    progress("production build linked");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const prod = await rounds(page, () => pageCensus(page, cdp));
+    const growth = prod.last.heapMb - prod.first.heapMb;
+    lines.push(
+      `Round trips ×${ROUNDS}, 4× throttled, production: JS heap after GC ${prod.first.heapMb.toFixed(2)} MB after round 1, ${prod.last.heapMb.toFixed(2)} MB after round ${ROUNDS}, growth ${growth.toFixed(2)} MB${budget(growth, HEAP_BUDGET_MB, "MB")}`,
+    );
+    lines.push(
+      `  heap after GC by round: ${prod.every.map(({ round, value }) => `${round}: ${value.heapMb.toFixed(2)} MB`).join(", ")}`,
+    );
+    for (const [label, key] of [
+      ["DOM nodes", "nodes"],
+      ["window listeners", "windowListeners"],
+      ["document listeners", "documentListeners"],
+    ]) {
+      lines.push(
+        `Round trips ×${ROUNDS}, production: ${label} ${prod.first[key]} after round 1, ${prod.last[key]} after round ${ROUNDS} (budget equal)${same(prod.first[key], prod.last[key])}`,
+      );
+    }
+    await context.close();
+
+    // Development build: the ledger.
+    const devContext = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    await devContext.addInitScript(televisionBridge);
+    const devPage = await devContext.newPage();
+    await link(devPage, `http://127.0.0.1:${dev.httpServer.address().port}/`, service);
+    progress("development build linked");
+    const devCdp = await devContext.newCDPSession(devPage);
+    await devCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await devPage.waitForFunction(() => typeof window.__ombrivoDev?.lifecycleLedger === "function", null, WAIT);
+    const ledger = await rounds(devPage, () => devPage.evaluate(() => window.__ombrivoDev.lifecycleLedger()));
+    for (const [label, key] of [
+      ["timers", "timers"],
+      ["repeating timers", "repeating"],
+      ["pending frames", "frames"],
+      ["lifecycle observers", "lifecycleObservers"],
+      ["store listeners", "storeListeners"],
+      ["open clients", "openClients"],
+    ]) {
+      lines.push(
+        `Round trips ×${ROUNDS}, 4× throttled, development ledger: ${label} ${ledger.first[key]} after round 1, ${ledger.last[key]} after round ${ROUNDS} (budget equal)${same(ledger.first[key], ledger.last[key])}`,
+      );
+    }
+    await devContext.close();
+    const [load] = loadavg();
+    lines.push(`(machine load while measuring: ${load.toFixed(1)} on ${cpus().length} cores)`);
+  } finally {
+    await browser.close();
+    server.close();
+    await dev.close();
+    await service.close();
+  }
+  return lines;
+}
+
+if (process.argv[1]?.endsWith("lifecycle.bench.mjs")) {
+  for (const line of await run()) console.log(line);
+}
