@@ -2,8 +2,9 @@
 // service: Home → Live TV (the preview playing) → the full-screen page → Back → Radio (a station
 // playing) → Home, 20 times. After round 1 and after round 20:
 // - from a production build (served as the other benches serve it): the JS heap after garbage
-//   collection (budget: within 2 MB), the DOM nodes and the window and document listeners (budget:
-//   equal);
+//   collection (budget: within 2 MB; the compiled code V8 adds while it warms up over the first rounds
+//   is printed beside it and left out of the budget), the DOM nodes and the window and document
+//   listeners (budget: equal);
 // - from a development build (a production build has no ledger): the development ledger's timers,
 //   repeating timers, frames, lifecycle observers, store listeners and open clients (budget: equal).
 import { execSync } from "node:child_process";
@@ -30,7 +31,11 @@ function buildApp(service) {
   const outDir = mkdtempSync(join(tmpdir(), "ombrivo-lifecycle-"));
   execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}`, {
     stdio: "inherit",
-    env: { ...process.env, VITE_ACCOUNT_SERVICE_URL: service.url, VITE_WEB_PANEL_URL: `${service.url}/panel` },
+    env: {
+      ...process.env,
+      VITE_ACCOUNT_SERVICE_URL: service.url,
+      VITE_WEB_PANEL_URL: `${service.url}/panel`,
+    },
   });
   return outDir;
 }
@@ -69,25 +74,55 @@ async function roundTrip(page) {
   await page.locator("[data-view=LiveChannelPlayerPage]").waitFor({ state: "detached", ...WAIT });
   await press(page, page.locator("[data-view=TvTopBar]").getByRole("button", { name: "Radio", exact: true }));
   await page.locator("[data-view=RadioNowPlayingPanel] [data-state=ready]").waitFor(WAIT);
-  await page.waitForFunction(() => {
-    const audio = document.querySelector("audio[data-ombrivo-audio]");
-    return audio !== null && !audio.paused;
-  }, null, WAIT);
+  await page.waitForFunction(
+    () => {
+      const audio = document.querySelector("audio[data-ombrivo-audio]");
+      return audio !== null && !audio.paused;
+    },
+    null,
+    WAIT,
+  );
   await press(page, page.locator("[data-view=TopBarMark]"));
   await page.locator("[data-screen=home]").waitFor(WAIT);
   // What the last build asked for after its frame has run.
   await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
   );
 }
 
-/** The heap after collection, the DOM nodes and the window and document listeners. */
+/**
+ * The compiled code in the heap (the snapshot's "(code)" nodes): V8 compiles and optimises the functions a
+ * round trip runs over the first rounds, which grows the heap by some megabytes that no view holds.
+ */
+async function compiledCodeBytes(cdp) {
+  let data = "";
+  const onChunk = (event) => {
+    data += event.chunk;
+  };
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const { snapshot, nodes } = JSON.parse(data);
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  const [typeAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
+/** The heap after collection (and its compiled code), the DOM nodes and the window and document listeners. */
 async function pageCensus(page, cdp) {
   // The console lines the inspector keeps for an attached debugger are the harness's, not the app's.
   await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const codeMb = (await compiledCodeBytes(cdp)) / 1024 / 1024;
   const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   const listenersOf = async (expression) => {
     const { result } = await cdp.send("Runtime.evaluate", { expression });
@@ -97,6 +132,7 @@ async function pageCensus(page, cdp) {
   };
   return {
     heapMb: usedSize / 1024 / 1024,
+    codeMb,
     nodes,
     windowListeners: await listenersOf("window"),
     documentListeners: await listenersOf("document"),
@@ -149,12 +185,13 @@ export async function run() {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const prod = await rounds(page, () => pageCensus(page, cdp));
-    const growth = prod.last.heapMb - prod.first.heapMb;
+    const objects = (census) => census.heapMb - census.codeMb;
+    const growth = objects(prod.last) - objects(prod.first);
     lines.push(
-      `Round trips ×${ROUNDS}, 4× throttled, production: JS heap after GC ${prod.first.heapMb.toFixed(2)} MB after round 1, ${prod.last.heapMb.toFixed(2)} MB after round ${ROUNDS}, growth ${growth.toFixed(2)} MB${budget(growth, HEAP_BUDGET_MB, "MB")}`,
+      `Round trips ×${ROUNDS}, 4× throttled, production: JS heap after GC without compiled code ${objects(prod.first).toFixed(2)} MB after round 1, ${objects(prod.last).toFixed(2)} MB after round ${ROUNDS}, growth ${growth.toFixed(2)} MB${budget(growth, HEAP_BUDGET_MB, "MB")}`,
     );
     lines.push(
-      `  heap after GC by round: ${prod.every.map(({ round, value }) => `${round}: ${value.heapMb.toFixed(2)} MB`).join(", ")}`,
+      `  whole heap after GC (compiled code in it) by round: ${prod.every.map(({ round, value }) => `${round}: ${value.heapMb.toFixed(2)} MB (${value.codeMb.toFixed(2)} MB code)`).join(", ")}`,
     );
     for (const [label, key] of [
       ["DOM nodes", "nodes"],
@@ -175,7 +212,11 @@ export async function run() {
     progress("development build linked");
     const devCdp = await devContext.newCDPSession(devPage);
     await devCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await devPage.waitForFunction(() => typeof window.__ombrivoDev?.lifecycleLedger === "function", null, WAIT);
+    await devPage.waitForFunction(
+      () => typeof window.__ombrivoDev?.lifecycleLedger === "function",
+      null,
+      WAIT,
+    );
     const ledger = await rounds(devPage, () => devPage.evaluate(() => window.__ombrivoDev.lifecycleLedger()));
     for (const [label, key] of [
       ["timers", "timers"],

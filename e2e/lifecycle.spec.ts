@@ -229,18 +229,25 @@ for (const form of ["tv", "phone"] as const) {
       demo,
     }) => {
       test.slow();
+      // The player's own line for each open of a stream.
+      const opens: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().includes("OMBRIVO PLAYER load nou")) opens.push(message.text());
+      });
       await page.clock.install();
       await openLinkedApp(page, demo, { tv: form === "tv" });
       await openLiveFromHome(page, form);
       await playPreview(page, form);
+      // Set up under StrictMode's pair, the preview opened its stream once.
+      expect(opens).toHaveLength(1);
       await page.evaluate(() => {
         const video = document.querySelector("video");
         if (video) video.dataset.testTag = "the-one";
       });
       const content = apiRequests(demo, "content.php").length;
+      const categories = apiRequests(demo, "categories.php").length;
       const guides = apiRequests(demo, "epg.php").length;
-      const moviesTab = sectionTab(page, form, form === "tv" ? "Movies" : "Movies");
-      await expect(moviesTab).toBeVisible();
+      await expect(sectionTab(page, form, "Movies")).toBeVisible();
       await devHook(page, "shellRefresh", 3);
       await devHook(page, "setLanguage", "ro");
       await expect(sectionTab(page, form, "Filme")).toBeVisible();
@@ -249,14 +256,13 @@ for (const form of ["tv", "phone"] as const) {
       await expect(sectionTab(page, form, "Movies")).toBeVisible();
       await nextTasks(page);
       expect(apiRequests(demo, "content.php")).toHaveLength(content);
-      expect(apiRequests(demo, "categories.php")).toHaveLength(
-        apiRequests(demo, "categories.php").filter((r) => r.at <= Date.now()).length,
-      );
+      expect(apiRequests(demo, "categories.php")).toHaveLength(categories);
       expect(apiRequests(demo, "epg.php")).toHaveLength(guides);
       expect(segmentsAskedTwice(demo)).toEqual([]);
       expect(await page.evaluate(() => document.querySelectorAll("video").length)).toBe(1);
       await expect(page.locator("video[data-test-tag=the-one]")).toHaveCount(1);
       await expect(previewPlayer(page)).toHaveAttribute("data-player-state", "playing");
+      expect(opens).toHaveLength(1);
 
       // Radio keeps its station, with no new request.
       await openRadio(page, form);

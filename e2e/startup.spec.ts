@@ -156,8 +156,11 @@ async function recordCommittedPages(page: Page): Promise<void> {
       inject: () => 1,
       onCommitFiberRoot: () => {
         const root = document.getElementById("root");
-        const pageOf = root?.querySelector("[data-page]")?.getAttribute("data-page") ?? "";
-        w.__pages.push(root?.childElementCount ? pageOf || "unnamed" : "");
+        // Every named page in the tree, outermost first: "shell>section", "shell>shell-loading".
+        const names = [...(root?.querySelectorAll("[data-page]") ?? [])].map((el) =>
+          el.getAttribute("data-page"),
+        );
+        w.__pages.push(root?.childElementCount ? names.join(">") || "unnamed" : "");
       },
       onCommitFiberUnmount: () => {},
       onPostCommitFiberRoot: () => {},
@@ -199,6 +202,30 @@ for (const form of TV_FORMS) {
     });
   });
 }
+
+test.describe("start-up in one render, linked television", () => {
+  test("its first committed page is Home in the shell, then its first tile takes the focus", async ({
+    page,
+    demo,
+  }) => {
+    await storeLinkedSession(page, demo, { tv: true });
+    await recordCommittedPages(page);
+    // The page clock stands still (the first render's cap never runs out); the status answer decides.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto("/");
+    await expect(page.locator("[data-page=shell][data-access=active] [data-page=section]")).toBeVisible();
+    const pages = await committedPages(page);
+    expect(pages[0]).toBe("shell>section");
+    expect(pages.join(" ")).not.toMatch(/session-gate|shell-loading|shell-chunk/);
+    // Time runs again: the focus lands on Home's first tile, as on every start.
+    await page.clock.resume();
+    await expect(
+      page.locator("[data-screen=home]").getByRole("button", { name: "Live TV", exact: true }),
+    ).toBeFocused();
+    expect((await committedPages(page)).join(" ")).not.toMatch(/session-gate|shell-loading|shell-chunk/);
+  });
+});
 
 test.describe("start-up with a session but no launch mark", () => {
   test("the device-create sent at the entry is let go: the stored session opens the shell, unchanged", async ({

@@ -7,7 +7,8 @@ import { markStage } from "./platform/perfMarks";
 import { delay } from "./platform/clock";
 import { earlyActivationSettled, launchGoesStraightToGate, prepareEarlyActivation } from "./screens/linking";
 import { launchStatusAnswered, prefetchLaunchStatus } from "./service/session/launchStatus";
-import { launchReadAnswered, startStartupReads } from "./service/session/startupReads";
+import { launchReadAnswered, settledLaunchSession, startStartupReads } from "./service/session/startupReads";
+import { isSessionUsable } from "./service/session/deviceSession";
 import { sendEarlyDeviceCreate } from "./service/link/earlyDeviceCreate";
 import { readLaunchMark } from "./platform/launchMark";
 import { loadAppSettings } from "./stores/appSettings";
@@ -50,7 +51,9 @@ const settingsLoad = loadAppSettings().catch(() => {});
 async function firstPageReady(): Promise<void> {
   await Promise.all([launchReadAnswered(LAUNCH_READ_WAIT_MS), settingsLoad]);
   if (!(await launchGoesStraightToGate())) return;
-  await Promise.all([earlyActivationSettled(), launchStatusAnswered()]);
+  // A usable session opens the shell: its chunk too, so the shell draws Home on its first render.
+  const linked = isSessionUsable(settledLaunchSession()?.session ?? null);
+  await Promise.all([earlyActivationSettled(), launchStatusAnswered(), linked ? loadMainShell() : null]);
 }
 
 void runStartup({

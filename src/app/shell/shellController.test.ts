@@ -330,6 +330,39 @@ describe("home summary publication", () => {
   });
 });
 
+describe("opening on start-up's status answer", () => {
+  it.each<[string, ShellStatusReply | null, string]>([
+    ["an active answer", reply("active", { code: "SRV-9", name: "TV", platform: null }), "active"],
+    ["a blocked answer", reply("blocked"), "loading"],
+    ["no answer yet", null, "loading"],
+  ])("%s: the shell's first state is %s", async (_, known, first) => {
+    vi.useFakeTimers();
+    const { shell, deps } = makeShell({
+      knownStatus: () => (known ? { session: SESSION, token: " tok-1 ", reply: known } : null),
+    });
+    expect(shell.getSnapshot().accessState).toBe(first);
+    if (first === "active") {
+      expect(shell.getSnapshot().accessToken).toBe("tok-1");
+      expect(shell.getSnapshot().deviceView).toEqual({
+        deviceCode: "SRV-9",
+        status: "active",
+        deviceName: "TV",
+        platform: "android",
+      });
+    }
+    // The first refresh still runs; opened on an answer, it never shows the loading page.
+    const states: string[] = [];
+    shell.subscribe(() => states.push(shell.getSnapshot().accessState));
+    shell.startRefreshing();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.fetchDeviceStatus).toHaveBeenCalledTimes(1);
+    expect(deps.updateSessionStatus).toHaveBeenCalledWith("active");
+    if (first === "active") expect(states).not.toContain("loading");
+    expect(shell.getSnapshot().accessState).toBe("active");
+    shell.dispose();
+  });
+});
+
 describe("the refresh schedule", () => {
   it("refreshes at start, every 15 s, on resume, drops ticks during a refresh and stops on activation", async () => {
     vi.useFakeTimers();

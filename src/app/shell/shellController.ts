@@ -46,7 +46,16 @@ export interface ShellStatusReply {
   } | null;
 }
 
+/** A status answer already in when the shell is made (start-up's first check), with what it was asked with. */
+export interface KnownShellStatus {
+  readonly session: ShellSessionInfo;
+  readonly token: string;
+  readonly reply: ShellStatusReply;
+}
+
 export interface ShellDependencies {
+  /** Start-up's status answer when it came before the shell was made; the shell then opens on it. */
+  knownStatus?(): KnownShellStatus | null;
   loadSession(): Promise<ShellSessionInfo | null>;
   fetchDeviceStatus(token: string): Promise<ShellStatusReply>;
   updateSessionStatus(status: string): Promise<void>;
@@ -129,6 +138,20 @@ export function sameDeviceView(shown: ShellDeviceView | null, next: ShellDeviceV
   return next;
 }
 
+/**
+ * The shell's first snapshot: on an "active" answer already in, the sections at once (the first
+ * refresh then runs without the loading page); any other answer, or none, the loading page first.
+ */
+export function openingSnapshot(known: KnownShellStatus | null): ShellSnapshot {
+  if (!known || known.reply.status !== "active" || known.token.trim() === "") return INITIAL;
+  return Object.freeze({
+    ...INITIAL,
+    accessState: "active",
+    accessToken: known.token.trim(),
+    deviceView: deviceViewOf(known.reply, known.session),
+  });
+}
+
 export class ShellController extends Store<ShellSnapshot> {
   /** One status refresh at a time. */
   readonly #refresh = new SingleFlight<void>();
@@ -140,7 +163,7 @@ export class ShellController extends Store<ShellSnapshot> {
     private readonly deps: ShellDependencies,
     private readonly navigation: ShellNavigation,
   ) {
-    super(INITIAL);
+    super(openingSnapshot(deps.knownStatus?.() ?? null));
   }
 
   /** False once the shell went away. */
@@ -192,10 +215,13 @@ export class ShellController extends Store<ShellSnapshot> {
 
   // ---- device status --------------------------------------------------------
 
-  /** The first refresh with the loading page, then one every 15 s without it. */
+  /**
+   * The first refresh with the loading page (none when the shell opened on an active answer), then one
+   * every 15 s without it.
+   */
   startRefreshing(): void {
     if (this.closed) return;
-    void this.refreshDeviceStatus(true);
+    void this.refreshDeviceStatus(this.getSnapshot().accessState !== "active");
     this.stopTimer();
     this.timer = setRepeating(() => void this.refreshDeviceStatus(false, true), DEVICE_STATUS_REFRESH_MS);
   }

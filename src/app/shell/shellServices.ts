@@ -13,7 +13,7 @@ import {
 } from "../../service/session/deviceSession";
 import { showAppSnackBar } from "../../core/snackbar";
 import { storeAccountDeletedFlag } from "../../service/session/accountDeletedFlag";
-import { type LaunchStatus, takeLaunchStatus } from "../../service/session/launchStatus";
+import { type LaunchStatus, launchStatusAnswer, takeLaunchStatus } from "../../service/session/launchStatus";
 import { loadLocalProfiles, profileStore } from "../../stores/profileStore";
 import { loadLastChannel } from "../../stores/recentChannels";
 import { accountHomeSummarySources, loadHomeSummary } from "../../screens/home";
@@ -23,7 +23,22 @@ export function shellDependencies(client: AccountServiceClient): ShellDependenci
   // The first refresh takes the status check start-up already sent with the launch session.
   let launch: LaunchStatus | null = takeLaunchStatus();
   const summarySources = accountHomeSummarySources(client);
+  const known = launch ? launchStatusAnswer(launch) : undefined;
   return {
+    // The launch check's answer when it came before the shell was made: the shell opens on it.
+    knownStatus: () =>
+      launch && known
+        ? {
+            token: launch.token,
+            reply: known,
+            session: {
+              accessToken: launch.session.accessToken,
+              deviceCode: launch.session.deviceCode,
+              deviceName: launch.session.deviceName,
+              platform: launch.session.platform,
+            },
+          }
+        : null,
     loadSession: async () => {
       const session = launch ? launch.session : await loadDeviceSession();
       return session

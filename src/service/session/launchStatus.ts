@@ -26,6 +26,8 @@ export interface LaunchStatus {
 }
 
 let pending: (LaunchStatus & { readonly at: number }) | null = null;
+/** The answers of launch checks that have come, by check. */
+const answered = new WeakMap<LaunchStatus, DeviceStatusReply>();
 
 /** Listens to the launch read; `allowed` says whether the shell may come next (no lock before it). */
 export function prefetchLaunchStatus(allowed: () => Promise<boolean>): () => void {
@@ -39,7 +41,12 @@ export function prefetchLaunchStatus(allowed: () => Promise<boolean>): () => voi
       markStage("request:device-status");
       const reply = fetchDeviceStatus(client, token).finally(() => closeAccountServiceClient(client));
       reply.catch(() => {}); // the refresh that takes it reports its failure
-      pending = { session, token, reply, at: now() };
+      const check = { session, token, reply, at: now() };
+      reply.then(
+        (answer) => answered.set(check, answer),
+        () => {},
+      );
+      pending = check;
     });
   });
 }
@@ -52,6 +59,11 @@ export function launchStatusAnswered(): Promise<void> {
         () => {},
       )
     : Promise.resolve();
+}
+
+/** The answer of a launch check when it has already come; else undefined. */
+export function launchStatusAnswer(check: LaunchStatus): DeviceStatusReply | undefined {
+  return answered.get(check);
 }
 
 /** The launch status check, once, while fresh; `null` otherwise. */
