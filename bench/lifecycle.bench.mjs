@@ -7,10 +7,6 @@
 //   listeners (budget: equal);
 // - from a development build (a production build has no ledger): the development ledger's timers,
 //   repeating timers, frames, lifecycle observers, store listeners and open clients (budget: equal).
-import { execSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { startDemoService } from "../dev/demoService.mjs";
@@ -18,42 +14,22 @@ import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
 import { budget, OVER } from "./budget.mjs";
 import { serveDist, televisionBridge } from "./serveDist.mjs";
+import { buildApp, linkOnce, loadLine, progressOf, throttle, TV_VIEWPORT } from "./screenStage.mjs";
 
 const ROUNDS = Number(process.env.LIFECYCLE_BENCH_ROUNDS ?? 20);
 const HEAP_BUDGET_MB = 2;
 const WAIT = { timeout: 60_000 };
+const progress = progressOf("lifecycle");
 
-const started = Date.now();
-const progress = (what) =>
-  process.stderr.write(`  [lifecycle bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${what}\n`);
-
-function buildApp(service) {
-  const outDir = mkdtempSync(join(tmpdir(), "ombrivo-lifecycle-"));
-  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}`, {
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      VITE_ACCOUNT_SERVICE_URL: service.url,
-      VITE_WEB_PANEL_URL: `${service.url}/panel`,
-    },
-  });
-  return outDir;
-}
-
-/** Links the television through its own pages and the demo panel; the page stays on Home. */
-async function link(page, url, service) {
+/** A linked television page on Home: the device linked once through its own pages and the demo panel. */
+async function linkedPage(browser, url, service) {
+  const context = await browser.newContext({ viewport: TV_VIEWPORT });
+  await context.addInitScript(televisionBridge);
+  await linkOnce(context, url, service);
+  const page = await context.newPage();
   await page.goto(url);
-  const code = (await page.locator(".notice-code-text").innerText(WAIT)).trim();
-  const answer = await fetch(`${service.url}/panel/device`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ code, action: "activate" }),
-  });
-  if (!answer.ok) throw new Error(`panel refused ${code}: ${answer.status}`);
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("button", { name: "Check activation" }).click();
-  await page.locator("[data-page=shell][data-access=active]").waitFor(WAIT);
   await page.locator("[data-screen=home]").waitFor(WAIT);
+  return { context, page };
 }
 
 async function press(page, locator) {
@@ -165,7 +141,7 @@ export async function run() {
     executablePath: requireChromium(),
     args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
   });
-  const appDir = buildApp(service);
+  const appDir = buildApp(service, "lifecycle");
   progress("built");
   const server = await serveDist(appDir);
   process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
@@ -177,13 +153,13 @@ export async function run() {
   await dev.listen();
   try {
     // Production build: heap, nodes, listeners.
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    await context.addInitScript(televisionBridge);
-    const page = await context.newPage();
-    await link(page, `http://127.0.0.1:${server.address().port}/`, service);
+    const { context, page } = await linkedPage(
+      browser,
+      `http://127.0.0.1:${server.address().port}/`,
+      service,
+    );
     progress("production build linked");
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const cdp = await throttle(page);
     const prod = await rounds(page, () => pageCensus(page, cdp));
     const objects = (census) => census.heapMb - census.codeMb;
     const growth = objects(prod.last) - objects(prod.first);
@@ -205,13 +181,13 @@ export async function run() {
     await context.close();
 
     // Development build: the ledger.
-    const devContext = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    await devContext.addInitScript(televisionBridge);
-    const devPage = await devContext.newPage();
-    await link(devPage, `http://127.0.0.1:${dev.httpServer.address().port}/`, service);
+    const { context: devContext, page: devPage } = await linkedPage(
+      browser,
+      `http://127.0.0.1:${dev.httpServer.address().port}/`,
+      service,
+    );
     progress("development build linked");
-    const devCdp = await devContext.newCDPSession(devPage);
-    await devCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await throttle(devPage);
     await devPage.waitForFunction(
       () => typeof window.__ombrivoDev?.lifecycleLedger === "function",
       null,
@@ -231,8 +207,7 @@ export async function run() {
       );
     }
     await devContext.close();
-    const [load] = loadavg();
-    lines.push(`(machine load while measuring: ${load.toFixed(1)} on ${cpus().length} cores)`);
+    lines.push(loadLine());
   } finally {
     await browser.close();
     server.close();

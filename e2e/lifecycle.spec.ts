@@ -1,5 +1,4 @@
 import type { Locator, Page } from "@playwright/test";
-import { buildCatalogue } from "../dev/catalogue.mjs";
 import {
   type DemoService,
   devHook,
@@ -14,6 +13,7 @@ import {
   test,
   virtualAuthenticator,
 } from "./fixtures";
+import { audio, station } from "./radioHelpers";
 import { nextFrames, nextTasks } from "./waits";
 
 /** Real playback on a loaded machine: opening and first frames may take a while. */
@@ -72,36 +72,10 @@ function segmentsAskedTwice(demo: DemoService): string[] {
   return twice;
 }
 
-interface DemoStation {
-  name: string;
-  path: string;
-}
-
-function station(demo: DemoService, name: string): DemoStation {
-  demo.state.catalogue ??= buildCatalogue(demo.url);
-  const item = demo.state.catalogue.items.find(
-    (candidate: { item_type: string; name: string }) =>
-      candidate.item_type === "radio" && candidate.name === name,
-  );
-  if (!item) throw new Error(`no station ${name}`);
-  return { name, path: new URL(item.stream_url).pathname };
-}
-
-function audioState(page: Page) {
-  return page.evaluate(() => {
-    const element = document.querySelector<HTMLAudioElement>("audio[data-ombrivo-audio]");
-    return {
-      time: element?.currentTime ?? 0,
-      paused: element?.paused ?? true,
-      title: navigator.mediaSession.metadata?.title ?? null,
-    };
-  });
-}
-
 /** The radio sounds: the station's title in the media controls, the element playing. */
 async function expectRadioPlaying(page: Page, title: string): Promise<void> {
-  await expect.poll(async () => (await audioState(page)).title, { timeout: 15_000 }).toBe(title);
-  await expect.poll(async () => (await audioState(page)).paused, { timeout: 15_000 }).toBe(false);
+  await expect.poll(async () => (await audio(page)).title, { timeout: 15_000 }).toBe(title);
+  await expect.poll(async () => (await audio(page)).paused, { timeout: 15_000 }).toBe(false);
 }
 
 /** Activates a control as the form does: the focus on it and OK on a television, a tap on a phone. */
@@ -466,7 +440,7 @@ test.describe("background and return on a television", () => {
     const notices = () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
     await expect.poll(notices).toEqual(expect.arrayContaining(["Știrile starts now on TVR 1."]));
     await expect.poll(notices).toEqual(expect.arrayContaining(["Sleep timer: playback stopped."]));
-    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await expect.poll(async () => (await audio(page)).paused).toBe(true);
     await expect(radioPanel(page).getByRole("button", { name: "Play" })).toBeVisible();
   });
 });
