@@ -7,6 +7,7 @@ import {
   fetchCategories,
   fetchContentPage,
   fetchFavourites,
+  fetchPlaylists,
   fetchSeriesDetails,
   searchCatalogue,
   setFavourite,
@@ -15,6 +16,7 @@ import { liveChannelFromJson, movieFromJson, seriesFromJson } from "../catalogue
 import { installProviderTestBed } from "../testing/demoProviders";
 import { routeDirectProviderRequest } from "./directRouter";
 import { installDirectProviderMode } from "./index";
+import { dropProviderState } from "./providerState";
 import { FAILED_PROVIDER_HOLD_MS } from "./xtreamRequests";
 
 const bed = installProviderTestBed();
@@ -128,6 +130,78 @@ describe("content pages", () => {
     const none = await fetchContentPage(client, bed.token, "live", sport.id, "zzz", liveChannelFromJson);
     expect([none.total, none.pages, none.items]).toEqual([0, 0, []]);
     expect(apiRequests()).toEqual([]);
+  });
+});
+
+describe("playlists", () => {
+  /** The account service's own live count of each playlist (the router leaves a "source=local" read alone). */
+  async function serviceLiveCounts(): Promise<Map<number, number>> {
+    const reply = await client.getJson("/api/v2/playlists.php?source=local", bed.token);
+    const rows = (reply.playlists as { id: number; counts: { live: number } }[]) ?? [];
+    return new Map(rows.map((p) => [p.id, p.counts.live]));
+  }
+
+  // Each row: the playlist id ("own" for a number the mode gave), its name, and its live count
+  // ("service" when it is the account service's own figure).
+  it.each([
+    [
+      "a provider's playlist counts its catalogue",
+      {},
+      [
+        [1, "Lista principală", "service"],
+        [2, "Lista de familie", "service"],
+        [3, "Furnizor Xtream", 16],
+        [4, "Furnizor Xtream 2", 7],
+      ],
+    ],
+    [
+      "providers without ids get a playlist of their own, after the service's",
+      { noIds: true },
+      [
+        [1, "Lista principală", "service"],
+        [2, "Lista de familie", "service"],
+        [3, "Furnizor Xtream", "service"],
+        [4, "Furnizor Xtream 2", "service"],
+        ["own", "Furnizor Xtream", 16],
+        ["own", "Furnizor Xtream 2", 7],
+      ],
+    ],
+    [
+      "a provider that fails keeps the service's figure, and the list still comes",
+      { providerStatus: { ombrivo: 500 } },
+      [
+        [1, "Lista principală", "service"],
+        [2, "Lista de familie", "service"],
+        [3, "Furnizor Xtream", "service"],
+        [4, "Furnizor Xtream 2", 7],
+      ],
+    ],
+  ])("%s", async (_name, switches, expected) => {
+    bed.switches({ liveChannels: { ombrivo: 16, "ombrivo.b": 7 }, ...switches });
+    const service = await serviceLiveCounts();
+    const playlists = await fetchPlaylists(client, bed.token);
+    expect(
+      playlists.map((p) => [
+        p.id >= 1_800_000_000 ? "own" : p.id,
+        p.name,
+        service.has(p.id) && service.get(p.id) === p.counts.live ? "service" : p.counts.live,
+      ]),
+    ).toEqual(expected);
+  });
+
+  it("counts the provider's films and series as well, and its playlist is in use", async () => {
+    bed.demo.switches.paths = {
+      "/api/v2/playlists.php": {
+        body: { ok: true, playlists: [{ id: 3, name: "Furnizor Xtream", method: "xtream", status: "ready", is_active: false }] },
+      },
+    };
+    const provider = (await fetchPlaylists(client, bed.token)).find((p) => p.id === 3);
+    expect(provider?.active).toBe(true);
+    bed.demo.switches.paths = {};
+    const films = await fetchContentPage(client, bed.token, "movie", 0, "", movieFromJson, 1, 3);
+    const series = await fetchContentPage(client, bed.token, "series", 0, "", seriesFromJson, 1, 3);
+    expect(provider?.counts).toMatchObject({ movies: films.total, series: series.total });
+    expect(films.total).toBeGreaterThan(0);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   directFavourites,
   directSeriesDetails,
 } from "./directCatalogue";
+import { directPlaylists } from "./directPlaylists";
 import { intParam } from "./directQuery";
 import { directSearch } from "./directSearch";
 import type { ForwardGet } from "./directShare";
@@ -37,6 +38,7 @@ type DirectHandler = (
 
 /** The reads the direct mode answers, by path. */
 const ROUTES: ReadonlyMap<string, DirectHandler> = new Map<string, DirectHandler>([
+  ["/api/v2/playlists.php", (read, _query, forwardGet) => directPlaylists(read, forwardGet)],
   ["/api/v2/categories.php", directCategories],
   ["/api/v2/content.php", directContentPage],
   [

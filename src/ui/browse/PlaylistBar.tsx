@@ -3,7 +3,7 @@
  * caption, a scrolling row of playlist chips (the all-playlists chip first)
  * and the screen's action buttons. Nothing in it takes the focus by itself.
  */
-import type { ReactNode } from "react";
+import type { FocusEvent, ReactNode } from "react";
 import { FocusCard } from "../cards/FocusCard";
 import "./browse.css";
 
@@ -75,6 +75,35 @@ export function BrowseNavButton({ action }: { action: BrowseNavAction }) {
   );
 }
 
+/**
+ * The scroll of the chips' row that shows the focused chip whole: the row
+ * moves only as far as it must (the focus moves without scrolling the page).
+ */
+export function rowScrollShowing(
+  row: { readonly left: number; readonly right: number; readonly scrollLeft: number },
+  chip: { readonly left: number; readonly right: number },
+  room: number,
+): number {
+  if (chip.left - room < row.left) return row.scrollLeft - (row.left - (chip.left - room));
+  if (chip.right + room > row.right) return row.scrollLeft + (chip.right + room - row.right);
+  return row.scrollLeft;
+}
+
+function showFocusedChip(event: FocusEvent<HTMLDivElement>): void {
+  const row = event.currentTarget;
+  const chip = event.target.closest("[data-view=PlaylistChip]");
+  if (!chip || !row.contains(chip)) return;
+  const rowBox = row.getBoundingClientRect();
+  const chipBox = chip.getBoundingClientRect();
+  // The focus ring is drawn outside the chip: keep the row's own padding as room for it.
+  const room = Number.parseFloat(getComputedStyle(row).paddingLeft) || 0;
+  row.scrollLeft = rowScrollShowing(
+    { left: rowBox.left, right: rowBox.right, scrollLeft: row.scrollLeft },
+    chipBox,
+    room,
+  );
+}
+
 export interface PlaylistBarProps {
   names: readonly string[];
   /** 0 for the all-playlists chip, i + 1 for names[i]; any other value selects no chip. */
@@ -89,7 +118,7 @@ export function PlaylistBar({ names, selectedIndex, onSelect, actions, allLabel 
   return (
     <div className="playlist-bar" data-view="PlaylistBar" data-focus-row="">
       <span className="playlist-bar-caption">PLAYLISTS</span>
-      <div className="playlist-bar-chips">
+      <div className="playlist-bar-chips" onFocus={showFocusedChip}>
         {labels.map((label, index) => (
           <PlaylistChip
             key={index}
