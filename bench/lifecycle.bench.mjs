@@ -2,14 +2,11 @@
 // service: Home → Live TV (the preview playing) → the full-screen page → Back → Radio (a station
 // playing) → Home, 20 times. After round 1 and after round 20:
 // - from a production build (served as the other benches serve it): the JS heap after garbage
-//   collection (budget: within 2 MB), the DOM nodes and the window and document listeners (budget:
-//   equal);
+//   collection (budget: within 2 MB; the compiled code V8 adds while it warms up over the first rounds
+//   is printed beside it and left out of the budget), the DOM nodes and the window and document
+//   listeners (budget: equal);
 // - from a development build (a production build has no ledger): the development ledger's timers,
 //   repeating timers, frames, lifecycle observers, store listeners and open clients (budget: equal).
-import { execSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { startDemoService } from "../dev/demoService.mjs";
@@ -17,38 +14,22 @@ import { installers } from "../dev/routes.mjs";
 import { requireChromium } from "../scripts/findChromium.mjs";
 import { budget, OVER } from "./budget.mjs";
 import { serveDist, televisionBridge } from "./serveDist.mjs";
+import { buildApp, linkOnce, loadLine, progressOf, throttle, TV_VIEWPORT } from "./screenStage.mjs";
 
 const ROUNDS = Number(process.env.LIFECYCLE_BENCH_ROUNDS ?? 20);
 const HEAP_BUDGET_MB = 2;
 const WAIT = { timeout: 60_000 };
+const progress = progressOf("lifecycle");
 
-const started = Date.now();
-const progress = (what) =>
-  process.stderr.write(`  [lifecycle bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${what}\n`);
-
-function buildApp(service) {
-  const outDir = mkdtempSync(join(tmpdir(), "ombrivo-lifecycle-"));
-  execSync(`npx vite build --logLevel error --emptyOutDir --outDir ${outDir}`, {
-    stdio: "inherit",
-    env: { ...process.env, VITE_ACCOUNT_SERVICE_URL: service.url, VITE_WEB_PANEL_URL: `${service.url}/panel` },
-  });
-  return outDir;
-}
-
-/** Links the television through its own pages and the demo panel; the page stays on Home. */
-async function link(page, url, service) {
+/** A linked television page on Home: the device linked once through its own pages and the demo panel. */
+async function linkedPage(browser, url, service) {
+  const context = await browser.newContext({ viewport: TV_VIEWPORT });
+  await context.addInitScript(televisionBridge);
+  await linkOnce(context, url, service);
+  const page = await context.newPage();
   await page.goto(url);
-  const code = (await page.locator(".notice-code-text").innerText(WAIT)).trim();
-  const answer = await fetch(`${service.url}/panel/device`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ code, action: "activate" }),
-  });
-  if (!answer.ok) throw new Error(`panel refused ${code}: ${answer.status}`);
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("button", { name: "Check activation" }).click();
-  await page.locator("[data-page=shell][data-access=active]").waitFor(WAIT);
   await page.locator("[data-screen=home]").waitFor(WAIT);
+  return { context, page };
 }
 
 async function press(page, locator) {
@@ -69,25 +50,55 @@ async function roundTrip(page) {
   await page.locator("[data-view=LiveChannelPlayerPage]").waitFor({ state: "detached", ...WAIT });
   await press(page, page.locator("[data-view=TvTopBar]").getByRole("button", { name: "Radio", exact: true }));
   await page.locator("[data-view=RadioNowPlayingPanel] [data-state=ready]").waitFor(WAIT);
-  await page.waitForFunction(() => {
-    const audio = document.querySelector("audio[data-ombrivo-audio]");
-    return audio !== null && !audio.paused;
-  }, null, WAIT);
+  await page.waitForFunction(
+    () => {
+      const audio = document.querySelector("audio[data-ombrivo-audio]");
+      return audio !== null && !audio.paused;
+    },
+    null,
+    WAIT,
+  );
   await press(page, page.locator("[data-view=TopBarMark]"));
   await page.locator("[data-screen=home]").waitFor(WAIT);
   // What the last build asked for after its frame has run.
   await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
   );
 }
 
-/** The heap after collection, the DOM nodes and the window and document listeners. */
+/**
+ * The compiled code in the heap (the snapshot's "(code)" nodes): V8 compiles and optimises the functions a
+ * round trip runs over the first rounds, which grows the heap by some megabytes that no view holds.
+ */
+async function compiledCodeBytes(cdp) {
+  let data = "";
+  const onChunk = (event) => {
+    data += event.chunk;
+  };
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const { snapshot, nodes } = JSON.parse(data);
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  const [typeAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
+/** The heap after collection (and its compiled code), the DOM nodes and the window and document listeners. */
 async function pageCensus(page, cdp) {
   // The console lines the inspector keeps for an attached debugger are the harness's, not the app's.
   await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const codeMb = (await compiledCodeBytes(cdp)) / 1024 / 1024;
   const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   const listenersOf = async (expression) => {
     const { result } = await cdp.send("Runtime.evaluate", { expression });
@@ -97,6 +108,7 @@ async function pageCensus(page, cdp) {
   };
   return {
     heapMb: usedSize / 1024 / 1024,
+    codeMb,
     nodes,
     windowListeners: await listenersOf("window"),
     documentListeners: await listenersOf("document"),
@@ -129,7 +141,7 @@ export async function run() {
     executablePath: requireChromium(),
     args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
   });
-  const appDir = buildApp(service);
+  const appDir = buildApp(service, "lifecycle");
   progress("built");
   const server = await serveDist(appDir);
   process.env.VITE_ACCOUNT_SERVICE_URL = service.url;
@@ -141,20 +153,21 @@ export async function run() {
   await dev.listen();
   try {
     // Production build: heap, nodes, listeners.
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    await context.addInitScript(televisionBridge);
-    const page = await context.newPage();
-    await link(page, `http://127.0.0.1:${server.address().port}/`, service);
+    const { context, page } = await linkedPage(
+      browser,
+      `http://127.0.0.1:${server.address().port}/`,
+      service,
+    );
     progress("production build linked");
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const cdp = await throttle(page);
     const prod = await rounds(page, () => pageCensus(page, cdp));
-    const growth = prod.last.heapMb - prod.first.heapMb;
+    const objects = (census) => census.heapMb - census.codeMb;
+    const growth = objects(prod.last) - objects(prod.first);
     lines.push(
-      `Round trips ×${ROUNDS}, 4× throttled, production: JS heap after GC ${prod.first.heapMb.toFixed(2)} MB after round 1, ${prod.last.heapMb.toFixed(2)} MB after round ${ROUNDS}, growth ${growth.toFixed(2)} MB${budget(growth, HEAP_BUDGET_MB, "MB")}`,
+      `Round trips ×${ROUNDS}, 4× throttled, production: JS heap after GC without compiled code ${objects(prod.first).toFixed(2)} MB after round 1, ${objects(prod.last).toFixed(2)} MB after round ${ROUNDS}, growth ${growth.toFixed(2)} MB${budget(growth, HEAP_BUDGET_MB, "MB")}`,
     );
     lines.push(
-      `  heap after GC by round: ${prod.every.map(({ round, value }) => `${round}: ${value.heapMb.toFixed(2)} MB`).join(", ")}`,
+      `  whole heap after GC (compiled code in it) by round: ${prod.every.map(({ round, value }) => `${round}: ${value.heapMb.toFixed(2)} MB (${value.codeMb.toFixed(2)} MB code)`).join(", ")}`,
     );
     for (const [label, key] of [
       ["DOM nodes", "nodes"],
@@ -168,15 +181,33 @@ export async function run() {
     await context.close();
 
     // Development build: the ledger.
-    const devContext = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    await devContext.addInitScript(televisionBridge);
-    const devPage = await devContext.newPage();
-    await link(devPage, `http://127.0.0.1:${dev.httpServer.address().port}/`, service);
+    const { context: devContext, page: devPage } = await linkedPage(
+      browser,
+      `http://127.0.0.1:${dev.httpServer.address().port}/`,
+      service,
+    );
     progress("development build linked");
-    const devCdp = await devContext.newCDPSession(devPage);
-    await devCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await devPage.waitForFunction(() => typeof window.__ombrivoDev?.lifecycleLedger === "function", null, WAIT);
-    const ledger = await rounds(devPage, () => devPage.evaluate(() => window.__ombrivoDev.lifecycleLedger()));
+    await throttle(devPage);
+    await devPage.waitForFunction(
+      () => typeof window.__ombrivoDev?.lifecycleLedger === "function",
+      null,
+      WAIT,
+    );
+    const read = () => devPage.evaluate(() => window.__ombrivoDev.lifecycleLedger());
+    // At rest: the one-shot timers a round leaves behind (a notice's, a key's debounce) have run out; a
+    // count still above round 1's after 10 s stays so and shows as a leak.
+    let atRest = null;
+    const settled = async () => {
+      const until = Date.now() + 10_000;
+      let counts = await read();
+      while (atRest && Date.now() < until && Object.keys(atRest).some((key) => counts[key] > atRest[key])) {
+        await devPage.waitForTimeout(250);
+        counts = await read();
+      }
+      atRest ??= counts;
+      return counts;
+    };
+    const ledger = await rounds(devPage, settled);
     for (const [label, key] of [
       ["timers", "timers"],
       ["repeating timers", "repeating"],
@@ -190,8 +221,7 @@ export async function run() {
       );
     }
     await devContext.close();
-    const [load] = loadavg();
-    lines.push(`(machine load while measuring: ${load.toFixed(1)} on ${cpus().length} cores)`);
+    lines.push(loadLine());
   } finally {
     await browser.close();
     server.close();

@@ -4,7 +4,8 @@ import { expect, openApp, test } from "./fixtures";
 const EXPECTED: Record<string, [string, string, string]> = {
   logo: ["image", "image", "image"],
   "placeholder-blue": ["placeholder", "image", "image"],
-  transparent: ["image", "image", "image"],
+  // Fully transparent: the picture check shows the mark (the download caches judge no pixels).
+  transparent: ["placeholder", "image", "image"],
   tiny: ["placeholder", "placeholder", "placeholder"],
   "own-logo": ["image", "placeholder", "placeholder"],
   "geo-block": ["placeholder", "image", "image"],

@@ -1,5 +1,4 @@
 import type { Locator, Page } from "@playwright/test";
-import { buildCatalogue } from "../dev/catalogue.mjs";
 import {
   type DemoService,
   devHook,
@@ -14,6 +13,7 @@ import {
   test,
   virtualAuthenticator,
 } from "./fixtures";
+import { audio, station } from "./radioHelpers";
 import { nextFrames, nextTasks } from "./waits";
 
 /** Real playback on a loaded machine: opening and first frames may take a while. */
@@ -72,36 +72,10 @@ function segmentsAskedTwice(demo: DemoService): string[] {
   return twice;
 }
 
-interface DemoStation {
-  name: string;
-  path: string;
-}
-
-function station(demo: DemoService, name: string): DemoStation {
-  demo.state.catalogue ??= buildCatalogue(demo.url);
-  const item = demo.state.catalogue.items.find(
-    (candidate: { item_type: string; name: string }) =>
-      candidate.item_type === "radio" && candidate.name === name,
-  );
-  if (!item) throw new Error(`no station ${name}`);
-  return { name, path: new URL(item.stream_url).pathname };
-}
-
-function audioState(page: Page) {
-  return page.evaluate(() => {
-    const element = document.querySelector<HTMLAudioElement>("audio[data-ombrivo-audio]");
-    return {
-      time: element?.currentTime ?? 0,
-      paused: element?.paused ?? true,
-      title: navigator.mediaSession.metadata?.title ?? null,
-    };
-  });
-}
-
 /** The radio sounds: the station's title in the media controls, the element playing. */
 async function expectRadioPlaying(page: Page, title: string): Promise<void> {
-  await expect.poll(async () => (await audioState(page)).title, { timeout: 15_000 }).toBe(title);
-  await expect.poll(async () => (await audioState(page)).paused, { timeout: 15_000 }).toBe(false);
+  await expect.poll(async () => (await audio(page)).title, { timeout: 15_000 }).toBe(title);
+  await expect.poll(async () => (await audio(page)).paused, { timeout: 15_000 }).toBe(false);
 }
 
 /** Activates a control as the form does: the focus on it and OK on a television, a tap on a phone. */
@@ -206,13 +180,14 @@ for (const form of ["tv", "phone"] as const) {
       await page.clock.install();
       await openLinkedApp(page, demo, { tv: form === "tv" });
       await expect(page.locator("[data-screen=home]")).toBeVisible();
-      const seen: Ledger[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
+      await roundTrip(page, form);
+      const first = await restingLedger(page);
+      for (let round = 2; round <= ROUNDS; round++) {
         await roundTrip(page, form);
-        seen.push(await restingLedger(page));
-      }
-      for (const [round, counts] of seen.entries()) {
-        expect({ round: round + 1, ...counts }).toEqual({ round: round + 1, ...seen[0] });
+        // At rest (the one-shot timers a round leaves, such as a notice's, have run): as after round 1.
+        await expect
+          .poll(async () => ({ round, ...(await restingLedger(page)) }), { timeout: 15_000 })
+          .toEqual({ round, ...first });
       }
       // 60 s after the last full-screen page went (Live TV with it): no guide or stream request of it.
       const guides = apiRequests(demo, "epg.php").length;
@@ -229,18 +204,25 @@ for (const form of ["tv", "phone"] as const) {
       demo,
     }) => {
       test.slow();
+      // The player's own line for each open of a stream.
+      const opens: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().includes("OMBRIVO PLAYER load nou")) opens.push(message.text());
+      });
       await page.clock.install();
       await openLinkedApp(page, demo, { tv: form === "tv" });
       await openLiveFromHome(page, form);
       await playPreview(page, form);
+      // Set up under StrictMode's pair, the preview opened its stream once.
+      expect(opens).toHaveLength(1);
       await page.evaluate(() => {
         const video = document.querySelector("video");
         if (video) video.dataset.testTag = "the-one";
       });
       const content = apiRequests(demo, "content.php").length;
+      const categories = apiRequests(demo, "categories.php").length;
       const guides = apiRequests(demo, "epg.php").length;
-      const moviesTab = sectionTab(page, form, form === "tv" ? "Movies" : "Movies");
-      await expect(moviesTab).toBeVisible();
+      await expect(sectionTab(page, form, "Movies")).toBeVisible();
       await devHook(page, "shellRefresh", 3);
       await devHook(page, "setLanguage", "ro");
       await expect(sectionTab(page, form, "Filme")).toBeVisible();
@@ -249,14 +231,13 @@ for (const form of ["tv", "phone"] as const) {
       await expect(sectionTab(page, form, "Movies")).toBeVisible();
       await nextTasks(page);
       expect(apiRequests(demo, "content.php")).toHaveLength(content);
-      expect(apiRequests(demo, "categories.php")).toHaveLength(
-        apiRequests(demo, "categories.php").filter((r) => r.at <= Date.now()).length,
-      );
+      expect(apiRequests(demo, "categories.php")).toHaveLength(categories);
       expect(apiRequests(demo, "epg.php")).toHaveLength(guides);
       expect(segmentsAskedTwice(demo)).toEqual([]);
       expect(await page.evaluate(() => document.querySelectorAll("video").length)).toBe(1);
       await expect(page.locator("video[data-test-tag=the-one]")).toHaveCount(1);
       await expect(previewPlayer(page)).toHaveAttribute("data-player-state", "playing");
+      expect(opens).toHaveLength(1);
 
       // Radio keeps its station, with no new request.
       await openRadio(page, form);
@@ -460,7 +441,7 @@ test.describe("background and return on a television", () => {
     const notices = () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
     await expect.poll(notices).toEqual(expect.arrayContaining(["Știrile starts now on TVR 1."]));
     await expect.poll(notices).toEqual(expect.arrayContaining(["Sleep timer: playback stopped."]));
-    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await expect.poll(async () => (await audio(page)).paused).toBe(true);
     await expect(radioPanel(page).getByRole("button", { name: "Play" })).toBeVisible();
   });
 });

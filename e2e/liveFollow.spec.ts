@@ -148,3 +148,29 @@ for (const form of TV_FORMS) {
     });
   });
 }
+
+for (const form of TV_FORMS) {
+  test.describe(`arrows at ${form.name}`, () => {
+    test.use({ viewport: form.viewport, deviceScaleFactor: form.deviceScaleFactor });
+
+    test("a move stays on its row and never wraps round the screen's edge", async ({ page, demo }) => {
+      await openLiveTv(page, demo, { tv: true, viewport: form.viewport });
+      await expect(page.locator("[data-focus-zone=list] .live-list-box")).toHaveAttribute("data-channel-count", "97");
+      await expect(page.locator("[data-view=EpgStrip] [data-view=ReminderBell]")).toBeVisible();
+      const chips = page.locator("[data-view=PlaylistBar] [data-view=PlaylistChip]");
+      await chips.last().focus();
+      await page.keyboard.press("ArrowRight");
+      await expectFocusMark(
+        page.locator("[data-view=PlaylistBar] [data-view=BrowseNavButton][aria-label=Home]"),
+      );
+      const series = page.locator("[data-view=TopBarTab]", { hasText: "Series" });
+      await series.focus();
+      await page.keyboard.press("ArrowRight");
+      await expectFocusMark(series);
+      const bell = page.locator("[data-view=EpgStrip] [data-view=ReminderBell]");
+      await bell.focus();
+      await page.keyboard.press("ArrowDown");
+      await expectFocusMark(bell);
+    });
+  });
+}

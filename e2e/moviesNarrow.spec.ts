@@ -23,8 +23,9 @@ test.describe("Movies narrow layout on a phone", () => {
     await expect(page.locator("[data-view=SearchClear]")).toBeVisible();
     await page.setViewportSize({ width: 760, height: 844 });
     await expect(header).toHaveAttribute("data-arrangement", "line");
-    const box = await page.locator(".movies-header-search-box").boundingBox();
-    expect(box?.width).toBeCloseTo(330, 0);
+    // Measured once the one-line header has been laid out at the new width.
+    const searchBox = page.locator(".movies-header-search-box");
+    await expect.poll(async () => (await searchBox.boundingBox())?.width ?? 0).toBeCloseTo(330, 0);
   });
 
   test("the drop-down offers All playlists and each playlist with its films count", async ({

@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { buildCatalogue } from "../dev/catalogue.mjs";
 import {
   type DemoService,
   devHook,
@@ -9,25 +8,8 @@ import {
   openLinkedApp,
   test,
 } from "./fixtures";
+import { audio, station } from "./radioHelpers";
 import { watchRequests } from "./waits";
-
-interface DemoStation {
-  id: number;
-  name: string;
-  stream_url: string;
-  path: string;
-}
-
-/** A station of the demo catalogue by name (the catalogue is built as the service would build it). */
-function station(demo: DemoService, name: string): DemoStation {
-  demo.state.catalogue ??= buildCatalogue(demo.url);
-  const item = demo.state.catalogue.items.find(
-    (candidate: { item_type: string; name: string }) =>
-      candidate.item_type === "radio" && candidate.name === name,
-  );
-  if (!item) throw new Error(`no station ${name}`);
-  return { ...item, path: new URL(item.stream_url).pathname };
-}
 
 function setRadioFault(demo: DemoService, path: string, fault: Record<string, unknown> | null): void {
   const faults = demo.state.radio.switches.faults;
@@ -40,20 +22,6 @@ function streamRequests(demo: DemoService, path: string, probes = false): number
   return demo.requests.filter(
     (r) => r.path === path && (!probes || (r as { range?: string | null }).range == null),
   ).length;
-}
-
-function audio(page: Page) {
-  return page.evaluate(() => {
-    const element = document.querySelector<HTMLAudioElement>("audio[data-ombrivo-audio]");
-    const session = navigator.mediaSession;
-    return {
-      time: element?.currentTime ?? 0,
-      paused: element?.paused ?? true,
-      title: session.metadata?.title ?? null,
-      artist: session.metadata?.artist ?? null,
-      album: session.metadata?.album ?? null,
-    };
-  });
 }
 
 /** The radio sounds: the element plays and its time moves on. */

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openLinkedApp, TV_FORMS, test } from "./fixtures";
+import { station as stationOf } from "./radioHelpers";
 
 /** The element's text is drawn whole on one line: nothing cut, no second line. */
 async function oneWholeLine(page: Page, selector: string) {
@@ -23,12 +24,10 @@ for (const form of TV_FORMS) {
       demo,
     }) => {
       await openLinkedApp(page, demo, { tv: true });
-      // The catalogue is made on the first read (Home's): one station gets a long name.
-      const station = demo.state.catalogue.items.find(
-        (item: { name: string; item_type: string }) =>
-          item.item_type === "radio" && item.name === "Radio Pop 2",
-      );
-      station.name = "Radio Știri Naționale";
+      // One station of the demo catalogue gets a long name.
+      const station = stationOf(demo, "Radio Pop 2");
+      const item = demo.state.catalogue.items.find((entry: { id: number }) => entry.id === station.id);
+      item.name = "Radio Știri Naționale";
       await page.setViewportSize(form.viewport);
       await page.getByRole("button", { name: "Radio", exact: true }).first().click();
       await expect(page.locator("[data-screen=radio][data-phase=ready]")).toBeVisible();

@@ -20,6 +20,16 @@ for (const form of forms) {
       await expect(player).toHaveAttribute("data-player-state", "playing", { timeout: 30_000 });
       await page.waitForTimeout(1500);
       await page.screenshot({ path: `screenshots/live-player-${form.file}.png` });
+      // A zap: the new channel's picture and information, drawn after its first frame.
+      const before = await page.locator("[data-view=LiveChannelPlayerPage]").getAttribute("data-channel-id");
+      await pressRemoteKey(page, "ChannelUp");
+      await expect(page.locator("[data-view=LiveChannelPlayerPage]")).not.toHaveAttribute(
+        "data-channel-id",
+        before ?? "",
+      );
+      await expect(player).toHaveAttribute("data-player-state", "playing", { timeout: 30_000 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `screenshots/live-player-zapped-${form.file}.png` });
       await pressRemoteKey(page, "ColorF2Yellow");
       await page.keyboard.press("1");
       await page.keyboard.press("2");

@@ -37,6 +37,25 @@ for (const language of LANGUAGES) {
         await page.locator("[data-focus-list=live-channels] [data-view=FocusListItem]").nth(3).focus();
         await page.waitForTimeout(300);
         await shot("focused-channel");
+        // Full screen with the controls, zapped on, then back to the list.
+        await page.keyboard.press("Enter");
+        await page.waitForTimeout(2500);
+        await page.keyboard.press("Enter");
+        await page.waitForTimeout(600);
+        await shot("fullscreen");
+        for (let i = 0; i < 9; i++) await page.keyboard.press("PageUp");
+        await page.waitForTimeout(1500);
+        await page.keyboard.press("Backspace");
+        await page.waitForTimeout(1500);
+        await shot("after-fullscreen");
+        // A category, then Lock: the PIN dialog.
+        await page.locator("[data-focus-list=live-categories] [data-view=FocusListItem]").nth(3).focus();
+        await page.keyboard.press("Enter");
+        await page.waitForTimeout(1200);
+        await page.locator("[data-view=PlaylistBar] [data-view=BrowseNavButton]").last().focus();
+        await page.keyboard.press("Enter");
+        await page.waitForTimeout(600);
+        await shot("pin");
       });
     });
   }

@@ -809,3 +809,65 @@ describe("overlay controls", () => {
     expect(released).toEqual(held);
   });
 });
+
+describe("one <video> per view", () => {
+  /** Controllers with an element each: the one they are given, else a new one; releases recorded. */
+  function withElements(h: ReturnType<typeof harness>) {
+    const given: (HTMLVideoElement | undefined)[] = [];
+    const kept: boolean[] = [];
+    h.env.createController = (url, options) => {
+      const controller = h.factory.create(url);
+      const element = options.element ?? document.createElement("video");
+      given.push(options.element);
+      Object.defineProperty(controller, "element", { value: element });
+      const release = controller.release.bind(controller);
+      controller.release = (releaseOptions) => {
+        if (!controller.released) kept.push(Boolean(releaseOptions?.keepElement));
+        if (!releaseOptions?.keepElement) element.remove();
+        release();
+      };
+      return controller;
+    };
+    return { given, kept };
+  }
+  const live = (id: number) => playbackSource({ url: `http://p.tv/live/u/p/${id}.m3u8`, isLive: true });
+
+  it("a new source plays on the element the view shows: emptied in place and given to the next engine; going away takes it out", async () => {
+    const h = harness();
+    const { given, kept } = withElements(h);
+    const host = document.createElement("div");
+    document.body.append(host);
+    const state = h.make({ source: live(1) });
+    state.setHost(host);
+    state.show();
+    await flush();
+    h.factory.last().initialising.resolve();
+    await flush();
+    const element = host.querySelector("video");
+    expect(element).not.toBeNull();
+    state.updateConfig({ romanian: false, source: live(2) });
+    // and again while that one still opens: the open in flight gives the element back too
+    state.updateConfig({ romanian: false, source: live(3) });
+    expect(given).toEqual([undefined, element, element]);
+    expect(kept).toEqual([true, true]);
+    expect([...host.querySelectorAll("video")]).toEqual([element]);
+    h.factory.last().initialising.resolve();
+    await flush();
+    expect(state.activeController?.element).toBe(element);
+    state.dispose();
+    expect(kept).toEqual([true, true, false]);
+    expect(host.querySelectorAll("video")).toHaveLength(0);
+    host.remove();
+  });
+
+  it("an element the view does not show (none placed yet) is not reused", async () => {
+    const h = harness();
+    const { given } = withElements(h);
+    const state = h.make({ source: live(1) });
+    state.show();
+    await flush();
+    state.updateConfig({ romanian: false, source: live(2) });
+    expect(given).toEqual([undefined, undefined]);
+    state.dispose();
+  });
+});

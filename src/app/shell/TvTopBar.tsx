@@ -22,7 +22,7 @@ export function TvTopBar({
 }) {
   const t = useTexts();
   return (
-    <header className="tv-top-bar" data-view="TvTopBar">
+    <header className="tv-top-bar" data-view="TvTopBar" data-focus-row="">
       <FocusCard
         className="top-bar-mark"
         radius="calc(10px * var(--s))"

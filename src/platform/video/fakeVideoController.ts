@@ -3,7 +3,13 @@
  * test decides when initialise settles and moves position, playing and errors.
  */
 import { Emitter } from "../emitter";
-import { IDLE_VALUE, type VideoAudioTrack, type VideoController, type VideoValue } from "./videoController";
+import {
+  IDLE_VALUE,
+  type ReleaseOptions,
+  type VideoAudioTrack,
+  type VideoController,
+  type VideoValue,
+} from "./videoController";
 
 export interface FakeInitialise {
   resolve(durationMs?: number): void;
@@ -89,7 +95,7 @@ export class FakeVideoController implements VideoController {
     this.volume = volume;
   }
 
-  release(): void {
+  release(_options?: ReleaseOptions): void {
     this.released = true;
     this.pending?.reject(new Error("released"));
     this.listeners.clear();

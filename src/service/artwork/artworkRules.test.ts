@@ -26,7 +26,12 @@ const blueWithRange = (_x: number, y: number) => (y < 12 ? [250, 250, 20, 255] :
 describe("isUsableArtwork", () => {
   it.each([
     ["2 px wide", false, picture(2, 50, flatBlue)],
-    ["fully transparent", true, picture(40, 40, () => [60, 90, 200, 0])],
+    ["fully transparent: nothing to show", false, picture(40, 40, () => [60, 90, 200, 0])],
+    [
+      "a logo on a transparent ground (one opaque sample)",
+      true,
+      picture(40, 40, (x, y) => (x === 22 && y === 17 ? [200, 40, 40, 255] : [0, 0, 0, 0])),
+    ],
     ["flat (60, 90, 200)", false, picture(40, 40, flatBlue)],
     ["that blue with a wide range", true, picture(40, 40, blueWithRange)],
     ["a warm picture", true, picture(40, 40, (x, y) => [200, 80 + y, 40 + x, 255])],

@@ -109,9 +109,11 @@ export function sampleGrid(width: number, height: number): [number, number][] {
 const SAMPLES = 64;
 
 /**
- * False for a picture too small to be one (2 pixels or less on a side) and
- * for the flat blue placeholder (58 % or more blue samples with little range
- * of colour); true otherwise, also when the pixels cannot be read (a picture
+ * False for a picture too small to be one (2 pixels or less on a side), for
+ * one with no opaque sample at all (a fully transparent logo would leave an
+ * empty tile) and for the flat blue placeholder (58 % or more blue samples
+ * with little range of colour); true otherwise (a logo on a transparent
+ * ground included), also when the pixels cannot be read (a picture
  * of another origin without CORS headers) or anything fails.
  */
 export function isUsableArtwork(frame: ArtworkFrame): boolean {
@@ -136,6 +138,7 @@ export function isUsableArtwork(frame: ArtworkFrame): boolean {
       });
       if (b > 0.9 * r && b > 1.1 * g && b > 105 && r > 45) blue++;
     }
+    if (transparent === SAMPLES) return false;
     if (transparent > 0.35 * SAMPLES) return true;
     const range = high[0] - low[0] + (high[1] - low[1]) + (high[2] - low[2]);
     return !(blue / SAMPLES >= 0.58 && range < 430);

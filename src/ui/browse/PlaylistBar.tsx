@@ -87,7 +87,7 @@ export interface PlaylistBarProps {
 export function PlaylistBar({ names, selectedIndex, onSelect, actions, allLabel }: PlaylistBarProps) {
   const labels = playlistChipLabels(names, allLabel);
   return (
-    <div className="playlist-bar" data-view="PlaylistBar">
+    <div className="playlist-bar" data-view="PlaylistBar" data-focus-row="">
       <span className="playlist-bar-caption">PLAYLISTS</span>
       <div className="playlist-bar-chips">
         {labels.map((label, index) => (

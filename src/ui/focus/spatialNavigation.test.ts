@@ -41,3 +41,104 @@ describe("pickNearest", () => {
     expect(pickNearest(from, [upper, lower], "right")).toBe(1);
   });
 });
+
+// Named layouts of the television screens (1920 × 1080, as drawn), for the band rule.
+const between = (left: number, top: number, right: number, bottom: number): Box => ({
+  left,
+  top,
+  right,
+  bottom,
+});
+/** The bars, whose left and right moves stay on their row. */
+const ROWS = new Set(["tab", "chip", "Home", "EPG", "Favorites", "Search", "Lock"]);
+const LIVE_TV: Record<string, Box> = {
+  "tab Live TV": between(126, 24, 306, 76),
+  "tab Radio": between(346, 24, 514, 76),
+  "tab Movies": between(542, 24, 716, 76),
+  "tab Series": between(754, 24, 918, 76),
+  "chip All playlists": between(188, 100, 352, 144),
+  "chip Lista principală": between(374, 100, 566, 144),
+  "chip Lista de familie": between(600, 100, 804, 144),
+  Home: between(1140, 99, 1268, 145),
+  EPG: between(1266, 99, 1394, 145),
+  Favorites: between(1412, 99, 1556, 145),
+  Search: between(1574, 99, 1712, 145),
+  Lock: between(1754, 99, 1870, 145),
+  "category All": between(80, 196, 364, 268),
+  "category Știri": between(80, 356, 364, 428),
+  "card 1": between(432, 196, 980, 296),
+  "card 2": between(432, 313, 980, 413),
+  "card 7": between(432, 898, 980, 998),
+  previous: between(1436, 870, 1484, 918),
+  "play/pause": between(1500, 864, 1560, 924),
+  CC: between(1690, 870, 1750, 918),
+  bell: between(1700, 968, 1748, 1016),
+  // The category column's last tile, half shown at the screen's foot.
+  "category News": between(80, 1000, 364, 1072),
+  refresh: between(1776, 968, 1824, 1016),
+};
+const RADIO: Record<string, Box> = {
+  "category All": between(80, 200, 364, 272),
+  "category Pop": between(80, 280, 364, 352),
+  // The centre column's header: a small back arrow beside the title, the search field below it.
+  "back arrow": between(412, 176, 456, 220),
+  search: between(412, 228, 1000, 272),
+  "station 1": between(432, 308, 980, 408),
+  "station 2": between(432, 420, 980, 520),
+};
+
+describe("the picker on named layouts", () => {
+  it.each<[string, Record<string, Box>, string, Direction, string | null]>([
+    [
+      "Right from the last playlist chip: Home on its row, not the Series tab above",
+      LIVE_TV,
+      "chip Lista de familie",
+      "right",
+      "Home",
+    ],
+    [
+      "Right from the last tab: nothing on its row, so no move (not down to Favorites)",
+      LIVE_TV,
+      "tab Series",
+      "right",
+      null,
+    ],
+    ["Left from Home: the last chip on its row", LIVE_TV, "Home", "left", "chip Lista de familie"],
+    [
+      "Right from the last card on screen: the first control on its row",
+      LIVE_TV,
+      "card 7",
+      "right",
+      "previous",
+    ],
+    [
+      "Down from the bell at the foot: nothing (not the tile beside it at the foot of the categories)",
+      LIVE_TV,
+      "bell",
+      "down",
+      null,
+    ],
+    ["Right from the bell: Refresh", LIVE_TV, "bell", "right", "refresh"],
+    ["Up from the bell: CC, above it in its column", LIVE_TV, "bell", "up", "CC"],
+    ["Right from a category: the card on its row", LIVE_TV, "category Știri", "right", "card 2"],
+    ["Down from a tab: the chip below it", LIVE_TV, "tab Radio", "down", "chip Lista principală"],
+    ["Down from Favorites: the control below it in its column", LIVE_TV, "Favorites", "down", "play/pause"],
+    [
+      "Right from a radio category below the header: the station on its row",
+      RADIO,
+      "category Pop",
+      "right",
+      "station 1",
+    ],
+  ])("%s", (_name, layout, from, direction, expected) => {
+    const names = Object.keys(layout).filter((name) => name !== from);
+    const inRow = ROWS.has(from.split(" ")[0]);
+    const picked = pickNearest(
+      layout[from],
+      names.map((name) => layout[name]),
+      direction,
+      { inRow },
+    );
+    expect(picked === -1 ? null : names[picked]).toBe(expected);
+  });
+});

@@ -18,6 +18,8 @@ export interface Box {
 const EDGE_SLACK = 1;
 /** How much a sideways offset counts against a candidate, relative to distance along the move. */
 const SIDEWAYS_WEIGHT = 2;
+/** Added to a candidate outside the band of the row or column the move starts in: one in it always wins. */
+const OUT_OF_BAND = 1_000_000;
 
 function span(a0: number, a1: number, b0: number, b1: number): number {
   if (b1 < a0) return a0 - b1;
@@ -27,9 +29,20 @@ function span(a0: number, a1: number, b0: number, b1: number): number {
 
 /**
  * The score of moving from `from` to `to` in `direction` (lower is nearer), or
- * null when `to` does not lie in that direction.
+ * null when `to` does not lie in that direction. A move stays in the band it
+ * starts in: a candidate that overlaps the row (left, right) or the column
+ * (up, down) of `from` beats every one that does not. From a bar (`inRow`:
+ * the top bar, the playlist bar) left and right never leave the row: a
+ * candidate beside it is none (the last tab has nothing to its right, not
+ * the bar below). A row of a list that its scroller does not show is no
+ * candidate (`moveFocus`): a move never wraps round the screen's edge into
+ * the rows a list draws past its end.
  */
-export function moveScore(from: Box, to: Box, direction: Direction): number | null {
+export interface MoveLimits {
+  readonly inRow?: boolean;
+}
+
+export function moveScore(from: Box, to: Box, direction: Direction, limits: MoveLimits = {}): number | null {
   const fromCx = (from.left + from.right) / 2;
   const fromCy = (from.top + from.bottom) / 2;
   const toCx = (to.left + to.right) / 2;
@@ -61,18 +74,44 @@ export function moveScore(from: Box, to: Box, direction: Direction): number | nu
       along = Math.max(0, from.top - to.bottom);
       sideways = span(from.left, from.right, to.left, to.right);
   }
+  const across = direction === "left" || direction === "right";
+  if (across && sideways > 0 && limits.inRow) return null;
+  // Out of the band, a candidate must lie wholly beyond `from`: one that overlaps it along the move
+  // is beside it, not below (a tile at the foot of the next column is not under the guide's bell).
+  if (sideways > 0 && along === 0) return null;
   // Centre offset breaks ties between candidates that overlap the same band.
-  const centreOffset =
-    direction === "left" || direction === "right" ? Math.abs(toCy - fromCy) : Math.abs(toCx - fromCx);
-  return along + SIDEWAYS_WEIGHT * sideways + centreOffset / 100;
+  const centreOffset = across ? Math.abs(toCy - fromCy) : Math.abs(toCx - fromCx);
+  return (sideways > 0 ? OUT_OF_BAND : 0) + along + SIDEWAYS_WEIGHT * sideways + centreOffset / 100;
 }
 
-/** The index of the nearest candidate in `direction`, or -1. */
-export function pickNearest(from: Box, candidates: readonly Box[], direction: Direction): number {
+/**
+ * True when `el` is a row of a list that scrolls itself and is not shown: its centre lies outside the
+ * list's box (a list draws a few rows past its visible end, and a sliver at its foot is not a row shown).
+ */
+function hiddenByList(el: Element, box: Box, clips: Map<Element, DOMRect>): boolean {
+  const list = el.closest(".focus-list.is-own-scroller");
+  if (!list) return false;
+  let clip = clips.get(list);
+  if (!clip) {
+    clip = list.getBoundingClientRect();
+    clips.set(list, clip);
+  }
+  const x = (box.left + box.right) / 2;
+  const y = (box.top + box.bottom) / 2;
+  return y < clip.top || y > clip.bottom || x < clip.left || x > clip.right;
+}
+
+/** The index of the nearest candidate in `direction`, or -1 (`limits`: as `moveScore`). */
+export function pickNearest(
+  from: Box,
+  candidates: readonly Box[],
+  direction: Direction,
+  limits: MoveLimits = {},
+): number {
   let best = -1;
   let bestScore = Number.POSITIVE_INFINITY;
   candidates.forEach((box, i) => {
-    const score = moveScore(from, box, direction);
+    const score = moveScore(from, box, direction, limits);
     if (score !== null && score < bestScore) {
       best = i;
       bestScore = score;
@@ -109,10 +148,15 @@ export function moveFocus(direction: Direction, options: MoveOptions = {}): bool
   const from = focused.getBoundingClientRect();
   const outside = options.outside ?? null;
   const scored: { el: HTMLElement; score: number }[] = [];
+  const clips = new Map<Element, DOMRect>();
+  const limits = { inRow: focused.closest("[data-focus-row]") !== null };
   for (const el of focusCandidates(layer)) {
     if (el === focused || el.contains(focused)) continue;
     if (outside?.contains(el)) continue;
-    const score = moveScore(from, el.getBoundingClientRect(), direction);
+    const box = el.getBoundingClientRect();
+    // A list draws a few rows past its visible end: a row its scroller hides is not on screen.
+    if (hiddenByList(el, box, clips)) continue;
+    const score = moveScore(from, box, direction, limits);
     if (score !== null) scored.push({ el, score });
   }
   scored.sort((a, b) => a.score - b.score);
