@@ -39,9 +39,9 @@ function instrument() {
 
 async function openLiveTv(page) {
   await page.locator("[data-page=shell][data-access=active]").waitFor({ timeout: 30_000 });
-  await page.locator("[data-view=SideRail] [data-view=RailItem]").first().waitFor();
-  // By remote: Down the rail to Live TV, then OK; the clock starts at the OK.
-  await page.keyboard.press("ArrowDown");
+  // The rail's Live TV item holds the focus (wherever Home put it first), then OK; the clock starts at the OK.
+  const item = page.locator("[data-view=SideRail] [data-view=RailItem]").filter({ hasText: "Live TV" });
+  await item.first().focus({ timeout: 30_000 });
   return page.evaluate(
     () =>
       new Promise((resolve) => {

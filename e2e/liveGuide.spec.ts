@@ -405,8 +405,10 @@ test.describe("reminders", () => {
     const sportId = Number(
       await row(page, "Sport 1").locator("[data-view=LiveChannelRow]").getAttribute("data-channel-id"),
     );
+    // A Match far enough ahead that the real time this test spends before it moves the clock (the page
+    // clock runs until then) still leaves more than the 2:05 it fast-forwards to.
     const match = guideOf(sportId, at).list.find(
-      (p) => p.title === GUIDE_TITLES[0] && Date.parse(p.start_at) > at,
+      (p) => p.title === GUIDE_TITLES[0] && Date.parse(p.start_at) > at + 5 * 60_000,
     );
     if (!match) throw new Error("the demo guide has no future Match");
     const matchRow = panel(page).locator(`[data-view=TvGuideRow][data-programme-id="${match.id}"]`);

@@ -93,8 +93,9 @@ test.describe("Series on a phone", () => {
   test("the skeleton, the first page, More and the history once", async ({ page, demo }) => {
     setSeries(demo, {
       contentDelays: [
-        { match: { page: "1" }, ms: 400 },
-        { match: { page: "2" }, ms: 400 },
+        // Long enough that a loaded machine still finds the skeleton and "Loading…" between tap and answer.
+        { match: { page: "1" }, ms: 1500 },
+        { match: { page: "2" }, ms: 1500 },
       ],
     });
     await openLinkedApp(page, demo);
