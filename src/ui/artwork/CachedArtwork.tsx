@@ -9,49 +9,51 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import {
   type ArtworkDownloadCache,
-  type ArtworkLookup,
   memoryImageCache,
   providerLogoCache,
 } from "../../service/artwork/artworkCache";
 import { BrandMarkBox } from "../brand/brand";
+import { whenKeysPause } from "../focus/keysPaused";
 import "./artwork.css";
 
 export type ArtworkFit = "contain" | "cover";
 
 interface Shown {
   readonly address: string;
-  readonly lookup: ArtworkLookup | null;
+  /** The picture's address for an <img> once the lookup answered; undefined while it is pending. */
+  readonly picture: string | null | undefined;
 }
 
-/** The picture's address for an <img>: an object URL of the shared bytes (released with the view), or the plain address. */
+/**
+ * The picture's address for an <img>: an object URL of the shared bytes (released with the view), or the
+ * plain address. The view renders once when it mounts and once when its lookup answers: the download
+ * starts once the keys have paused (a run of D-pad presses brings tiles in and out of view), and the
+ * object URL is made in the same step as the answer, so no further render waits for it.
+ */
 function usePictureAddress(cache: ArtworkDownloadCache, address: string): string | null | undefined {
-  const [shown, setShown] = useState<Shown>({ address, lookup: null });
-  const [objectUrl, setObjectUrl] = useState<string | null>(null);
+  const [shown, setShown] = useState<Shown>({ address, picture: undefined });
   useEffect(() => {
     let live = true;
-    setShown({ address, lookup: null });
-    void cache.lookup(address).then((lookup) => {
-      if (live) setShown({ address, lookup });
+    let objectUrl: string | null = null;
+    setShown((old) =>
+      old.address === address && old.picture === undefined ? old : { address, picture: undefined },
+    );
+    const cancelWait = whenKeysPause(() => {
+      void cache.lookup(address).then((lookup) => {
+        if (!live) return;
+        let picture: string | null = null;
+        if (lookup.kind === "plain") picture = lookup.address;
+        else if (lookup.kind === "blob") picture = objectUrl = URL.createObjectURL(lookup.blob);
+        setShown({ address, picture });
+      });
     });
     return () => {
       live = false;
+      cancelWait();
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
   }, [cache, address]);
-  const lookup = shown.address === address ? shown.lookup : null;
-  const blob = lookup?.kind === "blob" ? lookup.blob : null;
-  useEffect(() => {
-    if (!blob) {
-      setObjectUrl(null);
-      return;
-    }
-    const url = URL.createObjectURL(blob);
-    setObjectUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [blob]);
-  if (lookup === null) return undefined; // pending
-  if (lookup.kind === "plain") return lookup.address;
-  if (lookup.kind === "blob") return objectUrl ?? undefined;
-  return null;
+  return shown.address === address ? shown.picture : undefined;
 }
 
 function CachedArtwork({
