@@ -41,7 +41,7 @@ import { MoreSheet } from "./MoreSheet";
 import { markDrawn } from "../../platform/perfMarks";
 import { SideRail } from "./SideRail";
 import { ShellController, type ShellNavigation } from "./shellController";
-import { SECTION_SCREENS } from "./sectionScreens";
+import { SECTION_SCREENS, sectionLoadingView } from "./sectionScreens";
 import { registerShownShell } from "./shownShell";
 import { shellDependencies } from "./shellServices";
 import { sectionForBottomBarSlot, usesTelevisionLayout } from "./shellSections";
@@ -188,7 +188,7 @@ function ShellPage({ navigation, onClosed }: { navigation: ShellNavigation; onCl
     const SectionScreen = SECTION_SCREENS[snapshot.section];
     const screen = (
       <ErrorBoundary key={snapshot.sectionBuild} name={`section-${snapshot.section}`}>
-        <Suspense fallback={<div className="section-loading" data-page="section-loading" />}>
+        <Suspense fallback={sectionLoadingView(snapshot.section)}>
           <SectionBody screen={SectionScreen} services={services} />
         </Suspense>
       </ErrorBoundary>

@@ -7,8 +7,9 @@
  *   [ShellSection.live]: lazySection(() => import("../../screens/live"), (m) => m.LiveTvScreen),
  * where the screen folder's index.ts exports a `SectionScreen`.
  */
-import { lazy } from "react";
+import { lazy, type ReactNode } from "react";
 import { HomeSectionScreen } from "../../screens/home";
+import { SkeletonGrid } from "../../ui/feedback/placeholders";
 import { type SectionScreen, ShellSection } from "../../screens/section";
 
 /** A section screen whose code loads on first use. */
@@ -53,3 +54,26 @@ export const SECTION_SCREENS: Readonly<Record<ShellSection, SectionScreen>> = Ob
     (m) => m.SettingsSectionScreen,
   ),
 });
+
+/** The sections whose screen opens on the catalogue skeleton while it loads. */
+const CATALOGUE_SECTIONS: ReadonlySet<ShellSection> = new Set([
+  ShellSection.live,
+  ShellSection.movies,
+  ShellSection.series,
+  ShellSection.radio,
+  ShellSection.favourites,
+]);
+
+/**
+ * What a section shows while its code loads: a catalogue section its
+ * skeleton from the first frame after it is chosen (the screen opens on the
+ * same skeleton, so nothing flashes blank between them); the others an
+ * empty page.
+ */
+export function sectionLoadingView(section: ShellSection): ReactNode {
+  return (
+    <div className="section-loading" data-page="section-loading" data-section={section}>
+      {CATALOGUE_SECTIONS.has(section) ? <SkeletonGrid count={8} /> : null}
+    </div>
+  );
+}
