@@ -484,6 +484,8 @@ for (const form of TV_FORMS) {
       await press(recent("Harbour Lights"));
       await expect(snackbar(page)).toContainText("This title is not in the current series list.");
       await expect(panel(page).locator(".series-panel-name")).toHaveText("Lost");
+      // The open panel's details are asked for (behind the requests before them) before the count.
+      await expect.poll(() => detailsRequests(demo, seriesNamed(demo, "Lost").id)).toBeGreaterThan(0);
       const before = demo.requests.filter((r) => r.path.startsWith("/api/")).length;
       await press(page.locator("[data-view=RecentlyWatchedAction]"));
       await expect(strip(page)).toHaveCount(0);
