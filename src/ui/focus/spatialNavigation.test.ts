@@ -49,8 +49,19 @@ const between = (left: number, top: number, right: number, bottom: number): Box 
   right,
   bottom,
 });
-/** The bars, whose left and right moves stay on their row. */
-const ROWS = new Set(["tab", "chip", "Home", "EPG", "Favorites", "Search", "Lock"]);
+/** The bars by the first word of their controls' names: left and right stay on a bar, and never enter one. */
+const BARS: Record<string, string> = {
+  tab: "top bar",
+  chip: "playlist bar",
+  Home: "playlist bar",
+  EPG: "playlist bar",
+  Favorites: "playlist bar",
+  Search: "playlist bar",
+  Lock: "playlist bar",
+  back: "radio header",
+  search: "radio header",
+};
+const barOf = (name: string): string | undefined => BARS[name.split(" ")[0]];
 const LIVE_TV: Record<string, Box> = {
   "tab Live TV": between(126, 24, 306, 76),
   "tab Radio": between(346, 24, 514, 76),
@@ -124,6 +135,23 @@ describe("the picker on named layouts", () => {
     ["Down from a tab: the chip below it", LIVE_TV, "tab Radio", "down", "chip Lista principală"],
     ["Down from Favorites: the control below it in its column", LIVE_TV, "Favorites", "down", "play/pause"],
     [
+      "Right from the top card: the next column's first control, not Home in the bar above",
+      LIVE_TV,
+      "card 1",
+      "right",
+      "previous",
+    ],
+    ["Up from the top card: the bar above it", LIVE_TV, "card 1", "up", "chip Lista de familie"],
+    [
+      "Right from the radio category beside the header: the first station, not the back arrow or the field",
+      RADIO,
+      "category All",
+      "right",
+      "station 1",
+    ],
+    ["Down from the back arrow: the search field below it", RADIO, "back arrow", "down", "search"],
+    ["Up from the first station: into the header above it", RADIO, "station 1", "up", "search"],
+    [
       "Right from a radio category below the header: the station on its row",
       RADIO,
       "category Pop",
@@ -132,12 +160,15 @@ describe("the picker on named layouts", () => {
     ],
   ])("%s", (_name, layout, from, direction, expected) => {
     const names = Object.keys(layout).filter((name) => name !== from);
-    const inRow = ROWS.has(from.split(" ")[0]);
+    const ownBar = barOf(from);
     const picked = pickNearest(
       layout[from],
-      names.map((name) => layout[name]),
+      names.map((name) => {
+        const bar = barOf(name);
+        return bar !== undefined && bar !== ownBar ? { ...layout[name], inOtherBar: true } : layout[name];
+      }),
       direction,
-      { inRow },
+      { inRow: ownBar !== undefined },
     );
     expect(picked === -1 ? null : names[picked]).toBe(expected);
   });

@@ -13,6 +13,8 @@ export interface Box {
   top: number;
   right: number;
   bottom: number;
+  /** A candidate inside a bar (`data-focus-row`) the move does not start in: left and right never enter it. */
+  inOtherBar?: boolean;
 }
 
 const EDGE_SLACK = 1;
@@ -34,7 +36,9 @@ function span(a0: number, a1: number, b0: number, b1: number): number {
  * (up, down) of `from` beats every one that does not. From a bar (`inRow`:
  * the top bar, the playlist bar) left and right never leave the row: a
  * candidate beside it is none (the last tab has nothing to its right, not
- * the bar below). A row of a list that its scroller does not show is no
+ * the bar below), and they never enter a bar from outside it (`inOtherBar`:
+ * Right from the top card of a list is the next column, not the bar's
+ * Home above it; a bar is entered by Up and Down). A row of a list that its scroller does not show is no
  * candidate (`moveFocus`): a move never wraps round the screen's edge into
  * the rows a list draws past its end.
  */
@@ -76,6 +80,7 @@ export function moveScore(from: Box, to: Box, direction: Direction, limits: Move
   }
   const across = direction === "left" || direction === "right";
   if (across && sideways > 0 && limits.inRow) return null;
+  if (across && to.inOtherBar) return null;
   // Out of the band, a candidate must lie wholly beyond `from`: one that overlaps it along the move
   // is beside it, not below (a tile at the foot of the next column is not under the guide's bell).
   if (sideways > 0 && along === 0) return null;
@@ -149,11 +154,17 @@ export function moveFocus(direction: Direction, options: MoveOptions = {}): bool
   const outside = options.outside ?? null;
   const scored: { el: HTMLElement; score: number }[] = [];
   const clips = new Map<Element, DOMRect>();
-  const limits = { inRow: focused.closest("[data-focus-row]") !== null };
+  const ownBar = focused.closest("[data-focus-row]");
+  const limits = { inRow: ownBar !== null };
   for (const el of focusCandidates(layer)) {
     if (el === focused || el.contains(focused)) continue;
     if (outside?.contains(el)) continue;
-    const box = el.getBoundingClientRect();
+    const rect = el.getBoundingClientRect();
+    const bar = el.closest("[data-focus-row]");
+    const box: Box =
+      bar !== null && bar !== ownBar
+        ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, inOtherBar: true }
+        : rect;
     // A list draws a few rows past its visible end: a row its scroller hides is not on screen.
     if (hiddenByList(el, box, clips)) continue;
     const score = moveScore(from, box, direction, limits);

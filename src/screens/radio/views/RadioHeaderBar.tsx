@@ -43,6 +43,7 @@ export function RadioHeaderBar(props: RadioHeaderBarProps) {
       ref={ref}
       className={oneRow ? "radio-header is-one-row" : "radio-header is-two-rows"}
       data-view="RadioHeaderBar"
+      data-focus-row=""
     >
       <div className="radio-header-title-row">
         <FocusCard
