@@ -181,6 +181,8 @@ for (const form of ["tv", "phone"] as const) {
       await openLinkedApp(page, demo, { tv: form === "tv" });
       await expect(page.locator("[data-screen=home]")).toBeVisible();
       await roundTrip(page, form);
+      // The first snapshot at rest too: the one-shot timers round 1 left (a notice's, a debounce) have run.
+      await expect.poll(async () => (await restingLedger(page)).timers, { timeout: 15_000 }).toBe(0);
       const first = await restingLedger(page);
       for (let round = 2; round <= ROUNDS; round++) {
         await roundTrip(page, form);
