@@ -1,34 +1,10 @@
-/**
- * Pushes the details page above the Movies screen in a React root of its own
- * (the screen stays mounted and inert) and resolves once it is closed.
- */
-import { createRoot } from "react-dom/client";
-import { LocaleContext } from "../../../core/locale";
-import { setTimer } from "../../../platform/clock";
+/** Pushes the film details page above the Movies screen and resolves once it is closed. */
+import { openPageLayer } from "../../catalogue/openPageLayer";
 import type { MovieDetailsRequest } from "../moviesScreenState";
 import { MovieDetailsPage } from "./MovieDetailsPage";
 
 export function openMovieDetailsPage(request: MovieDetailsRequest): Promise<void> {
-  return new Promise((resolve) => {
-    const container = document.createElement("div");
-    container.style.display = "contents";
-    container.dataset.host = "movie-details";
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      resolve();
-      setTimer(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
-    };
-    root.render(
-      <LocaleContext.Provider value={request.romanian ? "ro" : "en"}>
-        <MovieDetailsPage request={request} onClose={close} />
-      </LocaleContext.Provider>,
-    );
-  });
+  return openPageLayer("movie-details", request.romanian, (close) => (
+    <MovieDetailsPage request={request} onClose={close} />
+  ));
 }
