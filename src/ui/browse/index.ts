@@ -57,3 +57,4 @@ export {
   WideTileGrid,
   type WideTileGridProps,
 } from "./WideBrowse";
+export { useWideBrowseActions } from "./wideBrowseActions";

@@ -12,12 +12,11 @@ import { buildTrackButton } from "../../../playback/overlay";
 import type { Movie } from "../../../service/catalogue/records";
 import { parentalLockService } from "../../../stores/parentalLock";
 import { ProviderLogoImage } from "../../../ui/artwork";
-import { Icon, type IconName } from "../../../ui/brand/icons";
 import {
   type BrowseCategoryEntry,
-  type BrowseNavAction,
   CatalogueBrowseLayout,
   PreviewPlaceholder,
+  useWideBrowseActions,
   WIDE_CENTRE_WIDTH,
   WideBrowseFrame,
   WideCentre,
@@ -30,7 +29,6 @@ import {
   type WideTileFace,
   WideTileGrid,
 } from "../../../ui/browse";
-import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
 import { movieCategoryCount, moviePlaylistChipIndex } from "../movieCatalogueRules";
 import type { MoviesScreenState, MoviesSnapshot } from "../moviesScreenState";
@@ -47,19 +45,14 @@ const LOCK_MARK = "🔒 ";
 
 export function MoviesWideLayout({ state, snapshot: s, onGoHome, onOpenSearch }: MoviesWideLayoutProps) {
   const t = useTexts();
-  const pinContext = usePinContext();
   const view = state.catalogueView();
-  const icon = (name: IconName) => (size: string) => <Icon name={name} size={size} />;
-  const actions: BrowseNavAction[] = [
-    { label: t("Acasă", "Home"), icon: icon("home"), onTap: onGoHome },
-    {
-      label: t("Favorite", "Favorites"),
-      icon: icon("star-outline"),
-      onTap: () => void state.selectMovieCategory(FAVOURITES_KEY),
-    },
-    { label: t("Căutare", "Search"), icon: icon("search"), onTap: onOpenSearch },
-    buildCategoryLockAction(pinContext, s.selectedCategoryKey, () => {}, "movie"),
-  ];
+  const actions = useWideBrowseActions({
+    kind: "movie",
+    selectedCategoryKey: s.selectedCategoryKey,
+    onGoHome,
+    onFavourites: () => void state.selectMovieCategory(FAVOURITES_KEY),
+    onOpenSearch,
+  });
   const locks = parentalLockService.getSnapshot();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lock marks follow the lock service's state
   const entries = useMemo<BrowseCategoryEntry[]>(

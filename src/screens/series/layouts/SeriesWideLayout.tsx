@@ -16,12 +16,11 @@ import type { Series } from "../../../service/catalogue/records";
 import { parentalLockService } from "../../../stores/parentalLock";
 import { reminderStore } from "../../../stores/reminderStore";
 import { MemoryCachedImage } from "../../../ui/artwork";
-import { Icon, type IconName } from "../../../ui/brand/icons";
 import {
   type BrowseCategoryEntry,
-  type BrowseNavAction,
   CatalogueBrowseLayout,
   PreviewPlaceholder,
+  useWideBrowseActions,
   WIDE_CENTRE_WIDTH,
   WideBrowseFrame,
   WideCentre,
@@ -34,7 +33,6 @@ import {
   type WideTileFace,
   WideTileGrid,
 } from "../../../ui/browse";
-import { buildCategoryLockAction, usePinContext } from "../../../ui/pin";
 import { ALL_CATEGORIES_KEY, FAVOURITES_KEY } from "../../catalogue";
 import { seriesCategoryCount } from "../seriesRules";
 import type { SeriesCatalogueView, SeriesScreenState, SeriesSnapshot } from "../seriesState";
@@ -69,18 +67,13 @@ export function SeriesWideLayout({
   returnIndex,
 }: SeriesWideLayoutProps) {
   const t = useTexts();
-  const pinContext = usePinContext();
-  const icon = (name: IconName) => (size: string) => <Icon name={name} size={size} />;
-  const actions: BrowseNavAction[] = [
-    { label: t("Acasă", "Home"), icon: icon("home"), onTap: onGoHome },
-    {
-      label: t("Favorite", "Favorites"),
-      icon: icon("star-outline"),
-      onTap: () => void state.selectSeriesCategory(FAVOURITES_KEY),
-    },
-    { label: t("Căutare", "Search"), icon: icon("search"), onTap: onOpenSearch },
-    buildCategoryLockAction(pinContext, s.selectedCategoryKey, () => {}, "series"),
-  ];
+  const actions = useWideBrowseActions({
+    kind: "series",
+    selectedCategoryKey: s.selectedCategoryKey,
+    onGoHome,
+    onFavourites: () => void state.selectSeriesCategory(FAVOURITES_KEY),
+    onOpenSearch,
+  });
   const locks = useStore(parentalLockService);
   // Made anew only when what the entries read changes: an episode chosen or a panel opened leaves the
   // category column as it is.
