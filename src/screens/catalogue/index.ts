@@ -56,3 +56,4 @@ export {
   UnexpectedPageError,
 } from "./pagedCatalogue";
 export { reachableItems } from "./reachableItems";
+export { openPageLayer } from "./openPageLayer";

@@ -1,5 +1,5 @@
 /** Pushes the film details page above the Movies screen and resolves once it is closed. */
-import { openPageLayer } from "../../catalogue/openPageLayer";
+import { openPageLayer } from "../../catalogue";
 import type { MovieDetailsRequest } from "../moviesScreenState";
 import { MovieDetailsPage } from "./MovieDetailsPage";
 

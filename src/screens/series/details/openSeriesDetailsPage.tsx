@@ -1,5 +1,5 @@
 /** Pushes the series details page above the Series screen and resolves once it is closed. */
-import { openPageLayer } from "../../catalogue/openPageLayer";
+import { openPageLayer } from "../../catalogue";
 import type { SeriesDetailsRequest } from "../seriesState";
 import { SeriesDetailsPage } from "./SeriesDetailsPage";
 
